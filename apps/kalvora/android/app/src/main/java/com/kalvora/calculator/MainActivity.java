@@ -1,0 +1,5 @@
+package com.kalvora.calculator;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
