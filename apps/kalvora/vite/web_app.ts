@@ -1,0 +1,53 @@
+// The installable web app: its manifest and a service worker that precaches the whole build, so
+// the calculator opens and computes with no network at all.
+//
+// Updates never break an open session: a new worker installs in the background and waits
+// (no skipWaiting, no clientsClaim), so the pages already open keep the version they started
+// with, and the new one takes over at the next launch, once every window of the old one is closed.
+//
+// The Android build (`vite build --mode android`) gets neither: the APK already holds the files,
+// and a worker there would serve the previous version's code once after every app update.
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicyMeta } from './content_security_policy';
+
+export function webAppPlugins(mode: string): PluginOption[] {
+  if (mode === 'android') return [contentSecurityPolicyMeta()];
+  return [
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      registerType: 'prompt',
+      // A <script src> of its own, not an inline one, so that the page keeps a strict policy.
+      injectRegister: 'script',
+      manifest: {
+        id: '/',
+        name: 'Kalvora',
+        short_name: 'Kalvora',
+        description: 'An exact calculator: type or speak an expression and see its result.',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#FFFFFF',
+        theme_color: '#2196F3',
+        icons: [
+          { src: 'immagini/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'immagini/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'immagini/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // Everything the page may load: code, styles, the icon font and the images.
+        globPatterns: ['**/*.{js,css,html,png,svg,ico,woff,woff2,ttf,otf}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ];
+}
