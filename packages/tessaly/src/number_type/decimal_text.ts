@@ -1,0 +1,107 @@
+// The text form of a canonical fraction n/d (d > 1): a terminating expansion in full, any other
+// rounded to ten places with halves away from zero, then stripped of trailing zeros.
+import { maxSafe } from './exact_integers.js';
+
+/** Places shown for a fraction whose expansion does not terminate. */
+const roundedPlaces = 10;
+const roundedScale = 10 ** roundedPlaces;
+const roundedScaleBig = 10n ** BigInt(roundedPlaces);
+/** Largest denominator for which 2·d·10^10 + d stays a safe integer. */
+const smallRoundedLimit = Math.floor(maxSafe / (2 * roundedScale + 1));
+
+/**
+ * Text of n/d for plain safe integers with d > 1. The expansion terminates exactly when
+ * d = 2^a·5^b, and then it has max(a, b) places: n·10^k / d is an integer for k = max(a, b) and
+ * for no smaller k, because n shares no factor with d. So the places come from counting the
+ * twos and fives of d, and the digits from one exact multiplication.
+ */
+export function smallFractionText(n: number, d: number): string {
+  let twos = 0;
+  let rest = d;
+  while (rest % 2 === 0) {
+    rest /= 2;
+    twos++;
+  }
+  let fives = 0;
+  while (rest % 5 === 0) {
+    rest /= 5;
+    fives++;
+  }
+  const magnitude = n < 0 ? -n : n;
+  const sign = n < 0 ? '-' : '';
+  if (rest === 1) {
+    const places = Math.max(twos, fives);
+    // 10^places / d, built by exact doubling and quintupling below 2^53.
+    let factor = 1;
+    for (let i = twos; i < places; i++) factor *= 2;
+    for (let i = fives; i < places; i++) factor *= 5;
+    const scaled = magnitude * factor;
+    if (scaled > maxSafe) return bigFractionText(BigInt(n), BigInt(d));
+    return sign + pointAt(String(scaled), places);
+  }
+  if (d <= smallRoundedLimit) {
+    // Every value below stays under 2^53, so the remainders and exact quotients are exact.
+    const remainder = magnitude % d;
+    const whole = (magnitude - remainder) / d;
+    const doubled = 2 * remainder * roundedScale + d;
+    const fraction = (doubled - (doubled % (2 * d))) / (2 * d);
+    return sign + roundedText(whole, fraction);
+  }
+  return bigFractionText(BigInt(n), BigInt(d));
+}
+
+/** Text of n/d for BigInts with d > 1 (the same rules as `smallFractionText`). */
+export function bigFractionText(n: bigint, d: bigint): string {
+  const magnitude = n < 0n ? -n : n;
+  const sign = n < 0n ? '-' : '';
+  const places = terminatingPlaces(d);
+  if (places !== undefined) {
+    const factor = 10n ** BigInt(places) / d;
+    return sign + pointAt((magnitude * factor).toString(), places);
+  }
+  // |n|/d rounded to ten places, halves away from zero, as one integer of tenths of a billionth.
+  const scaled = (2n * magnitude * roundedScaleBig + d) / (2n * d);
+  const whole = scaled / roundedScaleBig;
+  const fraction = globalThis.Number(scaled - whole * roundedScaleBig);
+  return sign + roundedText(whole, fraction);
+}
+
+/**
+ * max(a, b) when d = 2^a·5^b, else undefined. The twos are the trailing zero bits; what is left
+ * must then be a power of five, whose exponent its bit length all but gives away.
+ */
+export function terminatingPlaces(d: bigint): number | undefined {
+  const binary = d.toString(2);
+  const twos = binary.length - 1 - binary.lastIndexOf('1');
+  const rest = d >> BigInt(twos);
+  if (rest === 1n) return twos;
+  const restBits = binary.length - twos;
+  const estimate = Math.round((restBits - 1) / Math.log2(5));
+  for (const fives of [estimate, estimate + 1, estimate - 1]) {
+    if (fives > 0 && 5n ** BigInt(fives) === rest) return Math.max(twos, fives);
+  }
+  return undefined;
+}
+
+/** digits with a point before its last `places` digits, padded with zeros: ("5", 3) → "0.005". */
+function pointAt(digits: string, places: number): string {
+  const padded = digits.length > places ? digits : digits.padStart(places + 1, '0');
+  const cut = padded.length - places;
+  return `${padded.slice(0, cut)}.${padded.slice(cut)}`;
+}
+
+/**
+ * whole "." fraction (ten places, fraction ≤ 10^10 carrying into whole), then the trailing
+ * zeros and a bare point removed: (3, 3333333333) → "3.3333333333", (0, 0) → "0".
+ */
+function roundedText(whole: number | bigint, fraction: number): string {
+  if (fraction === roundedScale) {
+    return typeof whole === 'number' ? String(whole + 1) : (whole + 1n).toString();
+  }
+  if (fraction === 0) return String(whole);
+  let digits = String(fraction).padStart(roundedPlaces, '0');
+  let end = digits.length;
+  while (digits.charCodeAt(end - 1) === 0x30) end--;
+  digits = digits.slice(0, end);
+  return `${whole}.${digits}`;
+}

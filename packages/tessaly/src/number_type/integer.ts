@@ -1,0 +1,130 @@
+// A signed 64-bit integer whose arithmetic wraps around (modulo 2^64), never overflowing.
+import {
+  FormatException,
+  IntegerDivisionByZeroException,
+} from '../parser/expression_parser_exceptions.js';
+import { Decimal } from './decimal.js';
+import { fold32, int64Max, int64Min, wrap64 } from './exact_integers.js';
+import { Number, RoundingMode } from './number.js';
+import { roundInteger } from './rounding.js';
+
+const integerPattern = /^[+-]?\d+$/;
+
+/** Invariant: `value` lies in −9223372036854775808 … 9223372036854775807; the constructor wraps. */
+export class Integer extends Number {
+  readonly value: bigint;
+
+  // new Integer(9223372036854775808n) → −9223372036854775808
+  constructor(value: bigint) {
+    super();
+    this.value = wrap64(value);
+  }
+
+  // "007" → 7; "9223372036854775808" → FormatException (no wrap-around here)
+  static parse(text: string): Integer {
+    if (!integerPattern.test(text)) throw new FormatException('Invalid integer', text);
+    const value = BigInt(text);
+    if (value > int64Max) {
+      throw new FormatException('Positive input exceeds the limit of integer', text);
+    }
+    if (value < int64Min) {
+      throw new FormatException('Negative input exceeds the limit of integer', text);
+    }
+    return new Integer(value);
+  }
+
+  // 9223372036854775807 + 1 → −9223372036854775808; 1 + 0.5 → 1.5
+  plus(other: Number): Number {
+    if (other instanceof Integer) return new Integer(this.value + other.value);
+    return Decimal.fromInt(this.value).plus(other);
+  }
+
+  minus(other: Number): Number {
+    if (other instanceof Integer) return new Integer(this.value - other.value);
+    return Decimal.fromInt(this.value).minus(other);
+  }
+
+  // 9999999999 × 9999999999 → 7766279611452241921
+  multiply(other: Number): Number {
+    if (other instanceof Integer) return new Integer(this.value * other.value);
+    return Decimal.fromInt(this.value).multiply(other);
+  }
+
+  // 1 / 3 → 1/3 (always a Decimal, even for two Integers)
+  divide(other: Number): Decimal {
+    return Decimal.fromInt(this.value).divide(other);
+  }
+
+  // 7 ~/ 2 → 3, −7 ~/ 2 → −3; x ~/ −1 → −x (wrapping); ~/ 0 → IntegerDivisionByZeroException
+  integerDivide(other: Number): Integer {
+    if (!(other instanceof Integer)) return Decimal.fromInt(this.value).integerDivide(other);
+    if (other.value === 0n) throw new IntegerDivisionByZeroException();
+    return new Integer(this.value / other.value);
+  }
+
+  // −7 % 3 → 2, 7 % −3 → 1, −7 % −3 → 2; % 0 → IntegerDivisionByZeroException
+  modulo(other: Number): Number {
+    if (!(other instanceof Integer)) return Decimal.fromInt(this.value).modulo(other);
+    const b = other.value;
+    if (b === 0n) throw new IntegerDivisionByZeroException();
+    const r = this.value % b;
+    return new Integer(r < 0n ? r + (b < 0n ? -b : b) : r);
+  }
+
+  // −(−9223372036854775808) → −9223372036854775808
+  negate(): Integer {
+    return new Integer(-this.value);
+  }
+
+  // abs(−9223372036854775808) → −9223372036854775808 (wraps like negation)
+  abs(): Integer {
+    return this.value < 0n ? new Integer(-this.value) : this;
+  }
+
+  lessThan(other: Number): boolean {
+    return this.compareTo(other) < 0;
+  }
+
+  lessThanOrEqual(other: Number): boolean {
+    return this.compareTo(other) <= 0;
+  }
+
+  // As a Decimal of the same value: 2 against 2.5 → −1
+  compareTo(other: Number): number {
+    if (other instanceof Integer) {
+      return this.value < other.value ? -1 : this.value > other.value ? 1 : 0;
+    }
+    return Decimal.fromInt(this.value).compareTo(other);
+  }
+
+  // 5 equals 5 and 5.0; 9223372036854775807 does not equal 9223372036854775808.0
+  equals(other: unknown): boolean {
+    if (other instanceof Integer) return this.value === other.value;
+    if (other instanceof Decimal) return other.equals(this);
+    return false;
+  }
+
+  // The hash of the Decimal value/1
+  hashCode(): number {
+    return (fold32(this.value) + 31) | 0;
+  }
+
+  // Exact |value| < bound, with no wrap-around: −9223372036854775808 is far from small
+  magnitudeLessThan(bound: Decimal): boolean {
+    return Decimal.fromInt(this.value).magnitudeLessThan(bound);
+  }
+
+  toInteger(): Integer {
+    return this;
+  }
+
+  // The mode is ignored: 15 at precision −1 → 20 under every mode; precision ≥ 0 keeps the value
+  roundWithPrecision(precision: bigint, _mode: RoundingMode = RoundingMode.nearestEven): Integer {
+    return roundInteger(this.value, precision);
+  }
+
+  // −42 → "-42"
+  override toString(): string {
+    return this.value.toString();
+  }
+}

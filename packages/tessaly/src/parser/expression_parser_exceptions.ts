@@ -1,0 +1,181 @@
+// The errors of the language. `ExpressionParserException` and its subclasses are the ones the
+// parser and the evaluator raise; `ParseFailureException` marks a source with nothing to parse;
+// the rest are raised by the number types themselves and keep their own text forms.
+
+/** Base of the language's own errors: a message fixed when the error is made. */
+export abstract class ExpressionParserException extends Error {
+  /** The class name shown in the text form; each subclass names itself. */
+  abstract override readonly name: string;
+
+  constructor(message: string) {
+    super(message);
+  }
+
+  // "Instance of 'DivideByZeroException', Message: Division by zero"
+  override toString(): string {
+    return `Instance of '${this.name}', Message: ${this.message}`;
+  }
+}
+
+/** A character that no expression takes. */
+export class InvalidSyntaxException extends ExpressionParserException {
+  override readonly name = 'InvalidSyntaxException';
+
+  // '+' → "Invalid syntax, last seen symbol: {+} " (the blank after the brace is part of it)
+  static lastSeenSymbol(symbol: string): InvalidSyntaxException {
+    return new InvalidSyntaxException(`Invalid syntax, last seen symbol: {${symbol}} `);
+  }
+}
+
+/** A reference without an entry, or an absent value made non-nullable. */
+export class NullReferenceException extends ExpressionParserException {
+  override readonly name = 'NullReferenceException';
+
+  // 'x' → "Reference named {x} does not exist."
+  static referenceNamed(name: string): NullReferenceException {
+    return new NullReferenceException(`Reference named {${name}} does not exist.`);
+  }
+}
+
+/** A call of a name that has no function factory. */
+export class UnknownFunctionException extends ExpressionParserException {
+  override readonly name = 'UnknownFunctionException';
+
+  // 'foo' → "Unknown function name foo"
+  static functionNamed(name: string): UnknownFunctionException {
+    return new UnknownFunctionException(`Unknown function name ${name}`);
+  }
+}
+
+/** Operand types that fit no row of an operator, or a branch type the conditional cannot hold. */
+export class UnknownExpressionTypeException extends ExpressionParserException {
+  override readonly name = 'UnknownExpressionTypeException';
+}
+
+/** A function called with the wrong number of arguments. */
+export class InvalidParameterCount extends ExpressionParserException {
+  override readonly name = 'InvalidParameterCount';
+
+  // ('length', 1) → "Function length expects 1 parameter"; ('now', 0) → "... expects 0 parameters"
+  static expecting(functionName: string, count: number | bigint): InvalidParameterCount {
+    const noun = count === 1 || count === 1n ? 'parameter' : 'parameters';
+    return new InvalidParameterCount(`Function ${functionName} expects ${count} ${noun}`);
+  }
+}
+
+/** An argument a function cannot take, found while building or evaluating its node. */
+export class InvalidParameterException extends ExpressionParserException {
+  override readonly name = 'InvalidParameterException';
+}
+
+/** A pattern the regular-expression engine rejects. */
+export class InvalidRegularExpressionException extends ExpressionParserException {
+  override readonly name = 'InvalidRegularExpressionException';
+}
+
+/** A divisor too close to zero, found at evaluation. */
+export class DivideByZeroException extends ExpressionParserException {
+  override readonly name = 'DivideByZeroException';
+}
+
+/**
+ * Line and column (both from 1) of a code-unit position. A line break is "\n", "\r\n" (one break
+ * of two units) or a lone "\r"; only breaks that end at or before the position count.
+ */
+export function lineAndColumnOf(source: string, position: number): [line: number, column: number] {
+  let line = 1;
+  let lineStart = 0;
+  const end = Math.min(position, source.length);
+  for (let i = 0; i < end; i++) {
+    const unit = source.charCodeAt(i);
+    if (unit === 0x0a) {
+      line++;
+      lineStart = i + 1;
+    } else if (unit === 0x0d) {
+      const isPair = source.charCodeAt(i + 1) === 0x0a;
+      const breakEnd = isPair ? i + 2 : i + 1;
+      if (breakEnd > position) break;
+      line++;
+      lineStart = breakEnd;
+      if (isPair) i++;
+    }
+  }
+  return [line, position - lineStart + 1];
+}
+
+/** A source that matched nothing (empty or all whitespace); not one of the language's errors. */
+export class ParseFailureException extends Error {
+  override readonly name = 'ParseFailureException';
+  readonly source: string;
+  readonly position: number;
+
+  constructor(message: string, source: string, position: number) {
+    super(message);
+    this.source = source;
+    this.position = position;
+  }
+
+  get line(): number {
+    return lineAndColumnOf(this.source, this.position)[0];
+  }
+
+  get column(): number {
+    return lineAndColumnOf(this.source, this.position)[1];
+  }
+
+  // ('input expected', '   ', 3) → "input expected at 1:4"
+  override toString(): string {
+    const [line, column] = lineAndColumnOf(this.source, this.position);
+    return `${this.message} at ${line}:${column}`;
+  }
+}
+
+/** Longest source a format error shows whole; a longer one is cut to 75 units and "...". */
+const shownSourceLimit = 78;
+const shownSourceCut = 75;
+
+/** A text that is not a number of the expected form, or an integer literal out of range. */
+export class FormatException extends Error {
+  override readonly name = 'FormatException';
+  /** The offending text, shown on a second line; absent when the message already names it. */
+  readonly source: string | undefined;
+
+  constructor(message: string, source?: string) {
+    super(message);
+    this.source = source;
+  }
+
+  // "FormatException: Positive input exceeds the limit of integer\n9999999999999999999"
+  override toString(): string {
+    if (this.source === undefined) return `FormatException: ${this.message}`;
+    const shown =
+      this.source.length > shownSourceLimit
+        ? `${this.source.slice(0, shownSourceCut)}...`
+        : this.source;
+    return `FormatException: ${this.message}\n${shown}`;
+  }
+}
+
+/** Exact division by zero inside fraction arithmetic (the language's nodes check divisors first). */
+export class InvalidArgumentException extends Error {
+  override readonly name = 'InvalidArgumentException';
+
+  // "InvalidArgumentException: Denominator must not be zero"
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+/** `Integer` ~/ 0 or % 0 (the language's nodes check divisors first). */
+export class IntegerDivisionByZeroException extends Error {
+  override readonly name = 'IntegerDivisionByZeroException';
+
+  constructor() {
+    super('Integer division by zero');
+  }
+
+  // "IntegerDivisionByZeroException: Integer division by zero"
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
