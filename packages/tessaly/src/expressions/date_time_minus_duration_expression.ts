@@ -1,0 +1,16 @@
+import { BinaryExpression } from './binary_expression.js';
+import type { DateTime } from './values/date_time.js';
+import type { Duration } from './values/duration.js';
+
+// date-time − duration: the instant moved earlier, keeping left's UTC or local flag. Leaving the
+// range of date-times raises instead of wrapping.
+export class DateTimeMinusDurationExpression extends BinaryExpression<
+  DateTime,
+  DateTime,
+  Duration
+> {
+  evaluate(): DateTime {
+    const left = this.left.evaluate();
+    return left.minus(this.right.evaluate());
+  }
+}

@@ -1,0 +1,10 @@
+import { BinaryExpression } from './binary_expression.js';
+import type { DateTime } from './values/date_time.js';
+
+// left == right for date-times: the same instant, whatever their UTC or local flags.
+export class EqualDateTimeExpression extends BinaryExpression<boolean, DateTime, DateTime> {
+  evaluate(): boolean {
+    const left = this.left.evaluate();
+    return left.isAtSameMomentAs(this.right.evaluate());
+  }
+}

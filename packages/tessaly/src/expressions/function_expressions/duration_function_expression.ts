@@ -1,0 +1,9 @@
+import { UnaryExpression } from '../unary_expression.js';
+import { Duration } from '../values/duration.js';
+
+// duration(text): "P1DT2H3M4S" → 93784000000 µs.
+export class DurationFunctionExpression extends UnaryExpression<Duration, string> {
+  evaluate(): Duration {
+    return Duration.parse(this.value.evaluate());
+  }
+}

@@ -1,0 +1,10 @@
+import { Integer } from '../../number_type/integer.js';
+import { UnaryExpression } from '../unary_expression.js';
+import { Duration } from '../values/duration.js';
+
+// durationInHours(duration): whole hours, truncated toward zero: PT90M → 1.
+export class DurationInHoursFunctionExpression extends UnaryExpression<Integer, Duration> {
+  evaluate(): Integer {
+    return new Integer(this.value.evaluate().inUnits(Duration.microsecondsPerHour));
+  }
+}

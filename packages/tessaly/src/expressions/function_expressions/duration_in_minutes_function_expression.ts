@@ -1,0 +1,10 @@
+import { Integer } from '../../number_type/integer.js';
+import { UnaryExpression } from '../unary_expression.js';
+import { Duration } from '../values/duration.js';
+
+// durationInMinutes(duration): whole minutes, truncated toward zero: −90 s → −1.
+export class DurationInMinutesFunctionExpression extends UnaryExpression<Integer, Duration> {
+  evaluate(): Integer {
+    return new Integer(this.value.evaluate().inUnits(Duration.microsecondsPerMinute));
+  }
+}

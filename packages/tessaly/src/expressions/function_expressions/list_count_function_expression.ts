@@ -1,0 +1,8 @@
+import { UnaryExpression } from '../unary_expression.js';
+
+// count(list): the number of elements, as a plain 64-bit count rather than a `Number`.
+export class ListCountFunctionExpression extends UnaryExpression<bigint, readonly unknown[]> {
+  evaluate(): bigint {
+    return BigInt(this.value.evaluate().length);
+  }
+}

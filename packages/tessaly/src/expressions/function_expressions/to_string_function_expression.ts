@@ -1,0 +1,18 @@
+import { UnaryExpression } from '../unary_expression.js';
+
+// toString(value): the text form of any value. Numbers, date-times and durations give their own
+// text forms, truth values "true" or "false", a text itself, nothing "null", and a list of
+// reference values its elements' texts as "[a, b]".
+export class ToStringFunctionExpression extends UnaryExpression<string, unknown> {
+  evaluate(): string {
+    return ToStringFunctionExpression.textOf(this.value.evaluate());
+  }
+
+  private static textOf(value: unknown): string {
+    if (value === null || value === undefined) return 'null';
+    if (Array.isArray(value)) {
+      return `[${value.map((element) => ToStringFunctionExpression.textOf(element)).join(', ')}]`;
+    }
+    return String(value);
+  }
+}

@@ -1,0 +1,10 @@
+import { BinaryExpression } from './binary_expression.js';
+import type { DateTime } from './values/date_time.js';
+
+// left < right for date-times: left's instant is the earlier one.
+export class LessThanDateTimeExpression extends BinaryExpression<boolean, DateTime, DateTime> {
+  evaluate(): boolean {
+    const left = this.left.evaluate();
+    return left.compareTo(this.right.evaluate()) < 0;
+  }
+}

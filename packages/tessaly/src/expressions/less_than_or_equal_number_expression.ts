@@ -1,0 +1,10 @@
+import type { Number } from '../number_type/number.js';
+import { BinaryExpression } from './binary_expression.js';
+
+// left <= right for numbers, exact across kinds.
+export class LessThanOrEqualNumberExpression extends BinaryExpression<boolean, Number, Number> {
+  evaluate(): boolean {
+    const left = this.left.evaluate();
+    return left.lessThanOrEqual(this.right.evaluate());
+  }
+}

@@ -1,0 +1,9 @@
+import { UnaryExpression } from './unary_expression.js';
+import type { Duration } from './values/duration.js';
+
+// −value for durations, wrapping around in 64 bits.
+export class NegateDurationExpression extends UnaryExpression<Duration, Duration> {
+  evaluate(): Duration {
+    return this.value.evaluate().negate();
+  }
+}
