@@ -1,0 +1,225 @@
+// The session rules every recognizer must keep, run against the browser one, the Android one
+// and the fake the state tests use, each over a stand-in for its platform.
+
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CapacitorSpeechRecognizer } from '../../src/platform/speech/capacitor';
+import type { SpeechRecognizer } from '../../src/platform/speech/definitions';
+import { FakeSpeechRecognizer } from '../../src/platform/speech/fake';
+import { WebSpeechRecognizer } from '../../src/platform/speech/web';
+import { browserEnvironment, FakeRecognition } from './speech_browser_fake';
+import { FakeSpeechPlugin } from './speech_plugin_fake';
+
+/** One recognizer with its platform stand-in, driven in the platform's own terms. */
+interface Rig {
+  recognizer: SpeechRecognizer;
+  hear(words: string): void;
+  hearFinal(words: string): void;
+  /** The platform ends its session without a final result. */
+  endSession(): void;
+  failPermanently(): void;
+  failSilence(): void;
+  /** How many times the platform was asked to stop. */
+  stopsAsked(): number;
+}
+
+function fakeRig(): Rig {
+  const recognizer = new FakeSpeechRecognizer();
+  return {
+    recognizer,
+    hear: (words) => recognizer.emitResult(words, false),
+    hearFinal: (words) => recognizer.emitResult(words, true),
+    endSession: () => recognizer.emitEnd(),
+    failPermanently: () => recognizer.emitError('network', true),
+    failSilence: () => {
+      recognizer.emitError('no-speech', false);
+      recognizer.emitEnd();
+    },
+    stopsAsked: () => recognizer.platformRequests.filter((r) => r === 'stop').length,
+  };
+}
+
+function webRig(): Rig {
+  const { env } = browserEnvironment({ permission: 'granted' });
+  const recognizer = new WebSpeechRecognizer(() => 'en-US', env);
+  const current = () => FakeRecognition.made.at(-1)!;
+  return {
+    recognizer,
+    hear: (words) => current().hear([words], false),
+    hearFinal: (words) => {
+      current().hear([words], true);
+      current().end();
+    },
+    endSession: () => current().end(),
+    failPermanently: () => current().fail('network'),
+    failSilence: () => current().fail('no-speech'),
+    stopsAsked: () =>
+      FakeRecognition.made.flatMap((r) => r.calls).filter((c) => c === 'stop').length,
+  };
+}
+
+function capacitorRig(): Rig {
+  const plugin = new FakeSpeechPlugin();
+  plugin.silentAfterStop = true;
+  const recognizer = new CapacitorSpeechRecognizer(plugin.plugin);
+  return {
+    recognizer,
+    hear: (words) => plugin.hearPartial([words, `${words}?`]),
+    hearFinal: (words) => plugin.recognize([words]),
+    endSession: () => plugin.endWithoutResults(),
+    failPermanently: () => plugin.failWith('NETWORK', 'Network error'),
+    failSilence: () => plugin.failWith('NO_MATCH', 'No match'),
+    stopsAsked: () => plugin.calls.filter((c) => c === 'stop').length,
+  };
+}
+
+const rigs = [
+  { name: 'fake', make: fakeRig },
+  { name: 'web', make: webRig },
+  { name: 'capacitor', make: capacitorRig },
+];
+
+function finals(results: string[]): string[] {
+  return results.filter((r) => r.startsWith('final ')).map((r) => r.slice('final '.length));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  FakeRecognition.made = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe.each(rigs)('$name recognizer', ({ make }) => {
+  async function listening() {
+    const rig = make();
+    const results: string[] = [];
+    const statuses: string[] = [];
+    const errors: string[] = [];
+    const ready = await rig.recognizer.initialize({
+      onError: (e) => errors.push(`${e.permanent ? 'permanent' : 'passing'} ${e.errorMsg}`),
+      onStatus: (s) => statuses.push(s),
+    });
+    expect(ready).toBe(true);
+    await rig.recognizer.listen({
+      onResult: (r) => results.push(`${r.finalResult ? 'final' : 'interim'} ${r.recognizedWords}`),
+      listenFor: 10_000,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    return { rig, results, statuses, errors };
+  }
+
+  test('reports listening, then interim words, then the final words once', async () => {
+    const { rig, results, statuses } = await listening();
+    expect(statuses).toEqual(['listening']);
+    expect(rig.recognizer.isListening).toBe(true);
+    rig.hear('12');
+    rig.hear('12 + 7');
+    rig.hearFinal('12 + 7');
+    // The Android plugin repeats its last words as a partial result before it ends.
+    expect(results.slice(0, 2)).toEqual(['interim 12', 'interim 12 + 7']);
+    expect(finals(results)).toEqual(['12 + 7']);
+    expect(results.at(-1)).toBe('final 12 + 7');
+    expect(statuses.at(-1)).toBe('done');
+    expect(rig.recognizer.isListening).toBe(false);
+    const count = results.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(results).toHaveLength(count);
+  });
+
+  test('stops by itself 10 seconds after it started', async () => {
+    const { rig, statuses } = await listening();
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(rig.stopsAsked()).toBe(0);
+    expect(rig.recognizer.isListening).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(rig.stopsAsked()).toBe(1);
+    expect(rig.recognizer.isListening).toBe(false);
+    expect(statuses).toEqual(['listening', 'notListening']);
+  });
+
+  test('delivers the last interim words as final 2 seconds after a stop without a result', async () => {
+    const { rig, results, statuses } = await listening();
+    rig.hear('5 ×');
+    rig.hear('5 × 3');
+    await rig.recognizer.stop();
+    expect(rig.stopsAsked()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1_999);
+    expect(results).toEqual(['interim 5 ×', 'interim 5 × 3']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(results).toEqual(['interim 5 ×', 'interim 5 × 3', 'final 5 × 3']);
+    expect(statuses).toEqual(['listening', 'notListening', 'done']);
+  });
+
+  test('after the limit, too, the last interim words become final 2 seconds later', async () => {
+    const { rig, results } = await listening();
+    rig.hear('8');
+    await vi.advanceTimersByTimeAsync(11_999);
+    expect(results).toEqual(['interim 8']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(results).toEqual(['interim 8', 'final 8']);
+  });
+
+  test('a final result within the wait is the one delivered, and only once', async () => {
+    const { rig, results } = await listening();
+    rig.hear('3');
+    await rig.recognizer.stop();
+    await vi.advanceTimersByTimeAsync(1_500);
+    rig.hearFinal('3 + 4');
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(finals(results)).toEqual(['3 + 4']);
+  });
+
+  test('nothing is delivered after a cancel', async () => {
+    const { rig, results, statuses } = await listening();
+    rig.hear('9');
+    await rig.recognizer.cancel();
+    expect(statuses).toEqual(['listening', 'done']);
+    rig.hear('9 + 1');
+    rig.hearFinal('9 + 1');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(results).toEqual(['interim 9']);
+  });
+
+  test('a permanent error ends the listening, is reported, and delivers nothing', async () => {
+    const { rig, results, statuses, errors } = await listening();
+    rig.hear('4');
+    rig.failPermanently();
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/^permanent /);
+    expect(statuses).toEqual(['listening', 'done']);
+    expect(rig.recognizer.isListening).toBe(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(results).toEqual(['interim 4']);
+  });
+
+  test('a session that ends on silence reports the error and delivers nothing', async () => {
+    const { rig, results, statuses, errors } = await listening();
+    rig.failSilence();
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/^passing /);
+    expect(statuses[0]).toBe('listening');
+    expect(statuses.at(-1)).toBe('done');
+    expect(results).toEqual([]);
+  });
+
+  test('a session the platform ends without a final result delivers its last words', async () => {
+    const { rig, results } = await listening();
+    rig.hear('1 + 1');
+    rig.endSession();
+    expect(results).toEqual(['interim 1 + 1', 'final 1 + 1']);
+  });
+
+  test('a second session works like the first', async () => {
+    const { rig, results } = await listening();
+    rig.hearFinal('2');
+    await rig.recognizer.listen({
+      onResult: (r) => results.push(`${r.finalResult ? 'final' : 'interim'} ${r.recognizedWords}`),
+      listenFor: 10_000,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rig.recognizer.isListening).toBe(true);
+    rig.hearFinal('6');
+    expect(finals(results)).toEqual(['2', '6']);
+  });
+});
