@@ -11,8 +11,8 @@
 // | `prelevaappvotata`, `prelevadataappvotata` | fetch the stored vote, fetch the stored date |
 
 import type { Clock, LocalDateTime } from '../platform/clock/definitions';
+import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
 import type { PreferencesStore } from '../platform/preferences/definitions';
-import { fireAndForget, reportUncaught } from './fire_and_forget';
 
 const VOTE_KEY = 'APPVOTATA';
 const DATE_KEY = 'DataPopup';

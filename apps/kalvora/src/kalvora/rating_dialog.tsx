@@ -1,0 +1,136 @@
+// The rating dialog: the app's icon, a title, five stars, a comment field and the submit button,
+// which stays disabled until a star is chosen. Submitting closes the dialog and then hands the
+// answer over once; leaving it any other way (back, a tap outside, Escape) hands over nothing.
+
+import { IonButton, IonIcon, IonModal, IonTextarea } from '@ionic/react';
+import { star, starOutline } from 'ionicons/icons';
+import { type CSSProperties, useRef, useState } from 'react';
+import type { RatingAnswer } from './rating';
+
+export interface RatingDialogProps {
+  isOpen: boolean;
+  /** The dialog's title. */
+  title: string;
+  /** The text of the submit button. */
+  submitText: string;
+  /** Called when the dialog has closed, however it was left. */
+  onClose: () => void;
+  /** Called once per submission, after the dialog has been told to close. */
+  onSubmit: (answer: RatingAnswer) => void;
+}
+
+const STAR_COUNT = 5;
+const AMBER = '#ffc107';
+
+const dialogStyle = {
+  '--width': 'min(90vw, 420px)',
+  '--height': 'fit-content',
+  '--border-radius': '8px',
+} as CSSProperties;
+
+export function RatingDialog(props: RatingDialogProps) {
+  return (
+    <IonModal isOpen={props.isOpen} onDidDismiss={props.onClose} style={dialogStyle}>
+      {/* Mounted only while the dialog is shown, so every opening starts with no star. */}
+      <RatingForm {...props} />
+    </IonModal>
+  );
+}
+
+function RatingForm({ title, submitText, onClose, onSubmit }: RatingDialogProps) {
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const submitted = useRef(false);
+
+  const submit = () => {
+    if (rating < 1 || submitted.current) return;
+    submitted.current = true;
+    onClose();
+    onSubmit({ rating, comment });
+  };
+
+  return (
+    <div style={{ padding: '20px 16px 8px', textAlign: 'center' }}>
+      <img src="immagini/ic_launcher.png" alt="" width={100} height={100} />
+      <h2 id="rating-title" style={{ fontSize: 18, margin: '12px 0' }}>
+        {title}
+      </h2>
+      <StarBar rating={rating} onRate={setRating} labelledBy="rating-title" />
+      <IonTextarea
+        placeholder="Tell us your comments"
+        aria-label="Tell us your comments"
+        autoGrow
+        rows={2}
+        value={comment}
+        onIonInput={(event) => setComment(event.detail.value ?? '')}
+        style={{ marginTop: 12, textAlign: 'start' }}
+      />
+      <IonButton
+        fill="clear"
+        disabled={rating < 1}
+        onClick={submit}
+        style={{ fontSize: 17, fontWeight: 'bold', marginTop: 8 }}
+      >
+        {submitText}
+      </IonButton>
+    </div>
+  );
+}
+
+interface StarBarProps {
+  rating: number;
+  onRate: (rating: number) => void;
+  labelledBy: string;
+}
+
+const hiddenInput: CSSProperties = {
+  position: 'absolute',
+  opacity: 0,
+  width: 1,
+  height: 1,
+  margin: 0,
+};
+
+// Five whole stars as a native radio group: a tap or click on a star chooses it, and the
+// keyboard reaches the group with Tab and moves the choice with the arrow keys. The star whose
+// radio has the focus is outlined.
+function StarBar({ rating, onRate, labelledBy }: StarBarProps) {
+  const [focused, setFocused] = useState(0);
+  return (
+    <div role="radiogroup" aria-labelledby={labelledBy}>
+      {Array.from({ length: STAR_COUNT }, (_, index) => {
+        const stars = index + 1;
+        return (
+          <label
+            key={stars}
+            style={{
+              position: 'relative',
+              display: 'inline-block',
+              padding: 2,
+              cursor: 'pointer',
+              borderRadius: 4,
+              outline: focused === stars ? `2px solid ${AMBER}` : 'none',
+            }}
+          >
+            <input
+              type="radio"
+              name="rating-stars"
+              value={stars}
+              checked={stars === rating}
+              aria-label={stars === 1 ? '1 star' : `${stars} stars`}
+              onChange={() => onRate(stars)}
+              onFocus={() => setFocused(stars)}
+              onBlur={() => setFocused(0)}
+              style={hiddenInput}
+            />
+            <IonIcon
+              icon={stars <= rating ? star : starOutline}
+              aria-hidden="true"
+              style={{ fontSize: 40, color: AMBER, display: 'block' }}
+            />
+          </label>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The browser's back button. The browser knows nothing of the app's page stack, so every page
+// pushed over the home screen gets a history entry of its own (state `{ kalvoraDepth: n }`, same
+// address). When the browser's back lands one entry lower, the entry is put back at once and an
+// ionBackButton round decides what back means (close the open dialog, or pop the page); when the
+// page stack then shrinks, history is stepped back to match. So history always mirrors the stack.
+import { reportUncaught } from '../fire_and_forget';
+import type { BackButtonEventDetail, SystemBack } from './definitions';
+
+export class HistorySystemBack implements SystemBack {
+  private historyDepth = 0;
+  private pagesDepth = 0;
+  // Steps back that this object asked for and whose popstate has not arrived yet.
+  private pendingSteps = 0;
+
+  constructor(private readonly win: Window = window) {}
+
+  start(): void {
+    this.historyDepth = depthOf(this.win.history.state);
+    this.win.addEventListener('popstate', (event) => this.onPopState(event.state));
+    // After a reload the app starts on the home screen while history may still be deeper.
+    this.reconcile();
+  }
+
+  syncDepth(depth: number): void {
+    this.pagesDepth = depth;
+    this.reconcile();
+  }
+
+  exitApp(): void {
+    // On the home screen the browser's back leaves the page by itself.
+  }
+
+  private onPopState(state: unknown): void {
+    this.historyDepth = depthOf(state);
+    if (this.pendingSteps > 0) {
+      this.pendingSteps--;
+    } else if (this.historyDepth < this.pagesDepth) {
+      this.reconcile();
+      runBackRound(this.win.document);
+      return;
+    }
+    this.reconcile();
+  }
+
+  private reconcile(): void {
+    if (this.pendingSteps > 0) return;
+    const { history } = this.win;
+    if (this.pagesDepth > this.historyDepth) {
+      for (let depth = this.historyDepth + 1; depth <= this.pagesDepth; depth++) {
+        history.pushState({ kalvoraDepth: depth }, '');
+      }
+      this.historyDepth = this.pagesDepth;
+    } else if (this.pagesDepth < this.historyDepth) {
+      this.pendingSteps++;
+      history.go(this.pagesDepth - this.historyDepth);
+    }
+  }
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as { kalvoraDepth?: unknown } | null)?.kalvoraDepth;
+  return typeof depth === 'number' && globalThis.Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+type Handler = Parameters<BackButtonEventDetail['register']>[1];
+
+// One round of Ionic's back-button protocol, as Ionic runs it for Android's button: collect the
+// handlers registered on the event, run the one of highest priority (the latest among equals),
+// and let it hand over to the next one through the function it is given.
+export function runBackRound(doc: Document): void {
+  const handlers: { priority: number; handler: Handler }[] = [];
+  const detail: BackButtonEventDetail = {
+    register: (priority, handler) => {
+      handlers.push({ priority, handler });
+    },
+  };
+  doc.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
+  const runNext = (): void => {
+    if (handlers.length === 0) return;
+    let chosen = 0;
+    handlers.forEach((entry, index) => {
+      if (entry.priority >= handlers[chosen].priority) chosen = index;
+    });
+    const [{ handler }] = handlers.splice(chosen, 1);
+    Promise.resolve()
+      .then(() => handler(runNext))
+      .catch(reportUncaught);
+  };
+  runNext();
+}
