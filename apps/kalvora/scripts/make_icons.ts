@@ -14,13 +14,14 @@ const source = process.argv[2] ?? join(appDir, 'public/immagini/ic_launcher.png'
 const res = join(appDir, 'android/app/src/main/res');
 
 /** One picture to draw: the image scaled to `scale` of the shorter side, centred on `width` ×
- * `height`, over the background colour when `background` is set, cut to a circle when `round`. */
+ * `height`, over white or the image's own edge colour when `background` says so, cut to a
+ * circle when `round`. */
 type Drawing = {
   path: string;
   width: number;
   height: number;
   scale: number;
-  background?: boolean;
+  background?: 'white' | 'edge';
   round?: boolean;
 };
 
@@ -47,14 +48,15 @@ function drawings(): Drawing[] {
       scale: 1,
       round: true,
     });
-    // A launcher may mask an adaptive icon down to the 66 dp circle at the centre of its 108 dp:
-    // the image's inscribed disc fits that circle, and the background colour fills the rest.
+    // Of an adaptive icon's 108 dp the launcher shows at most the central 72 dp, masked to its
+    // own shape: the image fills those 72 dp, and where a mask reaches past the image's rounded
+    // corners, the background layer shows the image's edge colour.
     const foreground = (side * 108) / 48;
     list.push({
       path: `${dir}/ic_launcher_foreground.png`,
       width: foreground,
       height: foreground,
-      scale: 66 / 108,
+      scale: 72 / 108,
     });
   }
   for (const [density, [width, height]] of Object.entries(splashes)) {
@@ -63,14 +65,14 @@ function drawings(): Drawing[] {
       width,
       height,
       scale: 0.4,
-      background: true,
+      background: 'white',
     });
     list.push({
       path: `${res}/drawable-land-${density}/splash.png`,
       width: height,
       height: width,
       scale: 0.4,
-      background: true,
+      background: 'white',
     });
   }
   list.push({
@@ -78,7 +80,7 @@ function drawings(): Drawing[] {
     width: 480,
     height: 320,
     scale: 0.4,
-    background: true,
+    background: 'white',
   });
   const web = join(appDir, 'public/immagini');
   list.push({ path: `${web}/icon-192.png`, width: 192, height: 192, scale: 1 });
@@ -89,7 +91,7 @@ function drawings(): Drawing[] {
     width: 512,
     height: 512,
     scale: 0.8,
-    background: true,
+    background: 'edge',
   });
   return list;
 }
@@ -114,10 +116,19 @@ async function main(): Promise<void> {
         const img = new Image();
         img.src = image;
         await img.decode();
-        // The background is the colour at the image's top-left corner, white if transparent.
-        const probe = document.createElement('canvas').getContext('2d')!;
+        // The edge colour is the image's own at the middle of its left edge, white if transparent
+        // there: for a picture on a coloured tile it continues the tile beyond the picture.
+        const probeCanvas = document.createElement('canvas');
+        probeCanvas.width = img.width;
+        probeCanvas.height = img.height;
+        const probe = probeCanvas.getContext('2d')!;
         probe.drawImage(img, 0, 0);
-        const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
+        const [r, g, b, a] = probe.getImageData(
+          Math.floor(img.width * 0.02),
+          Math.floor(img.height / 2),
+          1,
+          1,
+        ).data;
         // (No named helper functions in here: tsx would wrap them in a __name the page lacks.)
         const rgb = [r, g, b].map((n) => n.toString(16).padStart(2, '0').toUpperCase());
         const colour = a < 255 ? '#FFFFFF' : `#${rgb.join('')}`;
@@ -133,7 +144,7 @@ async function main(): Promise<void> {
             ctx.clip();
           }
           if (d.background) {
-            ctx.fillStyle = colour;
+            ctx.fillStyle = d.background === 'edge' ? colour : '#FFFFFF';
             ctx.fillRect(0, 0, d.width, d.height);
           }
           const side = Math.min(d.width, d.height) * d.scale;
