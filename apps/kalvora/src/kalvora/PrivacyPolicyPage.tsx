@@ -24,6 +24,9 @@ import type { LinkOpener } from '../platform/link_opener/definitions';
 import { _launchURL } from './links';
 import { PRIVACY_POLICY } from './privacy_policy_text';
 
+/** The flat blue title bar of the settings and privacy pages, with white contents. */
+export const TITLE_BAR_STYLE = { '--background': '#2196f3', '--color': '#ffffff' } as CSSProperties;
+
 export interface PrivacyPolicyPageProps {
   linkOpener: LinkOpener;
 }
@@ -33,9 +36,9 @@ export function PrivacyPolicyPage({ linkOpener }: PrivacyPolicyPageProps) {
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
-        <IonToolbar color="primary">
+        <IonToolbar style={TITLE_BAR_STYLE}>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton color="light" />
           </IonButtons>
           <IonTitle>Privacy Policy</IonTitle>
         </IonToolbar>

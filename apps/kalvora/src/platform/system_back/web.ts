@@ -12,7 +12,7 @@ export class HistorySystemBack implements SystemBack {
   // Steps back that this object asked for and whose popstate has not arrived yet.
   private pendingSteps = 0;
 
-  constructor(private readonly win: Window = window) {}
+  constructor(private readonly maybeWindow: Window | undefined = globalThis.window) {}
 
   start(): void {
     this.historyDepth = depthOf(this.win.history.state);
@@ -40,6 +40,13 @@ export class HistorySystemBack implements SystemBack {
       return;
     }
     this.reconcile();
+  }
+
+  private get win(): Window {
+    if (this.maybeWindow === undefined) {
+      throw new Error('The browser back button is unavailable: there is no browser window');
+    }
+    return this.maybeWindow;
   }
 
   private reconcile(): void {

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { _launchURL, feedbackMailLink, launchURL } from '../src/kalvora/links';
+import { Magazzino } from '../src/kalvora/Magazzino';
+import { ratingLink, submitRating } from '../src/kalvora/rating';
+import { FakeClock } from '../src/platform/clock/fake';
+import { FakeLinkOpener } from '../src/platform/link_opener/fake';
+import { FakePreferencesStore } from '../src/platform/preferences/fake';
+
+const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.kalvora.calculator';
+const MAIL_PREFIX = 'mailto:feedback@kalvora.app?subject=Feedback%20Kalvora&body=';
+
+let logged: unknown[];
+beforeEach(() => {
+  logged = [];
+  vi.spyOn(console, 'error').mockImplementation((error: unknown) => {
+    logged.push(error);
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// The mail link's two header values, decoded as a mail app reads them.
+function mailHeaders(link: string): Record<string, string> {
+  const [, query] = link.split('?');
+  return Object.fromEntries(
+    query.split('&').map((pair) => {
+      const [key, value, ...rest] = pair.split('=');
+      expect(rest).toEqual([]);
+      return [key, decodeURIComponent(value)];
+    }),
+  );
+}
+
+describe('where a rating leads', () => {
+  test.each([
+    { rating: 5, link: STORE_PAGE },
+    { rating: 4, link: STORE_PAGE },
+    { rating: 3, link: `${MAIL_PREFIX}%20too%20slow` },
+    { rating: 1, link: `${MAIL_PREFIX}%20too%20slow` },
+  ])('$rating stars → $link', ({ rating, link }) => {
+    expect(ratingLink({ rating, comment: 'too slow' })).toBe(link);
+  });
+
+  test('two stars and no comment mail a body of one blank', () => {
+    expect(ratingLink({ rating: 2, comment: '' })).toBe(`${MAIL_PREFIX}%20`);
+  });
+
+  test.each([
+    { comment: 'a & b # c ? d + e % f = g', body: ' a & b # c ? d + e % f = g' },
+    { comment: '100%25 sure', body: ' 100%25 sure' },
+    { comment: 'Привет, 世界! 👍 café', body: ' Привет, 世界! 👍 café' },
+    { comment: 'line one\nline two\r\nline three', body: ' line one\r\nline two\r\nline three' },
+    { comment: 'broken \uD83D half', body: ' broken \uFFFD half' },
+  ])('the comment $comment arrives as composed', ({ comment, body }) => {
+    const link = feedbackMailLink(comment);
+    expect(link.startsWith(MAIL_PREFIX)).toBe(true);
+    // Nothing in the body can end the value or the link early, or be read as a blank.
+    expect(link.slice(MAIL_PREFIX.length)).toMatch(/^[A-Za-z0-9\-._~!*'()%]*$/);
+    expect(mailHeaders(link)).toEqual({ subject: 'Feedback Kalvora', body });
+  });
+});
+
+describe('opening a link', () => {
+  test('a link the opener can take is asked about, then opened', async () => {
+    const opener = new FakeLinkOpener();
+    await launchURL(opener, 'https://www.instagram.com/kalvora.app/');
+    expect(opener.asked).toEqual(['https://www.instagram.com/kalvora.app/']);
+    expect(opener.opened).toEqual(['https://www.instagram.com/kalvora.app/']);
+  });
+
+  test('a link the opener refuses fails with "Could not launch " and the link', async () => {
+    const opener = new FakeLinkOpener(() => false);
+    await expect(launchURL(opener, 'https://example.org/a?b=c')).rejects.toThrow(
+      new Error('Could not launch https://example.org/a?b=c'),
+    );
+    expect(opener.opened).toEqual([]);
+  });
+
+  test('_launchURL returns at once and sends a refusal to the log only', async () => {
+    const opener = new FakeLinkOpener(() => false);
+    expect(_launchURL(opener, 'https://www.facebook.com/kalvora.app')).toBeUndefined();
+    expect(opener.asked).toEqual(['https://www.facebook.com/kalvora.app']);
+    await settle();
+    expect(logged.map((error) => (error as Error).message)).toEqual([
+      'Could not launch https://www.facebook.com/kalvora.app',
+    ]);
+  });
+});
+
+describe('submitting a rating', () => {
+  const TIME = {
+    year: 2025,
+    month: 3,
+    day: 4,
+    hour: 5,
+    minute: 6,
+    second: 7,
+    millisecond: 8,
+    microsecond: 0,
+  };
+
+  async function run(rating: number, comment: string, openable: boolean) {
+    const opener = new FakeLinkOpener(() => openable);
+    const preferences = new FakePreferencesStore();
+    const magazzino = new Magazzino(preferences, new FakeClock(TIME));
+    await magazzino.loaded;
+    submitRating({ rating, comment }, magazzino, new FakeClock(TIME), (url) =>
+      _launchURL(opener, url),
+    );
+    await settle();
+    return { opener, preferences };
+  }
+
+  test('exactly four stars open the store page and store the vote', async () => {
+    const { opener, preferences } = await run(4, 'nice', true);
+    expect(opener.opened).toEqual([STORE_PAGE]);
+    expect(preferences.writes).toEqual([
+      ['APPVOTATA', '1'],
+      ['DataPopup', '2025-03-04 05:06:07.008'],
+    ]);
+  });
+
+  test('three stars open the feedback mail with the whole comment', async () => {
+    const { opener } = await run(3, 'slow & #buggy', true);
+    expect(opener.opened).toEqual([`${MAIL_PREFIX}%20slow%20%26%20%23buggy`]);
+  });
+
+  test('the vote is stored even when the link cannot be opened', async () => {
+    const { opener, preferences } = await run(1, '', false);
+    expect(opener.opened).toEqual([]);
+    expect(logged.map((error) => (error as Error).message)).toEqual([
+      `Could not launch ${MAIL_PREFIX}%20`,
+    ]);
+    expect(preferences.values.get('APPVOTATA')).toBe('1');
+  });
+});

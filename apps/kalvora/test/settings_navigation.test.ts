@@ -1,0 +1,169 @@
+// The system back action over the page stack: Android's button and the browser's history.
+import { describe, expect, test } from 'vitest';
+import { installBackNavigation, type PageStack } from '../src/kalvora/navigation';
+import type { BackButtonEventDetail } from '../src/platform/system_back/definitions';
+import { FakeSystemBack } from '../src/platform/system_back/fake';
+import { HistorySystemBack } from '../src/platform/system_back/web';
+
+/** A page stack like ion-nav: pages by name, and ionNavDidChange after every push and pop. */
+class FakeStack extends EventTarget implements PageStack {
+  constructor(readonly pages: string[] = ['calculator']) {
+    super();
+  }
+  push(page: string) {
+    this.pages.push(page);
+    this.dispatchEvent(new Event('ionNavDidChange'));
+  }
+  async getLength() {
+    return this.pages.length;
+  }
+  async canGoBack() {
+    return this.pages.length > 1;
+  }
+  async pop() {
+    if (this.pages.length < 2) return false;
+    this.pages.pop();
+    this.dispatchEvent(new Event('ionNavDidChange'));
+    return true;
+  }
+}
+
+/** A browser window with a session history: pushState, go() and an asynchronous popstate. */
+class FakeWindow extends EventTarget {
+  readonly document = new EventTarget();
+  entries: unknown[];
+  index: number;
+  readonly history = {
+    pushState: (state: unknown) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), state];
+      this.index++;
+    },
+    go: (delta: number) => setTimeout(() => this.moveTo(this.index + delta), 0),
+    get state() {
+      return undefined as unknown;
+    },
+  };
+  constructor(entries: unknown[] = [null]) {
+    super();
+    this.entries = entries;
+    this.index = entries.length - 1;
+    Object.defineProperty(this.history, 'state', { get: () => this.entries[this.index] });
+  }
+  /** The browser's own back button. */
+  back() {
+    this.moveTo(this.index - 1);
+  }
+  private moveTo(index: number) {
+    if (index < 0 || index >= this.entries.length) return;
+    this.index = index;
+    const event = Object.assign(new Event('popstate'), { state: this.entries[index] });
+    this.dispatchEvent(event);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+// An open dialog takes the back action first, as Ionic's overlays do.
+function openDialog(doc: EventTarget, closed: string[]) {
+  const listener = (event: Event) => {
+    (event as CustomEvent<BackButtonEventDetail>).detail.register(100, () => {
+      closed.push('dialog');
+      doc.removeEventListener('ionBackButton', listener);
+    });
+  };
+  doc.addEventListener('ionBackButton', listener);
+}
+
+describe('the back action on Android', () => {
+  test('pops the top page, and on the calculator leaves the app', async () => {
+    const doc = new EventTarget();
+    const stack = new FakeStack();
+    const back = new FakeSystemBack(doc);
+    installBackNavigation(stack, back, doc);
+    stack.push('settings');
+    stack.push('privacy');
+    await back.pressBack();
+    expect(stack.pages).toEqual(['calculator', 'settings']);
+    await back.pressBack();
+    expect([stack.pages, back.exits]).toEqual([['calculator'], 0]);
+    await back.pressBack();
+    expect([stack.pages, back.exits]).toEqual([['calculator'], 1]);
+    await settle();
+    expect(back.depths).toEqual([1, 2, 1, 0]);
+  });
+
+  test('an open dialog is closed and the page stays', async () => {
+    const doc = new EventTarget();
+    const stack = new FakeStack(['calculator', 'settings']);
+    const back = new FakeSystemBack(doc);
+    installBackNavigation(stack, back, doc);
+    const closed: string[] = [];
+    openDialog(doc, closed);
+    await back.pressBack();
+    expect([stack.pages, closed]).toEqual([['calculator', 'settings'], ['dialog']]);
+  });
+
+  test('the undo stops the back action from reaching the stack', async () => {
+    const doc = new EventTarget();
+    const stack = new FakeStack(['calculator', 'settings']);
+    const back = new FakeSystemBack(doc);
+    installBackNavigation(stack, back, doc)();
+    await back.pressBack();
+    expect([stack.pages, back.exits]).toEqual([['calculator', 'settings'], 0]);
+  });
+});
+
+describe("the browser's back button", () => {
+  function setUp(entries?: unknown[]) {
+    const win = new FakeWindow(entries);
+    const stack = new FakeStack();
+    installBackNavigation(stack, new HistorySystemBack(win as unknown as Window), win.document);
+    return { win, stack };
+  }
+
+  test('each pushed page gets a history entry, and back pops one page at a time', async () => {
+    const { win, stack } = setUp();
+    stack.push('settings');
+    stack.push('privacy');
+    await settle();
+    expect(win.entries).toEqual([null, { kalvoraDepth: 1 }, { kalvoraDepth: 2 }]);
+    win.back();
+    await settle();
+    expect([stack.pages, win.index]).toEqual([['calculator', 'settings'], 1]);
+    win.back();
+    await settle();
+    expect([stack.pages, win.index]).toEqual([['calculator'], 0]);
+  });
+
+  test("the page's own back arrow steps history back with it", async () => {
+    const { win, stack } = setUp();
+    stack.push('settings');
+    await settle();
+    await stack.pop();
+    await settle();
+    expect(win.index).toBe(0);
+    stack.push('settings');
+    await settle();
+    expect([win.entries.length, win.index]).toEqual([2, 1]);
+  });
+
+  test('an open dialog is closed and the page keeps its history entry', async () => {
+    const { win, stack } = setUp();
+    stack.push('settings');
+    await settle();
+    const closed: string[] = [];
+    openDialog(win.document, closed);
+    win.back();
+    await settle();
+    expect([stack.pages, closed, win.index]).toEqual([['calculator', 'settings'], ['dialog'], 1]);
+    win.back();
+    await settle();
+    expect([stack.pages, win.index]).toEqual([['calculator'], 0]);
+  });
+
+  test('after a reload on a deeper entry, history returns to the calculator', async () => {
+    const { win, stack } = setUp([null, { kalvoraDepth: 1 }, { kalvoraDepth: 2 }]);
+    await settle();
+    expect([stack.pages, win.index]).toEqual([['calculator'], 0]);
+  });
+});
