@@ -4,11 +4,12 @@
 // when the wait after a stop runs out). Events of other plugin sessions are ignored.
 
 import type { PluginListenerHandle } from '@capacitor/core';
-import type {
-  SpeechRecognitionErrorEvent,
-  SpeechRecognitionListeningEvent,
-  SpeechRecognitionPartialResultEvent,
-  SpeechRecognitionPlugin,
+import {
+  SpeechRecognition,
+  type SpeechRecognitionErrorEvent,
+  type SpeechRecognitionListeningEvent,
+  type SpeechRecognitionPartialResultEvent,
+  type SpeechRecognitionPlugin,
 } from '@capgo/capacitor-speech-recognition';
 import { FINAL_RESULT_WAIT_MS, type InitializeOptions } from './definitions';
 import {
@@ -35,7 +36,7 @@ export class CapacitorSpeechRecognizer extends SessionRecognizer {
   private idleWaiters: (() => void)[] = [];
   private stopRequested = false;
 
-  constructor(private readonly plugin: SpeechRecognitionPlugin) {
+  constructor(private readonly plugin: SpeechRecognitionPlugin = SpeechRecognition) {
     super();
   }
 

@@ -52,7 +52,7 @@ export class WebSpeechRecognizer extends SessionRecognizer {
 
   /** `language` answers the BCP 47 tag to recognise, read afresh for every session. */
   constructor(
-    private readonly language: () => string,
+    private readonly language: () => string = pageLanguage,
     private readonly env: BrowserSpeechEnvironment = globalThis as BrowserSpeechEnvironment,
   ) {
     super();
@@ -121,6 +121,13 @@ export class WebSpeechRecognizer extends SessionRecognizer {
       return false;
     }
   }
+}
+
+// The root application declares the language of its texts on the page ("en" or "it"), so
+// recognition listens for the language the app speaks.
+function pageLanguage(): string {
+  if (typeof document === 'undefined') return 'en';
+  return document.documentElement.lang || navigator.language;
 }
 
 // The browser sends the whole hypothesis every time: the words of all its result segments,
