@@ -1,0 +1,171 @@
+// The app's English and Italian texts, the `DemoLocalizations` that answers them for one
+// locale, the delegate that says which locales the app speaks, and the choice of the locale
+// from the device's preferred languages. Pages read their texts through `DemoLocalizations.of`.
+//
+// | Name | Meaning |
+// |---|---|
+// | `LocalizzatoreLingue` | language localizer |
+// | `impostazioni` | settings |
+// | `votaci` | rate us |
+// | `diccicosanepensi` | tell us what you think |
+// | `seguicisu` | follow us on |
+// | `altreapp` | other apps |
+// | `guardaaltreapp` | look at our other apps |
+// | `vota` | vote |
+// | `attenzione` | warning |
+// | `cancella` | cancel |
+// | `permessiric` | permissions required |
+// | `permessidesc` | description of the permissions |
+
+import { match } from '@formatjs/intl-localematcher';
+import { createContext, useContext } from 'react';
+import { LANGUAGE_ALIASES } from './language_aliases.generated';
+
+const en = {
+  impostazioni: 'Settings',
+  votaci: 'Select a star to leave a rating',
+  diccicosanepensi: 'Tell us what you think',
+  seguicisu: 'Follow us on ',
+  altreapp: 'Other Apps',
+  guardaaltreapp: 'Look at our other apps',
+  vota: 'Vote',
+  attenzione: 'Alert',
+  cancella: 'Cancel',
+  permessiric: 'Permits not granted',
+  permessidesc:
+    'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
+} as const;
+
+/** The key of one localized text. */
+export type TextKey = keyof typeof en;
+
+const it = {
+  impostazioni: 'Impostazioni',
+  votaci: 'Seleziona una stella per lasciare una valutazione',
+  diccicosanepensi: 'Dicci cosa ne pensi',
+  seguicisu: 'Seguici su ',
+  altreapp: 'Altre App',
+  guardaaltreapp: 'Guarda le altre nostre app',
+  vota: 'Vota',
+  attenzione: 'Attenzione',
+  cancella: 'Cancella',
+  permessiric: 'Permessi non concessi',
+  permessidesc:
+    'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
+} as const satisfies Record<TextKey, string>;
+
+const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };
+
+/** The locales the app speaks, in order; the first is the fall-back. */
+export const SUPPORTED_LOCALES = ['en', 'it'] as const;
+
+/** The language code of a locale after the alias step: "iw-IL" → "he", "it_CH" → "it". */
+export function languageCode(locale: string): string {
+  const code = locale.split(/[-_]/)[0]!.toLowerCase();
+  return Object.hasOwn(LANGUAGE_ALIASES, code) ? LANGUAGE_ALIASES[code]! : code;
+}
+
+/** The texts for one locale, one read-only property per text key. Immutable. */
+export class DemoLocalizations {
+  constructor(readonly locale: string) {}
+
+  /** The instance of the localization scope that `scope` was read from (`useDemoLocalizations`). */
+  static of(scope: DemoLocalizations | null): DemoLocalizations {
+    if (scope === null) throw new Error('DemoLocalizations asked for outside a localization scope');
+    return scope;
+  }
+
+  get impostazioni(): string {
+    return this.text('impostazioni');
+  }
+  get votaci(): string {
+    return this.text('votaci');
+  }
+  get diccicosanepensi(): string {
+    return this.text('diccicosanepensi');
+  }
+  get seguicisu(): string {
+    return this.text('seguicisu');
+  }
+  get altreapp(): string {
+    return this.text('altreapp');
+  }
+  get guardaaltreapp(): string {
+    return this.text('guardaaltreapp');
+  }
+  get vota(): string {
+    return this.text('vota');
+  }
+  get attenzione(): string {
+    return this.text('attenzione');
+  }
+  get cancella(): string {
+    return this.text('cancella');
+  }
+  get permessiric(): string {
+    return this.text('permessiric');
+  }
+  get permessidesc(): string {
+    return this.text('permessidesc');
+  }
+
+  /** The text for `key` in this locale's language, or the English one when the language lacks it. */
+  text(key: TextKey): string {
+    const code = languageCode(this.locale);
+    const table = Object.hasOwn(_localizedValues, code) ? _localizedValues[code] : undefined;
+    if (table === undefined) throw new Error(`No texts for the language "${code}"`);
+    const found = table[key] ?? _localizedValues.en![key];
+    if (found === undefined) throw new Error(`No English text for the key "${key}"`);
+    return found;
+  }
+}
+
+/** Tells the localization machinery which locales the app speaks and makes their texts. */
+export class DemoLocalizationsDelegate {
+  /** True for a locale whose language, after the alias step, is English or Italian. */
+  supports(locale: string): boolean {
+    return (SUPPORTED_LOCALES as readonly string[]).includes(languageCode(locale));
+  }
+
+  /** The texts for `locale`, complete at once. */
+  load(locale: string): DemoLocalizations {
+    return new DemoLocalizations(locale);
+  }
+
+  /** Another delegate instance never reloads the texts. */
+  shouldReload(_previous: DemoLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+/**
+ * The app's locale for the device's preferred languages, best first: the first that the
+ * standard lookup matches, "en" when none does. `chooseLocale(['it-CH'])` → "it",
+ * `chooseLocale(['scn', 'it'])` → "it", `chooseLocale(['fr-FR'])` → "en".
+ *
+ * Each preferred tag has its language subtag replaced through the alias table first. Tags that
+ * are not well-formed are dropped rather than failing the choice. The lookup algorithm only
+ * ever truncates a tag ("it-CH" → "it"), never guesses a related language the way best fit does
+ * (which would take Sicilian for Italian).
+ */
+export function chooseLocale(preferred: readonly string[]): (typeof SUPPORTED_LOCALES)[number] {
+  const requested = preferred.flatMap((tag) => {
+    const [, ...rest] = tag.split(/[-_]/);
+    const aliased = [languageCode(tag), ...rest].join('-');
+    try {
+      return Intl.getCanonicalLocales(aliased);
+    } catch {
+      return [];
+    }
+  });
+  const chosen = match(requested, SUPPORTED_LOCALES, 'en', { algorithm: 'lookup' });
+  return chosen === 'it' ? 'it' : 'en';
+}
+
+/** The localization scope that the root application installs. */
+export const LocalizationsScope = createContext<DemoLocalizations | null>(null);
+
+/** The texts of the scope above the calling component. */
+export function useDemoLocalizations(): DemoLocalizations {
+  return DemoLocalizations.of(useContext(LocalizationsScope));
+}

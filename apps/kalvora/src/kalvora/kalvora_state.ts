@@ -1,0 +1,162 @@
+// The calculator screen's state: the expression, the result, the error flag and the open alert
+// dialogs. Plain TypeScript with no React or Ionic in it: the screen subscribes, renders the
+// snapshot and forwards presses. Every change runs inside one `setState(change)`, which applies
+// it and then notifies the subscribers once, so the screen redraws once per key press.
+//
+// | Name | Meaning |
+// |---|---|
+// | `valutaespressione` | evaluate the expression |
+// | `alertdialog` | open an alert dialog |
+// | `magazzino` | store of the rating record |
+// | `startstopaudio` | start or stop voice input |
+// | `attenzione` | warning (the error dialog's title) |
+
+import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
+import { editExpression } from './keypad_editing';
+import type { TextKey } from './LocalizzatoreLingue';
+import type { Magazzino } from './Magazzino';
+
+/** One alert dialog on screen: its title is a text key, read in the language shown. */
+export interface AlertDialogRequest {
+  readonly id: number;
+  readonly title: TextKey;
+  readonly text: string;
+}
+
+/** What the screen draws, rebuilt after every change. */
+export interface KalvoraSnapshot {
+  readonly inputText: string;
+  readonly resultText: string;
+  readonly resultIsError: boolean;
+  readonly micActive: boolean;
+  readonly dialogs: readonly AlertDialogRequest[];
+}
+
+/** The ports of the state, each with its working default. */
+export interface KalvoraStateOptions {
+  /** Evaluates an expression text; the tessaly bridge unless a test hands in another. */
+  readonly evaluate?: (text: string) => EvaluationOutcome;
+}
+
+export class _KalvoraState {
+  inputText = '0';
+  resultText = '0';
+  resultIsError = false;
+  micActive = false;
+  /** The stored rating record, set 10 ms after the screen is first shown and lent to settings. */
+  magazzino: Magazzino | undefined = undefined;
+  dialogs: readonly AlertDialogRequest[] = [];
+
+  private readonly evaluate: (text: string) => EvaluationOutcome;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: KalvoraSnapshot;
+  private changeDepth = 0;
+  private nextDialogId = 1;
+
+  constructor(options: KalvoraStateOptions = {}) {
+    this.evaluate = options.evaluate ?? evaluateArithmetic;
+    this.snapshot = this.takeSnapshot();
+  }
+
+  /** For `useSyncExternalStore`: the listener runs after every change. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** For `useSyncExternalStore`: the same object until the next change. */
+  readonly getSnapshot = (): KalvoraSnapshot => this.snapshot;
+
+  /**
+   * Applies `change` and then redraws once. A change made inside another change joins it, so
+   * one key press redraws once after all fields have their final values.
+   */
+  setState(change: () => void): void {
+    this.changeDepth++;
+    try {
+      change();
+    } finally {
+      this.changeDepth--;
+    }
+    if (this.changeDepth > 0) return;
+    this.snapshot = this.takeSnapshot();
+    for (const listener of this.listeners) listener();
+  }
+
+  /**
+   * One key of the keypad, by its label: edit, evaluate, then commit. "=" moves a successful
+   * result into the expression; after a failed evaluation it commits nothing, so the user's
+   * expression is never replaced by an error text.
+   */
+  buttonPressed(label: string): void {
+    this.setState(() => {
+      let commitResult = false;
+      if (label === 'C') {
+        this.inputText = '0';
+        this.resultText = '0';
+        this.resultIsError = false;
+      } else if (label === '=') {
+        commitResult = this.resultText !== '0';
+      } else {
+        this.inputText = editExpression(this.inputText, label);
+      }
+      this.valutaespressione(this.inputText);
+      if (commitResult && !this.resultIsError) {
+        this.inputText = this.resultText;
+        this.resultText = '0';
+      }
+    });
+  }
+
+  /** Evaluates `text` into `resultText` and `resultIsError`; an error also opens the dialog. */
+  valutaespressione(text: string): void {
+    this.setState(() => {
+      const outcome = this.evaluate(text);
+      switch (outcome.kind) {
+        case 'noOperator':
+          this.resultText = '0';
+          break;
+        case 'incomplete':
+          break;
+        case 'value':
+          this.resultText = outcome.text;
+          this.resultIsError = false;
+          break;
+        case 'error':
+          this.resultText = outcome.text;
+          this.resultIsError = true;
+          this.alertdialog('attenzione', outcome.text);
+          break;
+      }
+    });
+  }
+
+  /** Opens a modal dialog with one "Ok" button, above any dialog already open. */
+  alertdialog(title: TextKey, text: string): void {
+    this.setState(() => {
+      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, title, text }];
+    });
+  }
+
+  /** The dialog `id` has been closed, by its button or by a tap outside it. */
+  dialogClosed(id: number): void {
+    this.setState(() => {
+      this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+    });
+  }
+
+  /** The mic key. */
+  startstopaudio(): void {
+    // TODO(voice input): voice_input.ts replaces this with starting and stopping the recognizer.
+  }
+
+  protected takeSnapshot(): KalvoraSnapshot {
+    return {
+      inputText: this.inputText,
+      resultText: this.resultText,
+      resultIsError: this.resultIsError,
+      micActive: this.micActive,
+      dialogs: this.dialogs,
+    };
+  }
+}

@@ -1,0 +1,314 @@
+// Start-up, the root application `Calculator` and the calculator screen `Kalvora`. The screen
+// renders the snapshot of its `_KalvoraState` and forwards every press to it; the rules live in
+// the pure modules beside this file.
+//
+// | Name | Meaning |
+// |---|---|
+// | `Kalvora` | the calculator screen |
+// | `aggiungivirgole` | add the grouping commas |
+// | `buildButton2` | build one key of the keypad |
+// | `impostazioni` | settings (the gear button's name) |
+// | `startstopaudio` | start or stop voice input |
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './kalvora.css';
+
+import {
+  IonApp,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+  useIonAlert,
+} from '@ionic/react';
+import { mic, settingsSharp } from 'ionicons/icons';
+import {
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { createRoot } from 'react-dom/client';
+import { reportUncaught } from '../platform/fire_and_forget';
+import { platform } from '../platform/index';
+import { aggiungivirgole } from './display_grouping';
+import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
+import { labelForKeyboardKey } from './keypad_editing';
+import {
+  chooseLocale,
+  DemoLocalizationsDelegate,
+  LocalizationsScope,
+  useDemoLocalizations,
+} from './LocalizzatoreLingue';
+
+/** The mic key's reserved label: never shown, the key draws a microphone instead. */
+const MIC_KEY = 'MICC\uFE0F';
+
+const RED_ACCENT = '#FF5252';
+const BLUE_ACCENT = '#448AFF';
+const BLACK = '#000000';
+const WHITE = '#FFFFFF';
+
+type KeySpec = readonly [label: string, labelColour: string, background: string, share: number];
+
+const KEYPAD: readonly (readonly KeySpec[])[] = [
+  [
+    ['C', RED_ACCENT, WHITE, 1],
+    ['⌫', RED_ACCENT, WHITE, 1],
+    [MIC_KEY, BLACK, WHITE, 1],
+    ['÷', BLUE_ACCENT, WHITE, 1],
+  ],
+  [
+    ['7', BLACK, WHITE, 1],
+    ['8', BLACK, WHITE, 1],
+    ['9', BLACK, WHITE, 1],
+    ['×', BLUE_ACCENT, WHITE, 1],
+  ],
+  [
+    ['4', BLACK, WHITE, 1],
+    ['5', BLACK, WHITE, 1],
+    ['6', BLACK, WHITE, 1],
+    ['-', BLUE_ACCENT, WHITE, 1],
+  ],
+  [
+    ['1', BLACK, WHITE, 1],
+    ['2', BLACK, WHITE, 1],
+    ['3', BLACK, WHITE, 1],
+    ['+', BLUE_ACCENT, WHITE, 1],
+  ],
+  [
+    ['.', BLACK, WHITE, 1],
+    ['0', BLACK, WHITE, 1],
+    ['=', BLACK, BLUE_ACCENT, 2],
+  ],
+];
+
+// Open Ionic overlays take the keyboard: Escape then closes the dialog, not the expression.
+const OPEN_OVERLAY =
+  'ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)';
+
+/** The calculator screen: top bar, expression and result lines, keypad. */
+export function Kalvora() {
+  const [state] = useState(() => new _KalvoraState());
+  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const texts = useDemoLocalizations();
+  const pageRef = useRef<HTMLDivElement>(null);
+  useKeyboard(state, pageRef);
+  useAlertDialogs(state, snapshot);
+
+  const openSettings = () => {
+    const nav = pageRef.current?.closest('ion-nav');
+    // Loaded on demand, so the first screen carries none of the settings page's code.
+    import('./SettingsPAGE')
+      .then(({ SettingsPAGE }) => nav?.push(() => <SettingsPAGE magazzino={state.magazzino} />))
+      .catch(reportUncaught);
+  };
+
+  return (
+    <IonPage ref={pageRef}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={texts.impostazioni} onClick={openSettings}>
+              <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="kalvora-title">Kalvora</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="kalvora-body">
+          <div className="kalvora-spacer" />
+          <DisplayLine
+            className="kalvora-expression"
+            testId="expression"
+            text={aggiungivirgole(snapshot.inputText)}
+          />
+          <DisplayLine
+            className="kalvora-result"
+            testId="result"
+            text={`= ${aggiungivirgole(snapshot.resultText)}`}
+            colour={snapshot.resultIsError ? RED_ACCENT : BLUE_ACCENT}
+            live
+          />
+          <div className="kalvora-keypad">
+            {KEYPAD.map((row) => (
+              <div className="kalvora-row" key={row[0]![0]}>
+                {row.map((key) => buildButton2(state, snapshot, ...key))}
+              </div>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** One key: a flat button whose press hands its label to the state (the mic key: voice input). */
+function buildButton2(
+  state: _KalvoraState,
+  snapshot: KalvoraSnapshot,
+  label: string,
+  labelColour: string,
+  background: string,
+  share: number,
+) {
+  const isMic = label === MIC_KEY;
+  return (
+    <button
+      type="button"
+      key={label}
+      data-key={label}
+      className="kalvora-key"
+      style={{
+        flexGrow: share,
+        color: labelColour,
+        background: isMic && snapshot.micActive ? BLUE_ACCENT : background,
+      }}
+      aria-label={isMic ? 'Microphone' : undefined}
+      aria-pressed={isMic ? snapshot.micActive : undefined}
+      onClick={isMic ? () => state.startstopaudio() : () => state.buttonPressed(label)}
+    >
+      {isMic ? <IonIcon icon={mic} aria-hidden="true" className="kalvora-mic" /> : label}
+    </button>
+  );
+}
+
+// Presents each dialog of the state once, above those already open, and tells the state when
+// the user has closed it (by its "Ok" or by a tap outside).
+function useAlertDialogs(state: _KalvoraState, snapshot: KalvoraSnapshot) {
+  const [presentAlert] = useIonAlert();
+  const texts = useDemoLocalizations();
+  const presented = useRef(new Set<number>());
+  useEffect(() => {
+    for (const dialog of snapshot.dialogs) {
+      if (presented.current.has(dialog.id)) continue;
+      presented.current.add(dialog.id);
+      presentAlert({
+        header: texts.text(dialog.title),
+        message: dialog.text,
+        buttons: ['Ok'],
+        onDidDismiss: () => {
+          presented.current.delete(dialog.id);
+          state.dialogClosed(dialog.id);
+        },
+      }).catch(reportUncaught);
+    }
+  }, [state, snapshot.dialogs, presentAlert, texts]);
+}
+
+interface DisplayLineProps {
+  readonly className: string;
+  readonly testId: string;
+  readonly text: string;
+  readonly colour?: string;
+  readonly live?: boolean;
+}
+
+/** A single selectable line that scrolls sideways and rests at the end of its text. */
+function DisplayLine({ className, testId, text, colour, live }: DisplayLineProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const line = ref.current;
+    if (line && text !== undefined) line.scrollLeft = line.scrollWidth;
+  }, [text]);
+  return (
+    <div
+      ref={ref}
+      className={`kalvora-line ${className}`}
+      data-testid={testId}
+      dir="ltr"
+      style={colour ? { color: colour } : undefined}
+      aria-live={live ? 'polite' : undefined}
+      aria-atomic={live ? true : undefined}
+    >
+      {text}
+    </div>
+  );
+}
+
+// The physical keyboard drives the same keys as the screen, while the calculator is the page on
+// top and no dialog is open. Handled keys are taken from the browser, so Enter on a focused key
+// does not press it a second time.
+function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+      const label = labelForKeyboardKey(event.key);
+      const page = pageRef.current;
+      if (label === undefined || page === null || !acceptsKeyboard(page, event.target)) return;
+      event.preventDefault();
+      state.buttonPressed(label);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [state, pageRef]);
+}
+
+function acceptsKeyboard(page: HTMLElement, target: EventTarget | null): boolean {
+  if (page.closest('.ion-page-hidden') || page.classList.contains('ion-page-hidden')) return false;
+  if (document.querySelector(OPEN_OVERLAY)) return false;
+  const nav = page.closest('ion-nav');
+  if (nav?.lastElementChild && !nav.lastElementChild.contains(page)) return false;
+  const element = target instanceof HTMLElement ? target : null;
+  return !element?.closest('input, textarea, select, [contenteditable="true"]');
+}
+
+// The root of the navigation stack: a constant, so that rebuilding the root application never
+// replaces the calculator screen or its state.
+const kalvoraRoot = () => <Kalvora />;
+
+const delegate = new DemoLocalizationsDelegate();
+
+/** The root application: the app's texts for the device's language over the calculator. */
+export function Calculator() {
+  const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages);
+  const locale = chooseLocale(languages.split(','));
+  const localizations = useMemo(() => delegate.load(locale), [locale]);
+  useLayoutEffect(() => {
+    document.documentElement.lang = locale;
+    document.documentElement.dir = 'ltr';
+  }, [locale]);
+  return (
+    <LocalizationsScope.Provider value={localizations}>
+      <IonApp>
+        <IonNav root={kalvoraRoot} />
+      </IonApp>
+    </LocalizationsScope.Provider>
+  );
+}
+
+// The device's preferred languages as one text, so that an unchanged list is an equal snapshot.
+function preferredLanguages(): string {
+  return (navigator.languages?.length ? navigator.languages : [navigator.language]).join(',');
+}
+
+function subscribeToLanguages(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+/** Start-up: portrait only, then the root application, also when the platform refuses the lock. */
+export function main(): void {
+  setupIonicReact({ mode: 'md' });
+  platform.orientation
+    .allow(['portraitUp', 'portraitDown'])
+    .catch((error: unknown) => console.warn('The screen orientation stays unlocked:', error))
+    .finally(() => {
+      createRoot(document.getElementById('root')!).render(<Calculator />);
+    });
+}
+
+main();

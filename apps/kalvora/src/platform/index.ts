@@ -1,0 +1,37 @@
+// The platform services, chosen once: the Capacitor plugins on the device, the browser's APIs
+// elsewhere. The rest of the app reaches the platform only through `platform`.
+
+import { Capacitor } from '@capacitor/core';
+import { CapacitorClock } from './clock/capacitor';
+import type { Clock } from './clock/definitions';
+import { SystemClock } from './clock/web';
+import { CapacitorLinkOpener } from './link_opener/capacitor';
+import type { LinkOpener } from './link_opener/definitions';
+import { WebLinkOpener } from './link_opener/web';
+import { CapacitorOrientationLock } from './orientation/capacitor';
+import type { OrientationLock } from './orientation/definitions';
+import { WebOrientationLock } from './orientation/web';
+import { CapacitorPreferencesStore } from './preferences/capacitor';
+import type { PreferencesStore } from './preferences/definitions';
+import { WebPreferencesStore } from './preferences/web';
+import { CapacitorSystemBack } from './system_back/capacitor';
+import type { SystemBack } from './system_back/definitions';
+import { HistorySystemBack } from './system_back/web';
+
+const native = Capacitor.isNativePlatform();
+
+export interface Platform {
+  readonly orientation: OrientationLock;
+  readonly preferences: PreferencesStore;
+  readonly linkOpener: LinkOpener;
+  readonly clock: Clock;
+  readonly systemBack: SystemBack;
+}
+
+export const platform: Platform = {
+  orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
+  preferences: native ? new CapacitorPreferencesStore() : new WebPreferencesStore(),
+  linkOpener: native ? new CapacitorLinkOpener() : new WebLinkOpener(),
+  clock: native ? new CapacitorClock() : new SystemClock(),
+  systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
+};

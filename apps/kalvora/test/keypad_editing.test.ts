@@ -1,0 +1,88 @@
+import { describe, expect, test } from 'vitest';
+import { editExpression, isNumeric, labelForKeyboardKey } from '../src/kalvora/keypad_editing';
+
+describe('editExpression', () => {
+  test.each([
+    // Onto the "0" of an empty expression.
+    { before: '0', key: '7', after: '7' },
+    { before: '0', key: '0', after: '0' },
+    { before: '0', key: '-', after: '-' },
+    { before: '0', key: '+', after: '0+' },
+    { before: '0', key: '÷', after: '0÷' },
+    { before: '0', key: '×', after: '0×' },
+    { before: '0', key: '.', after: '0.' },
+    { before: '0', key: '⌫', after: '0' },
+    // Operators.
+    { before: '5', key: '+', after: '5+' },
+    { before: '5+', key: '×', after: '5×' },
+    { before: '-', key: '+', after: '+' },
+    { before: '5.', key: '+', after: '5.' },
+    { before: '5+0.', key: '-', after: '5+0.' },
+    { before: '5.5', key: '÷', after: '5.5÷' },
+    { before: '12a', key: '+', after: '12a+' },
+    { before: '5+a', key: '×', after: '5+×' },
+    // Points.
+    { before: '5', key: '.', after: '5.' },
+    { before: '5.', key: '.', after: '5.' },
+    { before: '5.25', key: '.', after: '5.25' },
+    { before: '5+', key: '.', after: '5+0.' },
+    { before: '5.2+3', key: '.', after: '5.2+3.' },
+    { before: '-', key: '.', after: '-0.' },
+    // Digits and deleting.
+    { before: '5+0', key: '0', after: '5+00' },
+    { before: '5', key: '3', after: '53' },
+    { before: '7', key: '⌫', after: '0' },
+    { before: '2×3', key: '⌫', after: '2×' },
+    // An empty expression, which only voice input leaves, is edited as "0".
+    { before: '', key: '⌫', after: '0' },
+    { before: '', key: '+', after: '0+' },
+    { before: '', key: '.', after: '0.' },
+    { before: '', key: '-', after: '-' },
+    { before: '', key: '4', after: '4' },
+  ])('"$before" then $key → "$after"', ({ before, key, after }) => {
+    expect(editExpression(before, key)).toBe(after);
+  });
+
+  test('removes one UTF-16 code unit at a time', () => {
+    expect(editExpression('5😀', '⌫')).toBe('5\uD83D');
+  });
+});
+
+describe('isNumeric', () => {
+  test.each([
+    { text: '0', numeric: true },
+    { text: '9', numeric: true },
+    { text: '.', numeric: false },
+    { text: '-', numeric: false },
+    { text: ' ', numeric: false },
+    { text: '12', numeric: false },
+    { text: '', numeric: false },
+    { text: '٣', numeric: false },
+    { text: '３', numeric: false },
+  ])('"$text" → $numeric', ({ text, numeric }) => {
+    expect(isNumeric(text)).toBe(numeric);
+  });
+});
+
+describe('labelForKeyboardKey', () => {
+  test.each([
+    { key: '7', label: '7' },
+    { key: '.', label: '.' },
+    { key: '+', label: '+' },
+    { key: '-', label: '-' },
+    { key: '*', label: '×' },
+    { key: 'x', label: '×' },
+    { key: '/', label: '÷' },
+    { key: '=', label: '=' },
+    { key: 'Enter', label: '=' },
+    { key: 'Backspace', label: '⌫' },
+    { key: 'Escape', label: 'C' },
+    { key: 'Delete', label: 'C' },
+    { key: 'a', label: undefined },
+    { key: ',', label: undefined },
+    { key: 'Shift', label: undefined },
+    { key: 'toString', label: undefined },
+  ])('$key → $label', ({ key, label }) => {
+    expect(labelForKeyboardKey(key)).toBe(label);
+  });
+});

@@ -1,0 +1,20 @@
+// Vite builds the app for the browser and for the Android WebView alike.
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Ionic's component modules only define classes at load time; their elements are registered
+// when a React component that uses them is first rendered. Declaring them free of side effects
+// lets the bundle drop every component the app never uses (about half of the first screen's code).
+const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
+
+export default defineConfig(() => ({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => (IONIC_COMPONENTS.test(id) ? false : undefined),
+      },
+    },
+  },
+}));
