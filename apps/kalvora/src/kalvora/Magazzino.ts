@@ -12,6 +12,7 @@
 
 import type { Clock, LocalDateTime } from '../platform/clock/definitions';
 import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
+import { platform } from '../platform/index';
 import type { PreferencesStore } from '../platform/preferences/definitions';
 
 const VOTE_KEY = 'APPVOTATA';
@@ -27,8 +28,8 @@ export class Magazzino {
   private dateSetDuringLoad = false;
 
   constructor(
-    private readonly preferences: PreferencesStore,
-    private readonly clock: Clock,
+    private readonly preferences: PreferencesStore = platform.preferences,
+    private readonly clock: Clock = platform.clock,
   ) {
     this.loaded = this.load();
   }

@@ -1,14 +1,20 @@
 // The settings page: four rows that lead out of the calculator (rate the app, the maker's two
-// social pages, its other apps) and, from the title bar, the privacy policy page.
+// social pages, its other apps) and, from the title bar, the privacy policy page. It holds no
+// state of its own beyond whether the rating dialog is open.
 //
 // | Name | Meaning |
 // |---|---|
 // | `SettingsPAGE` | the settings page |
 // | `magazzino` | the stored rating record, lent by the calculator screen |
 // | `impostazioni` | settings |
+// | `votaci`, `diccicosanepensi` | rate us, tell us what you think |
+// | `seguicisu` | follow us on |
+// | `altreapp`, `guardaaltreapp` | other apps, look at our other apps |
+// | `vota` | vote |
 
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -20,53 +26,97 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { logoFacebook, logoGooglePlaystore, logoInstagram, star } from 'ionicons/icons';
-import type { Magazzino } from './Magazzino';
+import {
+  chevronForward,
+  informationCircleOutline,
+  logoFacebook,
+  logoGooglePlaystore,
+  logoInstagram,
+  star,
+} from 'ionicons/icons';
+import { type CSSProperties, useRef, useState } from 'react';
+import { platform } from '../platform/index';
+import { useDemoLocalizations } from './LocalizzatoreLingue';
+import { _launchURL, DEVELOPER_STORE_PAGE, FACEBOOK_PAGE, INSTAGRAM_PAGE } from './links';
+import { Magazzino } from './Magazzino';
+import { PrivacyPolicyPage, TITLE_BAR_STYLE } from './PrivacyPolicyPage';
+import { type RatingAnswer, submitRating } from './rating';
+import { RatingDialog } from './rating_dialog';
 
 export interface SettingsPageProps {
   /** The calculator's rating record; absent when the page opens before the record exists. */
   magazzino?: Magazzino;
 }
 
-const TEXTS = {
-  impostazioni: 'Settings',
-  votaci: 'Select a star to leave a rating',
-  diccicosanepensi: 'Tell us what you think',
-  seguicisu: 'Follow us on ',
-  altreapp: 'Other Apps',
-  guardaaltreapp: 'Look at our other apps',
-};
+export function SettingsPAGE({ magazzino }: SettingsPageProps) {
+  const texts = useDemoLocalizations();
+  const pageRef = useRef<HTMLDivElement>(null);
+  const [ratingOpen, setRatingOpen] = useState(false);
+  // Opened before the calculator made its record, the page makes one the first time it needs it.
+  const ownRecord = useRef<Magazzino | undefined>(undefined);
 
-export function SettingsPAGE(_props: SettingsPageProps) {
-  const texts = TEXTS;
+  const launch = (url: string) => _launchURL(platform.linkOpener, url);
+  const _showRatingDialog = () => setRatingOpen(true);
+  const onRated = (answer: RatingAnswer) => {
+    ownRecord.current ??= magazzino ?? new Magazzino();
+    submitRating(answer, ownRecord.current, platform.clock, launch);
+  };
+  const openPrivacyPolicy = () => {
+    const nav = pageRef.current?.closest('ion-nav');
+    void nav?.push(() => <PrivacyPolicyPage linkOpener={platform.linkOpener} />);
+  };
+
   const rows = [
-    { icon: star, title: texts.votaci, subtitle: texts.diccicosanepensi },
-    { icon: logoInstagram, title: `${texts.seguicisu} Instagram` },
-    { icon: logoFacebook, title: `${texts.seguicisu} Facebook` },
-    { icon: logoGooglePlaystore, title: texts.altreapp, subtitle: texts.guardaaltreapp },
+    { icon: star, title: texts.votaci, subtitle: texts.diccicosanepensi, tap: _showRatingDialog },
+    {
+      icon: logoInstagram,
+      title: `${texts.seguicisu} Instagram`,
+      tap: () => launch(INSTAGRAM_PAGE),
+    },
+    { icon: logoFacebook, title: `${texts.seguicisu} Facebook`, tap: () => launch(FACEBOOK_PAGE) },
+    {
+      icon: logoGooglePlaystore,
+      title: texts.altreapp,
+      subtitle: texts.guardaaltreapp,
+      tap: () => launch(DEVELOPER_STORE_PAGE),
+    },
   ];
+
   return (
-    <IonPage>
+    <IonPage ref={pageRef}>
       <IonHeader className="ion-no-border">
-        <IonToolbar color="primary">
+        <IonToolbar style={TITLE_BAR_STYLE}>
           <IonButtons slot="start">
-            <IonBackButton />
+            <IonBackButton color="light" />
           </IonButtons>
           <IonTitle>{texts.impostazioni}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton color="light" aria-label="Privacy Policy" onClick={openPrivacyPolicy}>
+              <IonIcon slot="icon-only" icon={informationCircleOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent style={{ '--background': '#ffffff' } as CSSProperties}>
         <IonList lines="none">
           {rows.map((row) => (
-            <IonItem key={row.title} button detail>
+            <IonItem key={row.title} button detail detailIcon={chevronForward} onClick={row.tap}>
               <IonIcon icon={row.icon} slot="start" aria-hidden="true" />
+              {/* pre-wrap keeps both blanks before the network names visible */}
               <IonLabel style={{ whiteSpace: 'pre-wrap' }}>
                 <h2>{row.title}</h2>
-                {row.subtitle && <p>{row.subtitle}</p>}
+                {row.subtitle !== undefined && <p>{row.subtitle}</p>}
               </IonLabel>
             </IonItem>
           ))}
         </IonList>
+        <RatingDialog
+          isOpen={ratingOpen}
+          title={texts.votaci}
+          submitText={texts.vota}
+          onClose={() => setRatingOpen(false)}
+          onSubmit={onRated}
+        />
       </IonContent>
     </IonPage>
   );

@@ -13,8 +13,5 @@ export interface SystemBack {
 
 /** The detail of Ionic's `ionBackButton` event. */
 export interface BackButtonEventDetail {
-  register(
-    priority: number,
-    handler: (processNextHandler: () => void) => unknown,
-  ): void;
+  register(priority: number, handler: (processNextHandler: () => void) => unknown): void;
 }
