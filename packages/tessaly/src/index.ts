@@ -1,5 +1,8 @@
 // The public names of the tessaly expression language, grouped by area.
 
+// Expressions: the node classes by family, their result types, date-time and duration values
+export * from './expressions/index.js';
+
 // Numbers
 export { Decimal } from './number_type/decimal.js';
 export { Integer } from './number_type/integer.js';
@@ -22,3 +25,11 @@ export {
   UnknownExpressionTypeException,
   UnknownFunctionException,
 } from './parser/expression_parser_exceptions.js';
+
+// Functions: the factories of the built-in functions and the default library in its order
+export { defaultFunctionExpressionFactories } from './parser/function_expression_factories/default_function_expression_factories.js';
+export { RoundFunctionExpressionFactory } from './parser/function_expression_factories/round_function_expression_factory.js';
+export {
+  ExplicitFunctionExpressionFactory,
+  FunctionExpressionFactory,
+} from './parser/function_expression_factory.js';
