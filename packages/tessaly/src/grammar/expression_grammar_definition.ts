@@ -1,0 +1,413 @@
+import { GrammarParser } from './grammar_parser.js';
+import {
+  EXPRESSION_SLOT,
+  isDigit,
+  isLetter,
+  NOT_RECALLED,
+  type Scanner,
+  UNARY_SLOT,
+} from './scanner.js';
+
+// The grammar of tessaly as a parsing-expression grammar: one method per rule, in the order of
+// the rules, each reading as its rule. Alternatives are tried in order and the first match wins;
+// repetitions are greedy and never give back what they took; a rule that does not match returns
+// null and consumes nothing. The definition holds no state: every parse brings its own `Scanner`.
+// `ExpressionGrammarParser` overrides the rules to attach the actions that build the tree.
+
+/** One (operator, operand) pair of a chain such as `1 + 2 - 3`. */
+export type OperatorPair = readonly [operator: Operator, operand: unknown];
+/** An operator token; integer division is the pair of tokens "~" and "/". */
+export type Operator = string | typeof INTEGER_DIVISION;
+
+/** What the chain rules (`logicalOrExpression` ... `multiplicativeExpression`) yield. */
+export type ChainMatch = readonly [first: unknown, rest: readonly OperatorPair[]];
+/** What `equalityExpression` and `relationalExpression` yield: at most one operator. */
+export type ComparisonMatch = readonly [left: unknown, operation: OperatorPair | undefined];
+/** What `conditionalExpression` yields: the condition, then both branches when "?" is present. */
+export type ConditionalMatch =
+  | readonly [condition: unknown]
+  | readonly [condition: unknown, whenTrue: unknown, whenFalse: unknown];
+/** What `postfixOperatorExpression` yields: the operand and whether a "!" follows it. */
+export type PostfixMatch = readonly [operand: unknown, bang: boolean];
+/** What the prefix alternative of `unaryExpression` yields. */
+export type PrefixMatch = readonly [operator: '-' | '!', operand: unknown];
+/** What `function` yields: the name and the arguments, absent for "f()". */
+export type FunctionMatch = readonly [name: string, args: readonly unknown[] | undefined];
+/** What `reference` yields: "@a.b.c" gives ["a", ["b", "c"]]. */
+export type ReferenceMatch = readonly [first: string, rest: readonly string[]];
+/** What `failureState` yields: the expression taken and the next unit, or the unit alone. */
+export type FailureMatch = readonly [expression: unknown, unit: string] | string;
+
+export const INTEGER_DIVISION = Object.freeze(['~', '/'] as const);
+const NO_PAIRS: readonly OperatorPair[] = Object.freeze([]);
+
+const AT = 0x40; // @
+const DOT = 0x2e; // .
+const BANG = 0x21; // !
+const EQUALS = 0x3d; // =
+const QUOTE = 0x22; // "
+
+type Rule = (this: ExpressionGrammarDefinition, s: Scanner) => unknown;
+
+export class ExpressionGrammarDefinition {
+  /** A parser that starts at `start`; it can parse any number of sources. */
+  build(): GrammarParser<unknown> {
+    return new GrammarParser(this);
+  }
+
+  // start: first of: (expression, end of input); failureState
+  start(s: Scanner): unknown {
+    const begin = s.position;
+    const value = this.expression(s);
+    if (value !== null && s.atEnd()) return value;
+    s.position = begin;
+    return this.failureState(s);
+  }
+
+  // failureState: first of: (expression trimmed, then fail trimmed); fail trimmed
+  failureState(s: Scanner): unknown {
+    const begin = s.position;
+    s.skipWhitespace();
+    const value = this.expression(s);
+    if (value !== null) {
+      const unit = this.trimmedFail(s);
+      if (unit !== null) return [value, unit];
+    }
+    s.position = begin;
+    return this.trimmedFail(s);
+  }
+
+  // fail: any one code unit
+  fail(s: Scanner): string | null {
+    if (s.atEnd()) {
+      s.failedAt = s.position;
+      return null;
+    }
+    return s.source[s.position++] ?? null;
+  }
+
+  // expression: conditionalExpression (one nesting level, kept for deep sources)
+  expression(s: Scanner): unknown {
+    const recalled = s.recall(EXPRESSION_SLOT);
+    if (recalled !== NOT_RECALLED) return recalled;
+    s.descend();
+    const value = this.conditionalExpression(s);
+    s.depth--;
+    return value;
+  }
+
+  // conditionalExpression: logicalOrExpression, optionally (token "?", expression, token ":", expression)
+  conditionalExpression(s: Scanner): unknown {
+    const condition = this.logicalOrExpression(s);
+    if (condition === null) return null;
+    const begin = s.position;
+    if (s.token('?') !== null) {
+      const whenTrue = this.expression(s);
+      const whenFalse = whenTrue !== null && s.token(':') !== null ? this.expression(s) : null;
+      if (whenFalse !== null) return [condition, whenTrue, whenFalse];
+      s.position = begin;
+    }
+    return [condition];
+  }
+
+  // logicalOrExpression: logicalAndExpression, zero or more (token "||", logicalAndExpression)
+  logicalOrExpression(s: Scanner): unknown {
+    return this.chain(s, this.logicalAndExpression, this.logicalOrOperator);
+  }
+
+  // logicalAndExpression: equalityExpression, zero or more (token "&&", equalityExpression)
+  logicalAndExpression(s: Scanner): unknown {
+    return this.chain(s, this.equalityExpression, this.logicalAndOperator);
+  }
+
+  // equalityExpression: relationalExpression, optionally (equalityOperator, relationalExpression)
+  equalityExpression(s: Scanner): unknown {
+    return this.comparison(s, this.relationalExpression, this.equalityOperator);
+  }
+
+  // equalityOperator: first of: token "=="; token "!="
+  equalityOperator(s: Scanner): string | null {
+    return s.token('==') ?? s.token('!=');
+  }
+
+  // relationalExpression: additiveExpression, optionally (relationalOperator, additiveExpression)
+  relationalExpression(s: Scanner): unknown {
+    return this.comparison(s, this.additiveExpression, this.relationalOperator);
+  }
+
+  // relationalOperator: first of: token ">="; token ">"; token "<="; token "<"
+  relationalOperator(s: Scanner): string | null {
+    return s.token('>=') ?? s.token('>') ?? s.token('<=') ?? s.token('<');
+  }
+
+  // additiveExpression: multiplicativeExpression, zero or more (additiveOperator, multiplicativeExpression)
+  additiveExpression(s: Scanner): unknown {
+    return this.chain(s, this.multiplicativeExpression, this.additiveOperator);
+  }
+
+  // additiveOperator: first of: token "+"; token "-"
+  additiveOperator(s: Scanner): string | null {
+    return s.token('+') ?? s.token('-');
+  }
+
+  // multiplicativeExpression: postfixOperatorExpression, zero or more (multiplicativeOperator, postfixOperatorExpression)
+  multiplicativeExpression(s: Scanner): unknown {
+    return this.chain(s, this.postfixOperatorExpression, this.multiplicativeOperator);
+  }
+
+  // multiplicativeOperator: first of: token "*"; token "/"; (token "~", then token "/"); token "%"
+  multiplicativeOperator(s: Scanner): Operator | null {
+    return s.token('*') ?? s.token('/') ?? this.integerDivisionOperator(s) ?? s.token('%');
+  }
+
+  // postfixOperatorExpression: unaryExpression, then optionally (char "!" not followed by char "=")
+  postfixOperatorExpression(s: Scanner): unknown {
+    const operand = this.unaryExpression(s);
+    if (operand === null) return null;
+    const bang = s.peek() === BANG && s.source.charCodeAt(s.position + 1) !== EQUALS;
+    if (bang) s.position++;
+    return [operand, bang];
+  }
+
+  // unaryExpression: first of: literal; expressionInParentheses; function; reference;
+  //   (unaryNegateOperator, unaryExpression)
+  unaryExpression(s: Scanner): unknown {
+    return (
+      this.literal(s) ??
+      this.expressionInParentheses(s) ??
+      this.function(s) ??
+      this.reference(s) ??
+      this.prefixOperation(s)
+    );
+  }
+
+  // unaryNegateOperator: first of: token "-"; token "!"
+  unaryNegateOperator(s: Scanner): '-' | '!' | null {
+    return s.token('-') ?? s.token('!');
+  }
+
+  // expressionInParentheses: token "(", expression, token ")"
+  expressionInParentheses(s: Scanner): unknown {
+    const begin = s.position;
+    if (s.token('(') === null) return null;
+    const inner = this.expression(s);
+    if (inner !== null && s.token(')') !== null) return inner;
+    s.position = begin;
+    return null;
+  }
+
+  // function: the text spanned by identifier, token "(", optionally functionParameters, token ")"
+  function(s: Scanner): unknown {
+    const begin = s.position;
+    const name = this.identifier(s);
+    if (name !== null && s.token('(') !== null) {
+      const args = this.functionParameters(s) ?? undefined;
+      if (s.token(')') !== null) return [name, args];
+    }
+    s.position = begin;
+    return null;
+  }
+
+  // functionParameters: zero or more (expression, token ","), then expression.
+  // Each argument is parsed once: the "," after it decides whether another one follows, so
+  // nested calls take time linear in their length.
+  functionParameters(s: Scanner): unknown[] | null {
+    const begin = s.position;
+    const args: unknown[] = [];
+    for (;;) {
+      const arg = this.expression(s);
+      if (arg === null) {
+        s.position = begin;
+        return null;
+      }
+      args.push(arg);
+      if (s.token(',') === null) return args;
+    }
+  }
+
+  // reference: char "@", the text spanned by identifier, zero or more (char ".", the text spanned by identifier)
+  reference(s: Scanner): unknown {
+    const begin = s.position;
+    const first = s.char(AT) ? this.identifier(s) : null;
+    if (first === null) {
+      s.position = begin;
+      return null;
+    }
+    const rest: string[] = [];
+    for (let at = s.position; s.char(DOT); at = s.position) {
+      const name = this.identifier(s);
+      if (name === null) {
+        s.position = at;
+        break;
+      }
+      rest.push(name);
+    }
+    return [first, rest];
+  }
+
+  // identifier: letterOrSpecialChar, zero or more (first of: letterOrSpecialChar; DIGIT).
+  // Yields the exact source text it spans, whitespace swallowed around an underscore included.
+  identifier(s: Scanner): string | null {
+    const begin = s.position;
+    if (!this.letterOrSpecialChar(s)) return null;
+    while (this.letterOrSpecialChar(s) || this.DIGIT(s) !== null) {}
+    return s.source.slice(begin, s.position);
+  }
+
+  // letterOrSpecialChar: first of: LETTER; token "_"
+  letterOrSpecialChar(s: Scanner): boolean {
+    return this.LETTER(s) !== null || s.token('_') !== null;
+  }
+
+  // literal: token around: first of: decimalNumber; integerNumber; TRUE; FALSE; singleLineString
+  literal(s: Scanner): unknown {
+    const begin = s.position;
+    s.skipWhitespace();
+    const value =
+      this.decimalNumber(s) ??
+      this.integerNumber(s) ??
+      this.TRUE(s) ??
+      this.FALSE(s) ??
+      this.singleLineString(s);
+    if (value === null) s.position = begin;
+    else s.skipWhitespace();
+    return value;
+  }
+
+  // decimalNumber: DIGIT, zero or more DIGIT, char ".", DIGIT, zero or more DIGIT
+  decimalNumber(s: Scanner): unknown {
+    const begin = s.position;
+    if (this.digits(s) && s.char(DOT) && this.digits(s)) return s.source.slice(begin, s.position);
+    s.position = begin;
+    return null;
+  }
+
+  // integerNumber: DIGIT, zero or more DIGIT
+  integerNumber(s: Scanner): unknown {
+    const begin = s.position;
+    return this.digits(s) ? s.source.slice(begin, s.position) : null;
+  }
+
+  // TRUE: token "true"
+  TRUE(s: Scanner): unknown {
+    return s.token('true');
+  }
+
+  // FALSE: token "false"
+  FALSE(s: Scanner): unknown {
+    return s.token('false');
+  }
+
+  // singleLineString: the double quote, zero or more stringContent, the double quote
+  singleLineString(s: Scanner): unknown {
+    const begin = s.position;
+    if (!s.char(QUOTE)) return null;
+    while (this.stringContent(s) !== null) {}
+    if (s.char(QUOTE)) return s.source.slice(begin, s.position);
+    s.position = begin;
+    return null;
+  }
+
+  // stringContent: any one code unit other than the double quote
+  stringContent(s: Scanner): string | null {
+    if (s.atEnd() || s.peek() === QUOTE) return null;
+    return s.source[s.position++] ?? null;
+  }
+
+  // DIGIT: "0" to "9"
+  DIGIT(s: Scanner): string | null {
+    return isDigit(s.peek()) ? (s.source[s.position++] ?? null) : null;
+  }
+
+  // LETTER: "A" to "Z", "a" to "z"
+  LETTER(s: Scanner): string | null {
+    return isLetter(s.peek()) ? (s.source[s.position++] ?? null) : null;
+  }
+
+  // ---- Pieces of rules that have no name of their own ----
+
+  /** A unit named by the syntax error: whitespace, `fail`, whitespace. */
+  protected trimmedFail(s: Scanner): string | null {
+    const begin = s.position;
+    s.skipWhitespace();
+    const unit = this.fail(s);
+    if (unit === null) s.position = begin;
+    else s.skipWhitespace();
+    return unit;
+  }
+
+  /** The last alternative of `unaryExpression`: (unaryNegateOperator, unaryExpression). */
+  protected prefixOperation(s: Scanner): PrefixMatch | null {
+    const begin = s.position;
+    const operator = this.unaryNegateOperator(s);
+    if (operator === null) return null;
+    const operand = this.nestedUnaryExpression(s);
+    if (operand !== null) return [operator, operand];
+    s.position = begin;
+    return null;
+  }
+
+  /** `unaryExpression` one prefix operator deeper: counted, and kept for deep sources. */
+  nestedUnaryExpression(s: Scanner): unknown {
+    const recalled = s.recall(UNARY_SLOT);
+    if (recalled !== NOT_RECALLED) return recalled;
+    s.descend();
+    const operand = this.unaryExpression(s);
+    s.depth--;
+    return operand;
+  }
+
+  /** token "~", then token "/" */
+  protected integerDivisionOperator(s: Scanner): typeof INTEGER_DIVISION | null {
+    const begin = s.position;
+    if (s.token('~') !== null && s.token('/') !== null) return INTEGER_DIVISION;
+    s.position = begin;
+    return null;
+  }
+
+  protected logicalOrOperator(s: Scanner): string | null {
+    return s.token('||');
+  }
+
+  protected logicalAndOperator(s: Scanner): string | null {
+    return s.token('&&');
+  }
+
+  /** DIGIT, zero or more DIGIT */
+  protected digits(s: Scanner): boolean {
+    const begin = s.position;
+    while (isDigit(s.peek())) s.position++;
+    return s.position > begin;
+  }
+
+  /** operand, zero or more (operator, operand): a pair is kept whole or not at all. */
+  protected chain(s: Scanner, operand: Rule, operator: Rule): ChainMatch | null {
+    const first = operand.call(this, s);
+    if (first === null) return null;
+    let rest = NO_PAIRS;
+    for (let pair = this.pair(s, operator, operand); pair !== null; ) {
+      if (rest === NO_PAIRS) rest = [];
+      (rest as OperatorPair[]).push(pair);
+      pair = this.pair(s, operator, operand);
+    }
+    return [first, rest];
+  }
+
+  /** operand, optionally (operator, operand) */
+  protected comparison(s: Scanner, operand: Rule, operator: Rule): ComparisonMatch | null {
+    const left = operand.call(this, s);
+    if (left === null) return null;
+    return [left, this.pair(s, operator, operand) ?? undefined];
+  }
+
+  /** (operator, operand), or nothing at all */
+  protected pair(s: Scanner, operator: Rule, operand: Rule): OperatorPair | null {
+    const begin = s.position;
+    const op = operator.call(this, s) as Operator | null;
+    if (op === null) return null;
+    const right = operand.call(this, s);
+    if (right !== null) return [op, right];
+    s.position = begin;
+    return null;
+  }
+}

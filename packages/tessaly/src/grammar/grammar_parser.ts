@@ -1,0 +1,57 @@
+import { ParseFailureException } from '../parser/expression_parser_exceptions.js';
+import { prepareDeepSource } from './deep_source.js';
+import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
+import { isStackOverflow, NestingTooDeepException } from './nesting_too_deep_exception.js';
+import { MAX_NESTING, Scanner } from './scanner.js';
+
+// A built grammar: `parse` runs `start` over a fresh `Scanner`, so a parser keeps nothing from
+// one source to the next and may be used for any number of them.
+
+/** What a parse gives: the value of `start`, or the failure of a source with nothing to parse. */
+export class ParseResult<T> {
+  private constructor(
+    private readonly matched: T | undefined,
+    /** "input expected" for a failure; empty for a success. */
+    readonly message: string,
+    readonly source: string,
+    /** For a failure, the code-unit index where it was found: just after the leading whitespace. */
+    readonly position: number,
+    readonly isSuccess: boolean,
+  ) {}
+
+  static success<T>(value: T, source: string): ParseResult<T> {
+    return new ParseResult<T>(value, '', source, source.length, true);
+  }
+
+  static failure<T>(message: string, source: string, position: number): ParseResult<T> {
+    return new ParseResult<T>(undefined, message, source, position, false);
+  }
+
+  get isFailure(): boolean {
+    return !this.isSuccess;
+  }
+
+  /** The parsed value; for a failure, raises `ParseFailureException` ("input expected at 1:1"). */
+  get value(): T {
+    if (!this.isSuccess) throw new ParseFailureException(this.message, this.source, this.position);
+    return this.matched as T;
+  }
+}
+
+export class GrammarParser<T> {
+  constructor(private readonly grammar: ExpressionGrammarDefinition) {}
+
+  /** Parses the whole source; errors raised by actions end the parse and are thrown as they are. */
+  parse(source: string): ParseResult<T> {
+    const s = new Scanner(source);
+    try {
+      prepareDeepSource(s, this.grammar);
+      const value = this.grammar.start(s);
+      if (value === null) return ParseResult.failure('input expected', source, s.failedAt);
+      return ParseResult.success(value as T, source);
+    } catch (error) {
+      if (isStackOverflow(error)) throw new NestingTooDeepException(MAX_NESTING);
+      throw error;
+    }
+  }
+}

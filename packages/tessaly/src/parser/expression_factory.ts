@@ -1,0 +1,385 @@
+import { ConditionalExpression } from '../expressions/conditional_expression.js';
+import { ConstantExpression } from '../expressions/constant_expression.js';
+import { DateTimeMinusDurationExpression } from '../expressions/date_time_minus_duration_expression.js';
+import { DateTimePlusDurationExpression } from '../expressions/date_time_plus_duration_expression.js';
+import { DivisionDurationExpression } from '../expressions/division_duration_expression.js';
+import { DivisionNumberExpression } from '../expressions/division_number_expression.js';
+import { EqualBoolExpression } from '../expressions/equal_bool_expression.js';
+import { EqualDateTimeExpression } from '../expressions/equal_date_time_expression.js';
+import { EqualDurationExpression } from '../expressions/equal_duration_expression.js';
+import { EqualNumberExpression } from '../expressions/equal_number_expression.js';
+import { EqualStringExpression } from '../expressions/equal_string_expression.js';
+import type { Expression } from '../expressions/expression.js';
+import { ExpressionType } from '../expressions/expression_type.js';
+import { ToStringFunctionExpression } from '../expressions/function_expressions/to_string_function_expression.js';
+import { IntegerDivisionNumberExpression } from '../expressions/integer_division_number_expression.js';
+import { LessThanDateTimeExpression } from '../expressions/less_than_date_time_expression.js';
+import { LessThanDurationExpression } from '../expressions/less_than_duration_expression.js';
+import { LessThanNumberExpression } from '../expressions/less_than_number_expression.js';
+import { LessThanOrEqualDateTimeExpression } from '../expressions/less_than_or_equal_date_time_expression.js';
+import { LessThanOrEqualDurationExpression } from '../expressions/less_than_or_equal_duration_expression.js';
+import { LessThanOrEqualNumberExpression } from '../expressions/less_than_or_equal_number_expression.js';
+import { LogicalAndExpression } from '../expressions/logical_and_expression.js';
+import { LogicalOrExpression } from '../expressions/logical_or_expression.js';
+import { MinusDurationExpression } from '../expressions/minus_duration_expression.js';
+import { MinusNumberExpression } from '../expressions/minus_number_expression.js';
+import { ModuloExpression } from '../expressions/modulo_expression.js';
+import { MultiplyDurationExpression } from '../expressions/multiply_duration_expression.js';
+import { MultiplyNumberExpression } from '../expressions/multiply_number_expression.js';
+import { NegateBoolExpression } from '../expressions/negate_bool_expression.js';
+import { NegateDurationExpression } from '../expressions/negate_duration_expression.js';
+import { NegateNumberExpression } from '../expressions/negate_number_expression.js';
+import { NullableToNonNullableExpression } from '../expressions/nullable_to_non_nullable_expression.js';
+import { PlusDurationExpression } from '../expressions/plus_duration_expression.js';
+import { PlusNumberExpression } from '../expressions/plus_number_expression.js';
+import { PlusStringExpression } from '../expressions/plus_string_expression.js';
+import {
+  INTEGER_DIVISION,
+  type Operator,
+  type OperatorPair,
+} from '../grammar/expression_grammar_definition.js';
+import { Decimal } from '../number_type/decimal.js';
+import { Integer } from '../number_type/integer.js';
+import type { ExpressionProviderElement } from './expression_grammar_parser.js';
+import {
+  InvalidSyntaxException,
+  NullReferenceException,
+  UnknownExpressionTypeException,
+  UnknownFunctionException,
+} from './expression_parser_exceptions.js';
+
+// The parse actions' half of the parser: literals become constants, operators become the nodes
+// their operand types call for, calls are bound to function factories. All typing of the language
+// happens here, while the tree is built; evaluation never checks a type again.
+
+const NUMBER = ExpressionType.number;
+const INTEGER = ExpressionType.integer;
+const DECIMAL = ExpressionType.decimal;
+const STRING = ExpressionType.string;
+const BOOL = ExpressionType.bool;
+const DATE_TIME = ExpressionType.dateTime;
+const DURATION = ExpressionType.duration;
+const ELEMENT = ExpressionType.expressionProviderElement;
+const ELEMENTS = ExpressionType.expressionProviderElementList;
+
+// biome-ignore lint/suspicious/noExplicitAny: each row's node class fixes its operand types
+type AnyOperand = Expression<any>;
+// biome-ignore lint/suspicious/noExplicitAny: each row's node class fixes its result type
+type AnyResult = ExpressionType<any>;
+/** A node class of two operands, made as `new Node(resultType, left, right)`. */
+type BinaryNode = new (type: AnyResult, left: AnyOperand, right: AnyOperand) => Expression;
+
+/**
+ * How a row hands its operands to the node when it is not (left, right): `exchanged` gives
+ * (right, left), so "2 > 1" is 1 < 2 and a duration plus a date-time puts the date-time first;
+ * `textOfLeft` and `textOfRight` wrap that side in toString; `negated` gives !(left == right).
+ */
+export type Operands = 'exchanged' | 'textOfLeft' | 'textOfRight' | 'negated';
+
+export type OperatorRow = readonly [
+  operator: string,
+  left: ExpressionType,
+  right: ExpressionType,
+  node: BinaryNode,
+  result: ExpressionType,
+  operands?: Operands,
+];
+
+/**
+ * Every two-operand operator of the language, one row per operand typing. For an operator the
+ * first row whose left and right types the operands are of builds the node; "~/" stands for the
+ * pair of tokens "~" and "/".
+ */
+export const operatorTable: readonly OperatorRow[] = [
+  ['||', BOOL, BOOL, LogicalOrExpression, BOOL],
+  ['&&', BOOL, BOOL, LogicalAndExpression, BOOL],
+
+  ['==', NUMBER, NUMBER, EqualNumberExpression, BOOL],
+  ['==', BOOL, BOOL, EqualBoolExpression, BOOL],
+  ['==', STRING, STRING, EqualStringExpression, BOOL],
+  ['==', DATE_TIME, DATE_TIME, EqualDateTimeExpression, BOOL],
+  ['==', DURATION, DURATION, EqualDurationExpression, BOOL],
+  ['!=', NUMBER, NUMBER, EqualNumberExpression, BOOL, 'negated'],
+  ['!=', BOOL, BOOL, EqualBoolExpression, BOOL, 'negated'],
+  ['!=', STRING, STRING, EqualStringExpression, BOOL, 'negated'],
+  ['!=', DATE_TIME, DATE_TIME, EqualDateTimeExpression, BOOL, 'negated'],
+  ['!=', DURATION, DURATION, EqualDurationExpression, BOOL, 'negated'],
+
+  ['<', NUMBER, NUMBER, LessThanNumberExpression, BOOL],
+  ['<', DATE_TIME, DATE_TIME, LessThanDateTimeExpression, BOOL],
+  ['<', DURATION, DURATION, LessThanDurationExpression, BOOL],
+  ['<=', NUMBER, NUMBER, LessThanOrEqualNumberExpression, BOOL],
+  ['<=', DATE_TIME, DATE_TIME, LessThanOrEqualDateTimeExpression, BOOL],
+  ['<=', DURATION, DURATION, LessThanOrEqualDurationExpression, BOOL],
+  ['>', NUMBER, NUMBER, LessThanNumberExpression, BOOL, 'exchanged'],
+  ['>', DATE_TIME, DATE_TIME, LessThanDateTimeExpression, BOOL, 'exchanged'],
+  ['>', DURATION, DURATION, LessThanDurationExpression, BOOL, 'exchanged'],
+  ['>=', NUMBER, NUMBER, LessThanOrEqualNumberExpression, BOOL, 'exchanged'],
+  ['>=', DATE_TIME, DATE_TIME, LessThanOrEqualDateTimeExpression, BOOL, 'exchanged'],
+  ['>=', DURATION, DURATION, LessThanOrEqualDurationExpression, BOOL, 'exchanged'],
+
+  ['+', NUMBER, NUMBER, PlusNumberExpression, NUMBER],
+  ['+', STRING, STRING, PlusStringExpression, STRING],
+  ['+', STRING, NUMBER, PlusStringExpression, STRING, 'textOfRight'],
+  ['+', NUMBER, STRING, PlusStringExpression, STRING, 'textOfLeft'],
+  ['+', DURATION, DATE_TIME, DateTimePlusDurationExpression, DATE_TIME, 'exchanged'],
+  ['+', DATE_TIME, DURATION, DateTimePlusDurationExpression, DATE_TIME],
+  ['+', DURATION, DURATION, PlusDurationExpression, DURATION],
+  ['-', NUMBER, NUMBER, MinusNumberExpression, NUMBER],
+  ['-', DATE_TIME, DURATION, DateTimeMinusDurationExpression, DATE_TIME],
+  ['-', DURATION, DURATION, MinusDurationExpression, DURATION],
+
+  ['~/', NUMBER, NUMBER, IntegerDivisionNumberExpression, INTEGER],
+  ['*', NUMBER, NUMBER, MultiplyNumberExpression, NUMBER],
+  ['*', DURATION, INTEGER, MultiplyDurationExpression, DURATION],
+  ['/', NUMBER, NUMBER, DivisionNumberExpression, NUMBER],
+  ['/', DURATION, INTEGER, DivisionDurationExpression, DURATION],
+  ['%', NUMBER, NUMBER, ModuloExpression, NUMBER],
+];
+
+/**
+ * What an operator does with operands that fit none of its rows. A text is the message of an
+ * `UnknownExpressionTypeException`; `cast` means the operands must be of the one type of its row
+ * (the left side is checked first) and the error names that type.
+ */
+const unmatched: Readonly<Record<string, string>> = {
+  '||': 'cast',
+  '&&': 'cast',
+  '==': 'Unknown equality expression type',
+  '!=': 'Unknown equality expression type',
+  '<': 'Unknown relational expression type',
+  '<=': 'Unknown relational expression type',
+  '>': 'Unknown relational expression type',
+  '>=': 'Unknown relational expression type',
+  '+': 'Unknown additive expression type',
+  '-': 'Unknown additive expression type',
+  '~/': 'cast',
+  '*': 'Unknown multiplicative expression type',
+  '/': 'Unknown multiplicative expression type',
+  '%': 'cast',
+};
+
+/** Operators whose message for unmatched operands is fixed; the others also name the types. */
+const fixedMessages = new Set(['!=', '+', '-', '*']);
+
+const rowsByOperator = new Map<string, OperatorRow[]>();
+for (const row of operatorTable) {
+  const rows = rowsByOperator.get(row[0]);
+  if (rows === undefined) rowsByOperator.set(row[0], [row]);
+  else rows.push(row);
+}
+
+/** The node of `left operator right`, by the first row of `operatorTable` that fits. */
+export function createOperatorExpression(
+  operator: string,
+  left: Expression,
+  right: Expression,
+): Expression {
+  const rows = rowsByOperator.get(operator) ?? [];
+  for (const row of rows) {
+    if (left.isOf(row[1]) && right.isOf(row[2])) return buildRow(row, left, right);
+  }
+  const reaction = unmatched[operator];
+  const first = rows[0];
+  if (reaction === 'cast' && first !== undefined) {
+    requireType(left, first[1], `Left operand of "${operator}"`);
+    requireType(right, first[2], `Right operand of "${operator}"`);
+  }
+  if (reaction === undefined || fixedMessages.has(operator)) {
+    throw new UnknownExpressionTypeException(reaction ?? `Unknown operator ${operator}`);
+  }
+  const expected = rows.map((row) => `${row[1]} ${operator} ${row[2]}`).join(', ');
+  throw new UnknownExpressionTypeException(
+    `${reaction}: expected ${expected}, got ${left.type} ${operator} ${right.type}`,
+  );
+}
+
+function buildRow(row: OperatorRow, left: Expression, right: Expression): Expression {
+  const [, , , Node, result, operands] = row;
+  switch (operands) {
+    case undefined:
+      return new Node(result, left, right);
+    case 'exchanged':
+      return new Node(result, right, left);
+    case 'textOfLeft':
+      return new Node(result, new ToStringFunctionExpression(STRING, left), right);
+    case 'textOfRight':
+      return new Node(result, left, new ToStringFunctionExpression(STRING, right));
+    case 'negated':
+      return new NegateBoolExpression(BOOL, new Node(result, left, right) as Expression<boolean>);
+  }
+}
+
+/** The operand itself when it is of `type`; otherwise the error names what was expected. */
+function requireType<T>(operand: Expression, type: ExpressionType<T>, what: string): Expression<T> {
+  if (operand.isOf(type)) return operand;
+  throw new UnknownExpressionTypeException(`${what} must be of type ${type}, not ${operand.type}`);
+}
+
+// ---- Literals ----
+
+// "007" → Constant<Integer> 7; beyond 64 bits, Integer.parse's FormatException
+export function createIntegerConstant(digits: string): Expression {
+  return new ConstantExpression(INTEGER, Integer.parse(digits));
+}
+
+// "1.50" → Constant<Decimal> 3/2
+export function createDecimalConstant(text: string): Expression {
+  return new ConstantExpression(DECIMAL, Decimal.parse(text));
+}
+
+// '"abc"' → Constant<String> abc (the quotes are dropped)
+export function createStringConstant(quoted: string): Expression {
+  return new ConstantExpression(STRING, quoted.slice(1, -1));
+}
+
+export function createBoolConstant(value: boolean): Expression {
+  return new ConstantExpression(BOOL, value);
+}
+
+// ---- Operators by precedence, from the tightest ----
+
+/** A prefix "-" or "!": negation of a number or a duration, or "not" of a truth value. */
+export function createPrefixOperatorExpression(operator: string, operand: Expression): Expression {
+  if (operator === '-') {
+    if (operand.isOf(NUMBER)) return new NegateNumberExpression(NUMBER, operand);
+    if (operand.isOf(DURATION)) return new NegateDurationExpression(DURATION, operand);
+    throw new UnknownExpressionTypeException(
+      `Unknown negation expression type: expected Number or Duration after "-", got ${operand.type}`,
+    );
+  }
+  if (operand.isOf(BOOL)) return new NegateBoolExpression(BOOL, operand);
+  throw new UnknownExpressionTypeException(
+    `Unknown negation expression type: expected bool after "!", got ${operand.type}`,
+  );
+}
+
+/** The postfix "!": the operand as a value that must be present. */
+export function createPostfixOperatorExpression(operand: Expression, bang: boolean): Expression {
+  return bang ? createNonNullableConversionExpression(operand) : operand;
+}
+
+/** The types a postfix "!" accepts, in the order they are tried; each maps to its present form. */
+const nonNullableTypes: readonly ExpressionType[] = [
+  INTEGER,
+  INTEGER.nullable,
+  BOOL,
+  BOOL.nullable,
+  STRING,
+  STRING.nullable,
+  DECIMAL,
+  DECIMAL.nullable,
+  DATE_TIME,
+  DATE_TIME.nullable,
+  DURATION,
+  DURATION.nullable,
+  ELEMENT,
+  ELEMENT.nullable,
+  ELEMENTS.nullable,
+];
+
+// 5! → NullableToNonNullable<Integer>(5); (1+2)! → "Unknown expression in conditional expression"
+export function createNonNullableConversionExpression(operand: Expression): Expression {
+  const fit = nonNullableTypes.find((type) => operand.isOf(type));
+  if (fit === undefined) {
+    throw new UnknownExpressionTypeException('Unknown expression in conditional expression');
+  }
+  return new NullableToNonNullableExpression(fit.nonNullable, operand);
+}
+
+/** A chain such as `1 - 2 + 3`: each pair applied in source order to the result so far. */
+export function createChainExpression(
+  first: Expression,
+  rest: readonly OperatorPair[],
+): Expression {
+  let result = first;
+  for (const [operator, operand] of rest) {
+    result = createOperatorExpression(operatorName(operator), result, operand as Expression);
+  }
+  return result;
+}
+
+/** `left` alone, or `left operator right` for an equality or relational operator. */
+export function createComparisonExpression(
+  left: Expression,
+  operation: OperatorPair | undefined,
+): Expression {
+  if (operation === undefined) return left;
+  return createOperatorExpression(operatorName(operation[0]), left, operation[1] as Expression);
+}
+
+function operatorName(operator: Operator): string {
+  return operator === INTEGER_DIVISION ? '~/' : (operator as string);
+}
+
+/** The types a conditional may yield, in the order they are tried against the then-branch. */
+const conditionalTypes: readonly ExpressionType[] = [
+  INTEGER,
+  BOOL,
+  STRING,
+  DECIMAL,
+  DATE_TIME,
+  DURATION,
+  ELEMENT,
+  ELEMENTS,
+];
+
+// true ? 1 : 2 → Conditional<Integer>; true ? 1+1 : 2 → "Unknown expression in conditional expression"
+export function createConditionalExpression(
+  condition: Expression,
+  whenTrue: Expression,
+  whenFalse: Expression,
+): Expression {
+  const test = requireType(condition, BOOL, 'Condition of "?"');
+  const type = conditionalTypes.find((candidate) => whenTrue.isOf(candidate));
+  if (type === undefined) {
+    throw new UnknownExpressionTypeException('Unknown expression in conditional expression');
+  }
+  const otherwise = requireType(whenFalse, type, 'Else branch of "?" (like its then branch)');
+  return new ConditionalExpression(type, test, whenTrue, otherwise);
+}
+
+// ---- Calls and references ----
+
+/** Makes the node of a call from its argument nodes, or raises; one entry per function name. */
+export type FunctionFactoryOperation = (args: readonly Expression[]) => Expression;
+
+// foo(1) with no factory "foo" → "Unknown function name foo"
+export function createFunctionExpression(
+  name: string,
+  args: readonly Expression[],
+  functionFactories: ReadonlyMap<string, FunctionFactoryOperation>,
+): Expression {
+  const factory = functionFactories.get(name);
+  if (factory === undefined) throw UnknownFunctionException.functionNamed(name);
+  return factory(args);
+}
+
+/** The elements a source reaches with "@name": a map, or a plain object of named elements. */
+export type ProviderElements =
+  | ReadonlyMap<string, ExpressionProviderElement>
+  | Readonly<Record<string, ExpressionProviderElement>>;
+
+// @total with no element "total" → "Reference named {total} does not exist."
+export function createReferenceExpression(
+  name: string,
+  members: readonly string[],
+  providerElements: ProviderElements,
+): Expression {
+  const element = lookUp(providerElements, name);
+  if (element === undefined) throw NullReferenceException.referenceNamed(name);
+  return element.expressionFor(members);
+}
+
+function lookUp(elements: ProviderElements, name: string): ExpressionProviderElement | undefined {
+  if (elements instanceof Map) return elements.get(name);
+  const record = elements as Readonly<Record<string, ExpressionProviderElement>>;
+  return Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
+// ---- The syntax error ----
+
+// '+' → InvalidSyntaxException "Invalid syntax, last seen symbol: {+} "
+export function raiseSyntaxError(unit: string): never {
+  throw InvalidSyntaxException.lastSeenSymbol(unit);
+}

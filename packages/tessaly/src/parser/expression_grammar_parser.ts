@@ -1,0 +1,182 @@
+import type { Expression } from '../expressions/expression.js';
+import {
+  type ChainMatch,
+  type ComparisonMatch,
+  type ConditionalMatch,
+  ExpressionGrammarDefinition,
+  type FailureMatch,
+  type FunctionMatch,
+  type PostfixMatch,
+  type PrefixMatch,
+  type ReferenceMatch,
+} from '../grammar/expression_grammar_definition.js';
+import { GrammarParser } from '../grammar/grammar_parser.js';
+import type { Scanner } from '../grammar/scanner.js';
+import {
+  createBoolConstant,
+  createChainExpression,
+  createComparisonExpression,
+  createConditionalExpression,
+  createDecimalConstant,
+  createFunctionExpression,
+  createIntegerConstant,
+  createPostfixOperatorExpression,
+  createPrefixOperatorExpression,
+  createReferenceExpression,
+  createStringConstant,
+  type FunctionFactoryOperation,
+  type ProviderElements,
+  raiseSyntaxError,
+} from './expression_factory.js';
+import { defaultFunctionExpressionFactories } from './function_expression_factories/default_function_expression_factories.js';
+import type { FunctionExpressionFactory } from './function_expression_factory.js';
+
+// The grammar with its actions: each overridden rule hands its match to `expression_factory`,
+// which builds and types the node. `new ExpressionGrammarParser(refs).build().parse(source).value`
+// is the root of the tree; a parser is cheap to make and keeps nothing between sources.
+
+/**
+ * A named value that a source reaches with "@name" or "@name.member.member". The element decides
+ * what the members mean; the node it returns must have one of the language's result types.
+ */
+export interface ExpressionProviderElement {
+  /** The node for this element followed by `members` (empty for "@name" alone). */
+  expressionFor(members: readonly string[]): Expression;
+}
+
+const noElements: ProviderElements = new Map();
+const noExtraFactories: ReadonlyMap<string, FunctionFactoryOperation> = new Map();
+
+export class ExpressionGrammarParser extends ExpressionGrammarDefinition {
+  private factories: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
+
+  /** `providerElements` is only read, never changed; the calculator passes an empty map. */
+  constructor(readonly providerElements: ProviderElements = noElements) {
+    super();
+  }
+
+  /** Function name → the factory operation for its calls; made on the first call parsed. */
+  get functionFactories(): ReadonlyMap<string, FunctionFactoryOperation> {
+    this.factories ??= _createFunctionExpressionFactoriesMap(defaultFunctionExpressionFactories());
+    return this.factories;
+  }
+
+  override build(): GrammarParser<Expression> {
+    return new GrammarParser<Expression>(this);
+  }
+
+  override failureState(s: Scanner): never | null {
+    const match = super.failureState(s) as FailureMatch | null;
+    return match === null ? null : raiseSyntaxError(lastSeen(match));
+  }
+
+  override conditionalExpression(s: Scanner): Expression | null {
+    const match = super.conditionalExpression(s) as ConditionalMatch | null;
+    return match === null ? null : conditional(match);
+  }
+
+  override logicalOrExpression(s: Scanner): Expression | null {
+    return chain(super.logicalOrExpression(s) as ChainMatch | null);
+  }
+
+  override logicalAndExpression(s: Scanner): Expression | null {
+    return chain(super.logicalAndExpression(s) as ChainMatch | null);
+  }
+
+  override equalityExpression(s: Scanner): Expression | null {
+    return comparison(super.equalityExpression(s) as ComparisonMatch | null);
+  }
+
+  override relationalExpression(s: Scanner): Expression | null {
+    return comparison(super.relationalExpression(s) as ComparisonMatch | null);
+  }
+
+  override additiveExpression(s: Scanner): Expression | null {
+    return chain(super.additiveExpression(s) as ChainMatch | null);
+  }
+
+  override multiplicativeExpression(s: Scanner): Expression | null {
+    return chain(super.multiplicativeExpression(s) as ChainMatch | null);
+  }
+
+  override postfixOperatorExpression(s: Scanner): Expression | null {
+    const m = super.postfixOperatorExpression(s) as PostfixMatch | null;
+    return m === null ? null : createPostfixOperatorExpression(m[0] as Expression, m[1]);
+  }
+
+  /** Every alternative but the prefix operator already gave a node. */
+  override unaryExpression(s: Scanner): Expression | null {
+    const m = super.unaryExpression(s) as Expression | PrefixMatch | null;
+    if (m === null || !Array.isArray(m)) return m as Expression | null;
+    return createPrefixOperatorExpression(m[0], m[1] as Expression);
+  }
+
+  override function(s: Scanner): Expression | null {
+    const m = super.function(s) as FunctionMatch | null;
+    if (m === null) return null;
+    const args = (m[1] ?? []) as readonly Expression[];
+    return createFunctionExpression(m[0], args, this.functionFactories);
+  }
+
+  override reference(s: Scanner): Expression | null {
+    const m = super.reference(s) as ReferenceMatch | null;
+    return m === null ? null : createReferenceExpression(m[0], m[1], this.providerElements);
+  }
+
+  override decimalNumber(s: Scanner): Expression | null {
+    const text = super.decimalNumber(s) as string | null;
+    return text === null ? null : createDecimalConstant(text);
+  }
+
+  override integerNumber(s: Scanner): Expression | null {
+    const digits = super.integerNumber(s) as string | null;
+    return digits === null ? null : createIntegerConstant(digits);
+  }
+
+  override TRUE(s: Scanner): Expression | null {
+    return super.TRUE(s) === null ? null : createBoolConstant(true);
+  }
+
+  override FALSE(s: Scanner): Expression | null {
+    return super.FALSE(s) === null ? null : createBoolConstant(false);
+  }
+
+  override singleLineString(s: Scanner): Expression | null {
+    const quoted = super.singleLineString(s) as string | null;
+    return quoted === null ? null : createStringConstant(quoted);
+  }
+}
+
+/**
+ * The factories map: each factory under its function name (a later one replaces an earlier one
+ * of the same name), then `extra` merged over it, so an extra factory replaces a default one.
+ */
+export function _createFunctionExpressionFactoriesMap(
+  factories: readonly FunctionExpressionFactory[],
+  extra: ReadonlyMap<string, FunctionFactoryOperation> = noExtraFactories,
+): Map<string, FunctionFactoryOperation> {
+  const map = new Map<string, FunctionFactoryOperation>();
+  for (const factory of factories) {
+    map.set(factory.functionName, (args) => factory.createExpression(args));
+  }
+  for (const [name, operation] of extra) map.set(name, operation);
+  return map;
+}
+
+/** The unit the syntax error names: after the expression taken, or the first non-blank one. */
+function lastSeen(match: FailureMatch): string {
+  return typeof match === 'string' ? match : match[1];
+}
+
+function conditional(m: ConditionalMatch): Expression {
+  if (m.length === 1) return m[0] as Expression;
+  return createConditionalExpression(m[0] as Expression, m[1] as Expression, m[2] as Expression);
+}
+
+function chain(m: ChainMatch | null): Expression | null {
+  return m === null ? null : createChainExpression(m[0] as Expression, m[1]);
+}
+
+function comparison(m: ComparisonMatch | null): Expression | null {
+  return m === null ? null : createComparisonExpression(m[0] as Expression, m[1]);
+}
