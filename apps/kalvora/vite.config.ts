@@ -1,14 +1,15 @@
 // Vite builds the app for the browser and for the Android WebView alike.
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { webAppPlugins } from './vite/web_app';
 
 // Ionic's component modules only define classes at load time; their elements are registered
 // when a React component that uses them is first rendered. Declaring them free of side effects
 // lets the bundle drop every component the app never uses (about half of the first screen's code).
 const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
-export default defineConfig(() => ({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), ...webAppPlugins(mode)],
   build: {
     target: 'es2022',
     rolldownOptions: {
