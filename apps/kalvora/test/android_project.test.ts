@@ -10,6 +10,7 @@ import { gunzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import config from '../capacitor.config';
 import { APP_PACKAGE_ID } from '../src/kalvora/links';
+import { CapacitorOrientationLock } from '../src/platform/orientation/capacitor';
 
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const androidDir = join(appDir, 'android');
@@ -138,6 +139,24 @@ describe('Android manifest', () => {
     'android.intent.action.VIEW mailto',
   ])('declares the package query "%s"', (intent) => {
     expect(queriedIntents()).toContain(intent);
+  });
+});
+
+// The manifest holds the screen to both portraits, so the device's lock only confirms that set.
+describe('orientation lock on the device', () => {
+  test.each([
+    { orientations: ['portraitUp', 'portraitDown'] },
+    { orientations: ['portraitDown', 'portraitUp'] },
+  ] as const)('allows $orientations at once', async ({ orientations }) => {
+    await expect(new CapacitorOrientationLock().allow(orientations)).resolves.toBeUndefined();
+  });
+
+  test.each([
+    { orientations: ['portraitUp'], error: 'cannot allow: portraitUp' },
+    { orientations: ['landscapeLeft', 'landscapeRight'], error: 'cannot allow: landscapeLeft' },
+    { orientations: ['portraitUp', 'landscapeLeft'], error: 'No screen orientation lock' },
+  ] as const)('refuses $orientations', async ({ orientations, error }) => {
+    await expect(new CapacitorOrientationLock().allow(orientations)).rejects.toThrow(error);
   });
 });
 

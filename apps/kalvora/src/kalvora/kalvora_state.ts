@@ -9,12 +9,22 @@
 // | `alertdialog` | open an alert dialog |
 // | `magazzino` | store of the rating record |
 // | `startstopaudio` | start or stop voice input |
+// | `dialogPermessi` | permission dialog |
 // | `attenzione` | warning (the error dialog's title) |
 
+import type { AppSettingsPage } from '../platform/app_settings/definitions';
+import { platform } from '../platform/index';
+import type {
+  SpeechError,
+  SpeechRecognizer,
+  SpeechResult,
+  SpeechStatus,
+} from '../platform/speech/definitions';
 import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
 import { editExpression } from './keypad_editing';
 import type { TextKey } from './LocalizzatoreLingue';
 import type { Magazzino } from './Magazzino';
+import { type PermissionDialogRequest, VoiceInput } from './voice_input';
 
 /** One alert dialog on screen: its title is a text key, read in the language shown. */
 export interface AlertDialogRequest {
@@ -30,12 +40,18 @@ export interface KalvoraSnapshot {
   readonly resultIsError: boolean;
   readonly micActive: boolean;
   readonly dialogs: readonly AlertDialogRequest[];
+  readonly permissionDialog: PermissionDialogRequest | null;
+  readonly microphoneHintShown: boolean;
 }
 
 /** The ports of the state, each with its working default. */
 export interface KalvoraStateOptions {
   /** Evaluates an expression text; the tessaly bridge unless a test hands in another. */
   readonly evaluate?: (text: string) => EvaluationOutcome;
+  /** The shared speech recognizer; the platform's unless a test hands in a fake. */
+  readonly recognizer?: SpeechRecognizer;
+  /** This app's page in the system settings, where the microphone is granted. */
+  readonly appSettings?: AppSettingsPage;
 }
 
 export class _KalvoraState {
@@ -46,7 +62,16 @@ export class _KalvoraState {
   /** The stored rating record, set 10 ms after the screen is first shown and lent to settings. */
   magazzino: Magazzino | undefined = undefined;
   dialogs: readonly AlertDialogRequest[] = [];
+  /** True once the recognizer has been initialised and allowed to use the microphone. */
+  speechReady = false;
+  /** The last final recognised text, without its spaces. */
+  lastSpokenText = '';
+  permissionDialog: PermissionDialogRequest | null = null;
+  microphoneHintShown = false;
+  readonly recognizer: SpeechRecognizer;
+  readonly appSettings: AppSettingsPage;
 
+  private readonly voice: VoiceInput;
   private readonly evaluate: (text: string) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
@@ -55,6 +80,9 @@ export class _KalvoraState {
 
   constructor(options: KalvoraStateOptions = {}) {
     this.evaluate = options.evaluate ?? evaluateArithmetic;
+    this.recognizer = options.recognizer ?? platform.speech;
+    this.appSettings = options.appSettings ?? platform.appSettings;
+    this.voice = new VoiceInput(this);
     this.snapshot = this.takeSnapshot();
   }
 
@@ -145,9 +173,56 @@ export class _KalvoraState {
     });
   }
 
-  /** The mic key. */
+  // Voice input (voice_input.ts): the mic key, the permission dialog and the recognizer's callbacks.
+
+  /** The mic key: set up, start or stop voice input. */
   startstopaudio(): void {
-    // TODO(voice input): voice_input.ts replaces this with starting and stopping the recognizer.
+    this.voice.startstopaudio();
+  }
+
+  initSpeechState(): Promise<void> {
+    return this.voice.initSpeechState();
+  }
+
+  dialogPermessi(title: TextKey, text: TextKey): void {
+    this.voice.dialogPermessi(title, text);
+  }
+
+  permissionDialogClosed(): void {
+    this.voice.permissionDialogClosed();
+  }
+
+  openAppSettings(): void {
+    this.voice.openAppSettings();
+  }
+
+  microphoneHintClosed(): void {
+    this.voice.microphoneHintClosed();
+  }
+
+  startListening(): void {
+    this.voice.startListening();
+  }
+
+  stopListening(): void {
+    this.voice.stopListening();
+  }
+
+  /** Runs when the screen is closed. */
+  cancelListening(): void {
+    this.voice.cancelListening();
+  }
+
+  resultListener(result: SpeechResult): void {
+    this.voice.resultListener(result);
+  }
+
+  statusListener(status: SpeechStatus): void {
+    this.voice.statusListener(status);
+  }
+
+  errorListener(error: SpeechError): void {
+    this.voice.errorListener(error);
   }
 
   protected takeSnapshot(): KalvoraSnapshot {
@@ -157,6 +232,8 @@ export class _KalvoraState {
       resultIsError: this.resultIsError,
       micActive: this.micActive,
       dialogs: this.dialogs,
+      permissionDialog: this.permissionDialog,
+      microphoneHintShown: this.microphoneHintShown,
     };
   }
 }

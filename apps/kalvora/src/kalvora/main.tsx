@@ -52,6 +52,7 @@ import {
   LocalizationsScope,
   useDemoLocalizations,
 } from './LocalizzatoreLingue';
+import { PermissionDialog } from './permission_dialog';
 
 /** The mic key's reserved label: never shown, the key draws a microphone instead. */
 const MIC_KEY = 'MICC\uFE0F';
@@ -107,6 +108,8 @@ export function Kalvora() {
   const pageRef = useRef<HTMLDivElement>(null);
   useKeyboard(state, pageRef);
   useAlertDialogs(state, snapshot);
+  // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
+  useEffect(() => () => state.cancelListening(), [state]);
 
   const openSettings = () => {
     const nav = pageRef.current?.closest('ion-nav');
@@ -151,6 +154,13 @@ export function Kalvora() {
             ))}
           </div>
         </div>
+        <PermissionDialog
+          request={snapshot.permissionDialog}
+          hintShown={snapshot.microphoneHintShown}
+          onClosed={() => state.permissionDialogClosed()}
+          onOpenSettings={() => state.openAppSettings()}
+          onHintClosed={() => state.microphoneHintClosed()}
+        />
       </IonContent>
     </IonPage>
   );
