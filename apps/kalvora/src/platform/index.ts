@@ -2,6 +2,9 @@
 // elsewhere. The rest of the app reaches the platform only through `platform`.
 
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAppSettingsPage } from './app_settings/capacitor';
+import type { AppSettingsPage } from './app_settings/definitions';
+import { WebAppSettingsPage } from './app_settings/web';
 import { CapacitorClock } from './clock/capacitor';
 import type { Clock } from './clock/definitions';
 import { SystemClock } from './clock/web';
@@ -14,6 +17,9 @@ import { WebOrientationLock } from './orientation/web';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import type { PreferencesStore } from './preferences/definitions';
 import { WebPreferencesStore } from './preferences/web';
+import { CapacitorSpeechRecognizer } from './speech/capacitor';
+import type { SpeechRecognizer } from './speech/definitions';
+import { WebSpeechRecognizer } from './speech/web';
 import { CapacitorSystemBack } from './system_back/capacitor';
 import type { SystemBack } from './system_back/definitions';
 import { HistorySystemBack } from './system_back/web';
@@ -26,6 +32,9 @@ export interface Platform {
   readonly linkOpener: LinkOpener;
   readonly clock: Clock;
   readonly systemBack: SystemBack;
+  /** The one speech recognizer of the app. */
+  readonly speech: SpeechRecognizer;
+  readonly appSettings: AppSettingsPage;
 }
 
 export const platform: Platform = {
@@ -34,4 +43,6 @@ export const platform: Platform = {
   linkOpener: native ? new CapacitorLinkOpener() : new WebLinkOpener(),
   clock: native ? new CapacitorClock() : new SystemClock(),
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
+  speech: native ? new CapacitorSpeechRecognizer() : new WebSpeechRecognizer(),
+  appSettings: native ? new CapacitorAppSettingsPage() : new WebAppSettingsPage(),
 };
