@@ -303,3 +303,31 @@ describe('native plugins', () => {
     }
   });
 });
+
+// Each service's Capacitor adapter must be the one `platform` picks on the device.
+describe('platform services on the device', () => {
+  const platformDir = join(appDir, 'src/platform');
+  const services = readdirSync(platformDir).filter((entry) =>
+    existsSync(join(platformDir, entry, 'capacitor.ts')),
+  );
+
+  test('every service has a Capacitor adapter', () => {
+    expect(services).toEqual(
+      expect.arrayContaining([
+        'app_settings',
+        'link_opener',
+        'orientation',
+        'preferences',
+        'speech',
+      ]),
+    );
+  });
+
+  test.each(services)('%s: the Capacitor adapter is chosen when native', (service) => {
+    const adapter = read(join(platformDir, service, 'capacitor.ts'));
+    const classes = [...adapter.matchAll(/^export class (\w+)/gm)].map(([, name]) => name);
+    expect(classes.length, `an exported class in ${service}/capacitor.ts`).toBeGreaterThan(0);
+    const index = read(join(platformDir, 'index.ts'));
+    expect(classes.some((name) => index.includes(`native ? new ${name}(`))).toBe(true);
+  });
+});
