@@ -2,28 +2,15 @@
 
 // Expressions: the node classes by family, their result types, date-time and duration values
 export * from './expressions/index.js';
+
 // Grammar and parser: the grammar, its parser with the parse actions, and the typing of the tree
-export { ExpressionGrammarDefinition } from './grammar/expression_grammar_definition.js';
-export { GrammarParser, ParseResult } from './grammar/grammar_parser.js';
-export { NestingTooDeepException } from './grammar/nesting_too_deep_exception.js';
-export { MAX_NESTING } from './grammar/scanner.js';
+export * from './grammar/index.js';
+
 // Numbers
 export { Decimal } from './number_type/decimal.js';
 export { Integer } from './number_type/integer.js';
 export { Number, RoundingMode } from './number_type/number.js';
-export {
-  createConditionalExpression,
-  createFunctionExpression,
-  createNonNullableConversionExpression,
-  type FunctionFactoryOperation,
-  operatorTable,
-  type ProviderElements,
-} from './parser/expression_factory.js';
-export {
-  _createFunctionExpressionFactoriesMap,
-  ExpressionGrammarParser,
-  type ExpressionProviderElement,
-} from './parser/expression_grammar_parser.js';
+
 // Errors
 export {
   DivideByZeroException,
@@ -41,6 +28,7 @@ export {
   UnknownExpressionTypeException,
   UnknownFunctionException,
 } from './parser/expression_parser_exceptions.js';
+
 // Functions: the factories of the built-in functions and the default library in its order
 export { defaultFunctionExpressionFactories } from './parser/function_expression_factories/default_function_expression_factories.js';
 export { RoundFunctionExpressionFactory } from './parser/function_expression_factories/round_function_expression_factory.js';
