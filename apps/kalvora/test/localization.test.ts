@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { renderAliasModule } from '../scripts/generate_language_aliases';
+import {
+  chooseLocale,
+  DemoLocalizations,
+  DemoLocalizationsDelegate,
+  languageCode,
+} from '../src/kalvora/LocalizzatoreLingue';
+import { LANGUAGE_ALIASES } from '../src/kalvora/language_aliases.generated';
+
+const english = new DemoLocalizations('en');
+const italian = new DemoLocalizations('it');
+
+describe('texts', () => {
+  test.each([
+    { key: 'impostazioni', en: 'Settings', it: 'Impostazioni' },
+    {
+      key: 'votaci',
+      en: 'Select a star to leave a rating',
+      it: 'Seleziona una stella per lasciare una valutazione',
+    },
+    { key: 'diccicosanepensi', en: 'Tell us what you think', it: 'Dicci cosa ne pensi' },
+    { key: 'seguicisu', en: 'Follow us on ', it: 'Seguici su ' },
+    { key: 'altreapp', en: 'Other Apps', it: 'Altre App' },
+    { key: 'guardaaltreapp', en: 'Look at our other apps', it: 'Guarda le altre nostre app' },
+    { key: 'vota', en: 'Vote', it: 'Vota' },
+    { key: 'attenzione', en: 'Alert', it: 'Attenzione' },
+    { key: 'cancella', en: 'Cancel', it: 'Cancella' },
+    { key: 'permessiric', en: 'Permits not granted', it: 'Permessi non concessi' },
+    {
+      key: 'permessidesc',
+      en: 'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
+      it: 'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
+    },
+  ] as const)('$key', ({ key, en, it }) => {
+    expect(english[key]).toBe(en);
+    expect(italian[key]).toBe(it);
+    expect(english.text(key)).toBe(en);
+    expect(new DemoLocalizations('it-CH')[key]).toBe(it);
+  });
+
+  test('seguicisu keeps its trailing blank', () => {
+    expect(english.seguicisu).toHaveLength(13);
+    expect(italian.seguicisu).toHaveLength(11);
+  });
+
+  test('an instance for a language outside the table is a programming error', () => {
+    expect(() => new DemoLocalizations('fr').attenzione).toThrow('No texts for the language "fr"');
+  });
+
+  test('of() fails outside a localization scope', () => {
+    expect(DemoLocalizations.of(italian)).toBe(italian);
+    expect(() => DemoLocalizations.of(null)).toThrow('outside a localization scope');
+  });
+});
+
+describe('DemoLocalizationsDelegate', () => {
+  const delegate = new DemoLocalizationsDelegate();
+
+  test.each([
+    { locale: 'en', supported: true },
+    { locale: 'en-GB', supported: true },
+    { locale: 'it', supported: true },
+    { locale: 'it_CH', supported: true },
+    { locale: 'IT-it', supported: true },
+    { locale: 'fr', supported: false },
+    { locale: 'iw', supported: false },
+    { locale: 'scn', supported: false },
+    { locale: 'constructor', supported: false },
+  ])('supports $locale: $supported', ({ locale, supported }) => {
+    expect(delegate.supports(locale)).toBe(supported);
+  });
+
+  test('loads a complete instance for the locale and never asks for a reload', () => {
+    const loaded = delegate.load('it-IT');
+    expect(loaded.locale).toBe('it-IT');
+    expect(loaded.attenzione).toBe('Attenzione');
+    expect(delegate.shouldReload(new DemoLocalizationsDelegate())).toBe(false);
+  });
+});
+
+describe('chooseLocale', () => {
+  test.each([
+    { preferred: ['it-IT'], locale: 'it' },
+    { preferred: ['it-CH', 'de-CH'], locale: 'it' },
+    { preferred: ['it'], locale: 'it' },
+    { preferred: ['en-US'], locale: 'en' },
+    { preferred: ['fr-FR'], locale: 'en' },
+    { preferred: ['de-DE', 'fr-FR'], locale: 'en' },
+    { preferred: ['fr-FR', 'it-IT'], locale: 'it' },
+    { preferred: ['de', 'en', 'it'], locale: 'en' },
+    { preferred: ['scn'], locale: 'en' },
+    { preferred: ['scn', 'it'], locale: 'it' },
+    { preferred: ['iw-IL'], locale: 'en' },
+    { preferred: ['not a tag!', 'it'], locale: 'it' },
+    { preferred: [], locale: 'en' },
+  ])('$preferred → $locale', ({ preferred, locale }) => {
+    expect(chooseLocale(preferred)).toBe(locale);
+  });
+});
+
+describe('alias step', () => {
+  test.each([
+    { locale: 'in', code: 'id' },
+    { locale: 'iw-IL', code: 'he' },
+    { locale: 'ji', code: 'yi' },
+    { locale: 'jw', code: 'jv' },
+    { locale: 'mo', code: 'ro' },
+    { locale: 'aam', code: 'aas' },
+    { locale: 'adp', code: 'dz' },
+    { locale: 'aue', code: 'ktz' },
+    { locale: 'ymt', code: 'mtm' },
+    { locale: 'yos', code: 'zom' },
+    { locale: 'yuu', code: 'yug' },
+    { locale: 'it', code: 'it' },
+    { locale: 'hasOwnProperty', code: 'hasownproperty' },
+  ])('$locale → $code', ({ locale, code }) => {
+    expect(languageCode(locale)).toBe(code);
+  });
+
+  test('the table holds every deprecated language of the registry and never leads to en or it', () => {
+    const entries = Object.entries(LANGUAGE_ALIASES);
+    expect(entries.length).toBeGreaterThan(78);
+    expect(entries.filter(([from]) => from.length === 2).sort()).toEqual([
+      ['in', 'id'],
+      ['iw', 'he'],
+      ['ji', 'yi'],
+      ['jw', 'jv'],
+      ['mo', 'ro'],
+    ]);
+    expect(entries.filter(([, to]) => to === 'en' || to === 'it')).toEqual([]);
+  });
+
+  test('the committed table is what the generator makes from the registry today', () => {
+    const committed = readFileSync(
+      new URL('../src/kalvora/language_aliases.generated.ts', import.meta.url),
+      'utf8',
+    );
+    expect(committed).toBe(renderAliasModule());
+  });
+});
