@@ -70,7 +70,7 @@ describe('loading the stored record', () => {
     expect(magazzino.dataultimopopupvotaci).toEqual(at('2024-02-29 07:08:09.010', 11));
   });
 
-  test.each([
+  test.each<{ stored: Record<string, string>; vote: number; error: string }>([
     {
       stored: { APPVOTATA: 'yes', DataPopup: '2024-01-01 00:00:00.000' },
       vote: 0,

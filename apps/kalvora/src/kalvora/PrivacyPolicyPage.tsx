@@ -15,7 +15,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -34,7 +33,8 @@ export interface PrivacyPolicyPageProps {
 export function PrivacyPolicyPage({ linkOpener }: PrivacyPolicyPageProps) {
   const open = (url: string) => _launchURL(linkOpener, url);
   return (
-    <IonPage>
+    // A header and a content, placed straight into the .ion-page that IonNav makes for the page.
+    <>
       <IonHeader className="ion-no-border">
         <IonToolbar style={TITLE_BAR_STYLE}>
           <IonButtons slot="start">
@@ -63,7 +63,7 @@ export function PrivacyPolicyPage({ linkOpener }: PrivacyPolicyPageProps) {
           ))}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 

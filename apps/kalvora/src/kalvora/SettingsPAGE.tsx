@@ -22,7 +22,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -50,7 +49,7 @@ export interface SettingsPageProps {
 
 export function SettingsPAGE({ magazzino }: SettingsPageProps) {
   const texts = useDemoLocalizations();
-  const pageRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLIonHeaderElement>(null);
   const [ratingOpen, setRatingOpen] = useState(false);
   // Opened before the calculator made its record, the page makes one the first time it needs it.
   const ownRecord = useRef<Magazzino | undefined>(undefined);
@@ -62,7 +61,7 @@ export function SettingsPAGE({ magazzino }: SettingsPageProps) {
     submitRating(answer, ownRecord.current, platform.clock, launch);
   };
   const openPrivacyPolicy = () => {
-    const nav = pageRef.current?.closest('ion-nav');
+    const nav = headerRef.current?.closest('ion-nav');
     void nav?.push(() => <PrivacyPolicyPage linkOpener={platform.linkOpener} />);
   };
 
@@ -83,8 +82,10 @@ export function SettingsPAGE({ magazzino }: SettingsPageProps) {
   ];
 
   return (
-    <IonPage ref={pageRef}>
-      <IonHeader className="ion-no-border">
+    // IonNav wraps a pushed page in its own .ion-page, which must hold the header directly for
+    // the back arrow to show; so the page is a header and a content, not a nested IonPage.
+    <>
+      <IonHeader ref={headerRef} className="ion-no-border">
         <IonToolbar style={TITLE_BAR_STYLE}>
           <IonButtons slot="start">
             <IonBackButton color="light" />
@@ -118,7 +119,7 @@ export function SettingsPAGE({ magazzino }: SettingsPageProps) {
           onSubmit={onRated}
         />
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 

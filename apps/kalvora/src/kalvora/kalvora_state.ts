@@ -86,6 +86,15 @@ export class _KalvoraState {
     this.snapshot = this.takeSnapshot();
   }
 
+  /**
+   * Makes the one rating record, 10 ms after the screen is first shown. Its code is loaded only
+   * now, so the first screen carries none of it; a second call keeps the record already made.
+   */
+  async initDelayed(): Promise<void> {
+    const { Magazzino } = await import('./Magazzino');
+    this.magazzino ??= new Magazzino();
+  }
+
   /** For `useSyncExternalStore`: the listener runs after every change. */
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -52,6 +52,7 @@ import {
   LocalizationsScope,
   useDemoLocalizations,
 } from './LocalizzatoreLingue';
+import { installBackNavigation } from './navigation';
 import { PermissionDialog } from './permission_dialog';
 
 /** The mic key's reserved label: never shown, the key draws a microphone instead. */
@@ -110,6 +111,10 @@ export function Kalvora() {
   useAlertDialogs(state, snapshot);
   // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
   useEffect(() => () => state.cancelListening(), [state]);
+  useEffect(() => {
+    const timer = setTimeout(() => state.initDelayed().catch(reportUncaught), 10);
+    return () => clearTimeout(timer);
+  }, [state]);
 
   const openSettings = () => {
     const nav = pageRef.current?.closest('ion-nav');
@@ -287,6 +292,9 @@ export function Calculator() {
   const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages);
   const locale = chooseLocale(languages.split(','));
   const localizations = useMemo(() => delegate.load(locale), [locale]);
+  const navRef = useRef<HTMLIonNavElement>(null);
+  // The system back action (Android's button, the browser's) pops the pages pushed over the screen.
+  useEffect(() => installBackNavigation(navRef.current!, platform.systemBack), []);
   useLayoutEffect(() => {
     document.documentElement.lang = locale;
     document.documentElement.dir = 'ltr';
@@ -294,7 +302,7 @@ export function Calculator() {
   return (
     <LocalizationsScope.Provider value={localizations}>
       <IonApp>
-        <IonNav root={kalvoraRoot} />
+        <IonNav ref={navRef} root={kalvoraRoot} />
       </IonApp>
     </LocalizationsScope.Provider>
   );

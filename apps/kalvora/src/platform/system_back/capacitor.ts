@@ -7,7 +7,11 @@ import { fireAndForget } from '../fire_and_forget';
 import type { SystemBack } from './definitions';
 
 export class CapacitorSystemBack implements SystemBack {
+  private started = false;
+
   start(): void {
+    if (this.started) return;
+    this.started = true;
     fireAndForget(App.addListener('backButton', () => undefined));
   }
 

@@ -11,10 +11,13 @@ export class HistorySystemBack implements SystemBack {
   private pagesDepth = 0;
   // Steps back that this object asked for and whose popstate has not arrived yet.
   private pendingSteps = 0;
+  private started = false;
 
   constructor(private readonly maybeWindow: Window | undefined = globalThis.window) {}
 
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.historyDepth = depthOf(this.win.history.state);
     this.win.addEventListener('popstate', (event) => this.onPopState(event.state));
     // After a reload the app starts on the home screen while history may still be deeper.

@@ -1,0 +1,107 @@
+// The rating dialog end to end: choosing stars by touch, mouse and keyboard, what a submission
+// opens, what it stores (read back from local storage after a reload), and leaving without a vote.
+import { expect, type Page, test } from '@playwright/test';
+import { catchOpenedLinks, openedLinks, openSettings, settled, topPage } from './settings_helpers';
+
+test.beforeEach(async ({ page }) => catchOpenedLinks(page));
+
+const DATE_FORM = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
+
+async function openRatingDialog(page: Page) {
+  await openSettings(page);
+  await topPage(page).locator('ion-item').first().click();
+  const dialog = page.locator('ion-modal');
+  await expect(dialog.getByRole('heading')).toHaveText('Select a star to leave a rating');
+  return dialog;
+}
+
+/** The star a person touches or clicks: the drawn star around the radio of that name. */
+function starFor(page: Page, name: string) {
+  return page.locator('ion-modal label').filter({ has: page.getByRole('radio', { name }) });
+}
+
+async function storedRecord(page: Page) {
+  return page.evaluate(() => ({
+    vote: localStorage.getItem('CapacitorStorage.APPVOTATA'),
+    date: localStorage.getItem('CapacitorStorage.DataPopup'),
+  }));
+}
+
+test('the dialog shows the icon, five empty stars, the comment hint and a disabled vote', async ({
+  page,
+}) => {
+  const dialog = await openRatingDialog(page);
+  const icon = dialog.locator('img');
+  await expect(icon).toHaveAttribute('src', 'immagini/ic_launcher.png');
+  expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await icon.boundingBox()).toMatchObject({ width: 100, height: 100 });
+  const stars = dialog.getByRole('radio');
+  await expect(stars).toHaveCount(5);
+  for (const star of await stars.all()) await expect(star).not.toBeChecked();
+  await expect(dialog.getByPlaceholder('Tell us your comments')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Vote' })).toBeDisabled();
+});
+
+test('four stars open the store page and the vote survives a reload', async ({ page }) => {
+  const dialog = await openRatingDialog(page);
+  await starFor(page, '4 stars').tap();
+  await expect(dialog.getByRole('radio', { name: '4 stars' })).toBeChecked();
+  await dialog.getByRole('button', { name: 'Vote' }).click();
+  await expect(page.locator('ion-modal')).toBeHidden();
+  await expect
+    .poll(() => openedLinks(page))
+    .toEqual([
+      [
+        'https://play.google.com/store/apps/details?id=com.kalvora.calculator',
+        '_blank',
+        'noopener',
+      ],
+    ]);
+  await page.reload();
+  const record = await storedRecord(page);
+  expect(record.vote).toBe('1');
+  expect(record.date).toMatch(DATE_FORM);
+});
+
+test('two stars chosen by keyboard mail the comment exactly as typed', async ({ page }) => {
+  const comment = 'Wrong: 1/3 & 2#3 ? 4+5 = 100% \u00e8 \u4e16\u754c\nsecond line';
+  const dialog = await openRatingDialog(page);
+  await dialog.getByRole('radio', { name: '1 star' }).focus();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowRight');
+  await expect(dialog.getByRole('radio', { name: '2 stars' })).toBeChecked();
+  await dialog.getByPlaceholder('Tell us your comments').fill(comment);
+  await dialog.getByRole('button', { name: 'Vote' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await openedLinks(page)).length).toBe(1);
+  const [[link, target, features]] = await openedLinks(page);
+  expect([target, features]).toEqual(['_blank', 'noopener']);
+  const [address, query] = String(link).split('?');
+  expect(address).toBe('mailto:feedback@kalvora.app');
+  const headers = Object.fromEntries(
+    query.split('&').map((pair) => pair.split('=').map(decodeURIComponent)),
+  );
+  expect(headers).toEqual({
+    subject: 'Feedback Kalvora',
+    body: ` ${comment.replace('\n', '\r\n')}`,
+  });
+  expect((await storedRecord(page)).vote).toBe('1');
+});
+
+test('leaving the dialog without voting opens and stores nothing', async ({ page }) => {
+  await openRatingDialog(page);
+  await starFor(page, '5 stars').click();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal')).toBeHidden();
+
+  // The browser's back closes the dialog and leaves the settings page where it was.
+  await topPage(page).locator('ion-item').first().click();
+  await expect(page.locator('ion-modal').getByRole('radio')).toHaveCount(5);
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toBeHidden();
+  await settled(page, 1);
+  await expect(topPage(page).locator('ion-title')).toHaveText('Settings');
+
+  expect(await openedLinks(page)).toEqual([]);
+  expect(await storedRecord(page)).toEqual({ vote: null, date: null });
+});

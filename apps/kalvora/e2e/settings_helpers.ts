@@ -1,0 +1,49 @@
+// Shared steps of the settings, rating and privacy flows: links are caught at window.open before
+// the page loads, so a test sees every link the app hands to the browser.
+import { expect, type Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    openedLinks: unknown[][];
+  }
+}
+
+/** Replaces window.open in every document of the page with a recorder of its arguments. */
+export async function catchOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.openedLinks = [];
+    window.open = (...args: unknown[]) => {
+      window.openedLinks.push(args);
+      return null;
+    };
+  });
+}
+
+export async function openedLinks(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => window.openedLinks);
+}
+
+/** The page on top of the navigation stack. */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/**
+ * Waits until the page transition has ended and the browser's history holds one entry per page
+ * above the calculator, as it does before a person can press back again.
+ */
+export async function settled(page: Page, pagesAboveCalculator: number): Promise<void> {
+  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(pagesAboveCalculator + 1);
+  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => (history.state?.kalvoraDepth as number | undefined) ?? 0))
+    .toBe(pagesAboveCalculator);
+}
+
+/** Loads the app, types `keys` on the keypad, and opens the settings page with the gear. */
+export async function openSettings(page: Page, keys: string[] = [], gear = 'Settings') {
+  await page.goto('/');
+  for (const key of keys) await page.locator(`[data-key="${key}"]`).click();
+  await page.getByRole('button', { name: gear }).click();
+  await settled(page, 1);
+}
