@@ -1,0 +1,194 @@
+// The app benchmark: the production build, served by `vite preview`, in headless Chromium.
+//   1. navigation → the keypad answers a key (median of cold loads; goal ≤ 300 ms);
+//   2. a key press → its new result painted, for a 10- and a 2,000-character expression
+//      (median and 95th percentile; goal ≤ 16 ms, one frame, at the 95th percentile);
+//   3. the JavaScript the first screen loads, gzip, and whether any of it belongs to the
+//      settings page, the rating dialog or the privacy page (goal: none; they load on demand).
+// Run: npm run bench -w kalvora (tessaly must be built first, as the root `npm run bench` does).
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { build, preview } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const PORT = 4181;
+const URL_ = `http://127.0.0.1:${PORT}/`;
+const COLD_LOADS = 9;
+const PRESSES = 101;
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
+const ON_DEMAND_SOURCES = [
+  'src/kalvora/SettingsPAGE.tsx',
+  'src/kalvora/rating_dialog.tsx',
+  'src/kalvora/PrivacyPolicyPage.tsx',
+];
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly src?: string;
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+// The scripts below run in the page, so they are plain JavaScript text: the TypeScript runner
+// would wrap functions written here in helpers that the page does not have.
+
+// Before any of the page's scripts: as soon as the "7" key exists, press it, and note the time
+// (from navigation start) at which the expression line shows the "7".
+const PRESS_FIRST_KEY_WHEN_READY = `
+window.keypadAnswered = new Promise((resolve) => {
+  let pressed = null;
+  const observer = new MutationObserver(attempt);
+  function attempt() {
+    const key = document.querySelector('button[data-key="7"]');
+    const line = document.querySelector('[data-testid="expression"]');
+    if (!key || !line) return;
+    if (line.textContent === '7') {
+      observer.disconnect();
+      resolve(performance.now());
+    } else if (pressed !== key) {
+      pressed = key;
+      key.click();
+      queueMicrotask(attempt);
+    }
+  }
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+});`;
+
+// Builds the expression with the keypad, then alternately appends "9" and deletes it, timing
+// each press from the click to the end of the frame that paints it: the click runs inside a
+// frame callback, and a message posted from there is handled only after that frame's style,
+// layout and paint.
+const KEY_TO_PAINT = `async ({ prefix, presses }) => {
+  const key = (label) => document.querySelector('button[data-key="' + label + '"]');
+  const result = document.querySelector('[data-testid="result"]');
+  key('C').click();
+  for (const ch of prefix) key(ch).click();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  const times = [];
+  for (let i = 0; i < presses; i++) {
+    const before = result.textContent;
+    times.push(await new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        key(i % 2 === 0 ? '9' : '⌫').click();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(null);
+      });
+    }));
+    if (result.textContent === before) throw new Error('Press ' + i + ' did not change the result');
+  }
+  const length = document.querySelector('[data-testid="expression"]').textContent.replaceAll(',', '').length;
+  return { times: times.slice(1), length };
+}`;
+
+async function coldLoads(browser: Browser, onDemandFiles: ReadonlySet<string>) {
+  const times: number[] = [];
+  let scripts = new Map<string, Buffer>();
+  for (let i = 0; i < COLD_LOADS; i++) {
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const loaded = new Map<string, Buffer>();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      loaded.set(new URL(response.url()).pathname, await response.body());
+    });
+    await page.addInitScript(PRESS_FIRST_KEY_WHEN_READY);
+    await page.goto(URL_);
+    times.push(
+      await page.evaluate(
+        () => (window as unknown as { keypadAnswered: Promise<number> }).keypadAnswered,
+      ),
+    );
+    await page.waitForLoadState('networkidle');
+    if (i === 0) scripts = loaded;
+    await context.close();
+  }
+  const onDemandLoaded = [...scripts.keys()].filter((path) => onDemandFiles.has(path.slice(1)));
+  const gzip = [...scripts.values()].reduce((sum, body) => sum + gzipSync(body).length, 0);
+  const raw = [...scripts.values()].reduce((sum, body) => sum + body.length, 0);
+  return { times, scripts: [...scripts.keys()], raw, gzip, onDemandLoaded };
+}
+
+async function keyToPaint(page: Page, prefix: string) {
+  const run = `(${KEY_TO_PAINT})(${JSON.stringify({ prefix, presses: PRESSES })})`;
+  return (await page.evaluate(run)) as { times: number[]; length: number };
+}
+
+async function main() {
+  console.log('Building the app...');
+  await build({ root: ROOT, logLevel: 'warn', build: { manifest: true } });
+  const manifest = JSON.parse(
+    readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'),
+  ) as Record<string, ManifestChunk>;
+  const onDemandFiles = new Set(
+    Object.values(manifest)
+      .filter((chunk) => chunk.src && ON_DEMAND_SOURCES.includes(chunk.src))
+      .map((chunk) => chunk.file),
+  );
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
+  try {
+    const load = await coldLoads(browser, onDemandFiles);
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(URL_);
+    await page.locator('button[data-key="="]').waitFor();
+    const short = await keyToPaint(page, '12345+678');
+    const long = await keyToPaint(page, `${'1+'.repeat(999)}1`);
+    await context.close();
+
+    const answer = percentile(load.times, 50);
+    console.log(
+      '\nKalvora app benchmark (production build, headless Chromium, 412×915 phone viewport)',
+    );
+    console.log(
+      `  navigation → keypad answers a key: median ${ms(answer)} of ${COLD_LOADS} cold loads` +
+        ` (min ${ms(Math.min(...load.times))}, max ${ms(Math.max(...load.times))})` +
+        `  goal ≤ 300 ms: ${answer <= 300 ? 'met' : 'MISSED'}`,
+    );
+    for (const [name, run] of [
+      ['10 characters', short],
+      ['2,000 characters', long],
+    ] as const) {
+      const p95 = percentile(run.times, 95);
+      console.log(
+        `  key press → new result painted, ${name} (${run.length} after the last press): ` +
+          `median ${ms(percentile(run.times, 50))}, p95 ${ms(p95)} over ${run.times.length} presses` +
+          `  goal p95 ≤ 16 ms: ${p95 <= 16 ? 'met' : 'MISSED'}`,
+      );
+    }
+    console.log(
+      `  first screen JavaScript: ${load.scripts.length} files, ${(load.raw / 1024).toFixed(1)} KiB,` +
+        ` ${(load.gzip / 1024).toFixed(1)} KiB gzip (${load.scripts.join(' ')})`,
+    );
+    console.log(
+      `  settings, rating and privacy code on the first screen: ` +
+        `${load.onDemandLoaded.length === 0 ? 'none (goal met)' : `${load.onDemandLoaded.join(', ')} (goal MISSED)`}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve, reject) =>
+      server.httpServer.close((error) => (error ? reject(error) : resolve())),
+    );
+  }
+}
+
+await main();
