@@ -201,3 +201,21 @@ describe('the text form of "DataPopup"', () => {
     expect(() => parseDataPopup('1900-02-29 12:00:00.000')).toThrow();
   });
 });
+
+describe('the one record of the calculator screen', () => {
+  test('initDelayed makes the record once and keeps it', async () => {
+    const { _KalvoraState } = await import('../src/kalvora/kalvora_state');
+    const state = new _KalvoraState();
+    expect(state.magazzino).toBeUndefined();
+    await state.initDelayed();
+    const first = state.magazzino;
+    expect(first).toBeInstanceOf(Magazzino);
+    await state.initDelayed();
+    expect(state.magazzino).toBe(first);
+    // Plain Node gives the browser store no local storage: the load reports that and goes on.
+    await first?.loaded;
+    expect(loggedMessages()).toEqual([
+      'Preferences are unavailable: this browser gives the page no local storage',
+    ]);
+  });
+});

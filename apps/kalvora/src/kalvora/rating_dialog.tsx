@@ -59,6 +59,7 @@ function RatingForm({ title, submitText, onClose, onSubmit }: RatingDialogProps)
       <IonTextarea
         placeholder="Tell us your comments"
         aria-label="Tell us your comments"
+        fill="outline"
         autoGrow
         rows={2}
         value={comment}
@@ -69,7 +70,7 @@ function RatingForm({ title, submitText, onClose, onSubmit }: RatingDialogProps)
         fill="clear"
         disabled={rating < 1}
         onClick={submit}
-        style={{ fontSize: 17, fontWeight: 'bold', marginTop: 8 }}
+        style={{ fontSize: 17, fontWeight: 'bold', textTransform: 'none', marginTop: 8 }}
       >
         {submitText}
       </IonButton>
