@@ -54,6 +54,7 @@ import {
 } from './LocalizzatoreLingue';
 import { installBackNavigation } from './navigation';
 import { PermissionDialog } from './permission_dialog';
+import { startUp } from './start_up';
 
 /** The mic key's reserved label: never shown, the key draws a microphone instead. */
 const MIC_KEY = 'MICC\uFE0F';
@@ -321,12 +322,9 @@ function subscribeToLanguages(onChange: () => void): () => void {
 /** Start-up: portrait only, then the root application, also when the platform refuses the lock. */
 export function main(): void {
   setupIonicReact({ mode: 'md' });
-  platform.orientation
-    .allow(['portraitUp', 'portraitDown'])
-    .catch((error: unknown) => console.warn('The screen orientation stays unlocked:', error))
-    .finally(() => {
-      createRoot(document.getElementById('root')!).render(<Calculator />);
-    });
+  startUp(platform.orientation, () => {
+    createRoot(document.getElementById('root')!).render(<Calculator />);
+  }).catch(reportUncaught);
 }
 
 main();
