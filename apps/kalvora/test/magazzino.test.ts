@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { formatDataPopup, Magazzino, parseDataPopup } from '../src/kalvora/Magazzino';
 import { submitRating } from '../src/kalvora/rating';
-import type { LocalDateTime } from '../src/platform/clock/definitions';
+import { type LocalDateTime, localDateTimeAt } from '../src/platform/clock/definitions';
 import { FakeClock } from '../src/platform/clock/fake';
+import { SystemClock } from '../src/platform/clock/web';
 import { FakePreferencesStore } from '../src/platform/preferences/fake';
 
 const at = (text: string, microsecond = 0): LocalDateTime => {
@@ -217,5 +218,52 @@ describe('the one record of the calculator screen', () => {
     expect(loggedMessages()).toEqual([
       'Preferences are unavailable: this browser gives the page no local storage',
     ]);
+  });
+});
+
+describe('the clock reading in local time', () => {
+  const savedZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = savedZone;
+  });
+
+  test.each([
+    {
+      zone: 'Europe/Rome',
+      utc: Date.UTC(2025, 0, 1, 12, 0, 0, 5) + 0.25,
+      local: '2025-01-01 13:00:00.005250',
+    },
+    {
+      zone: 'Europe/Rome',
+      utc: Date.UTC(2025, 6, 1, 22, 30, 0, 0),
+      local: '2025-07-02 00:30:00.000',
+    },
+    {
+      zone: 'America/New_York',
+      utc: Date.UTC(2024, 2, 1, 3, 4, 5, 999) + 0.999,
+      local: '2024-02-29 22:04:05.999999',
+    },
+    { zone: 'UTC', utc: Date.UTC(1999, 11, 31, 23, 59, 59, 0), local: '1999-12-31 23:59:59.000' },
+  ])('$zone: $local', ({ zone, utc, local }) => {
+    process.env.TZ = zone;
+    expect(formatDataPopup(localDateTimeAt(utc))).toBe(local);
+  });
+
+  test('the system clock reads the current local time to the millisecond at least', () => {
+    process.env.TZ = 'Europe/Rome';
+    const before = Date.now();
+    const reading = new SystemClock().now();
+    const after = Date.now();
+    const back = new Date(
+      reading.year,
+      reading.month - 1,
+      reading.day,
+      reading.hour,
+      reading.minute,
+      reading.second,
+      reading.millisecond,
+    ).getTime();
+    expect(back).toBeGreaterThanOrEqual(before - 2);
+    expect(back).toBeLessThanOrEqual(after + 2);
   });
 });

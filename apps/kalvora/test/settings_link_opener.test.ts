@@ -1,5 +1,6 @@
 // The browser's link opener: which links it takes, and how it hands them over.
 import { afterEach, describe, expect, test } from 'vitest';
+import { CapacitorLinkOpener } from '../src/platform/link_opener/capacitor';
 import { WebLinkOpener } from '../src/platform/link_opener/web';
 
 const g = globalThis as { window?: unknown };
@@ -38,5 +39,31 @@ describe('the browser link opener', () => {
     await expect(opener.open('https://example.org/')).rejects.toThrow(
       'Opening links is unavailable: there is no browser window',
     );
+  });
+});
+
+describe('the Android link opener', () => {
+  test('asks the app launcher about the link and opens it with the link alone', async () => {
+    const calls: unknown[] = [];
+    const plugin = {
+      canOpenUrl: async (options: { url: string }) => {
+        calls.push(['canOpenUrl', options]);
+        return { value: options.url.startsWith('https:') };
+      },
+      openUrl: async (options: { url: string }) => {
+        calls.push(['openUrl', options]);
+        return { completed: false };
+      },
+    };
+    const opener = new CapacitorLinkOpener(plugin);
+    expect(await opener.canOpen('https://www.facebook.com/kalvora.app')).toBe(true);
+    expect(await opener.canOpen('market://details?id=com.kalvora.calculator')).toBe(false);
+    // An answer of "not completed" is not looked at.
+    await expect(opener.open('https://www.facebook.com/kalvora.app')).resolves.toBeUndefined();
+    expect(calls).toEqual([
+      ['canOpenUrl', { url: 'https://www.facebook.com/kalvora.app' }],
+      ['canOpenUrl', { url: 'market://details?id=com.kalvora.calculator' }],
+      ['openUrl', { url: 'https://www.facebook.com/kalvora.app' }],
+    ]);
   });
 });
