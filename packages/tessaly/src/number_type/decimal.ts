@@ -139,58 +139,82 @@ export class Decimal extends Number {
 
   // 1/2 + 1/3 → 5/6
   plus(other: Number): Decimal {
-    const o = Decimal.of(other);
-    if (this.den !== 0 && o.den !== 0) {
-      const sum = Decimal.addSmall(this.num, this.den, o.num, o.den);
-      if (sum !== undefined) return sum;
-    }
-    return Decimal.addBig(this.numerator, this.denominator, o.numerator, o.denominator);
+    return this.sum(other, 1);
   }
 
   // 1/2 − 1/3 → 1/6
   minus(other: Number): Decimal {
-    const o = Decimal.of(other);
-    if (this.den !== 0 && o.den !== 0) {
-      const difference = Decimal.addSmall(this.num, this.den, -o.num, o.den);
-      if (difference !== undefined) return difference;
-    }
-    return Decimal.addBig(this.numerator, this.denominator, -o.numerator, o.denominator);
+    return this.sum(other, -1);
   }
 
   // 2/3 × 3/4 → 1/2
   multiply(other: Number): Decimal {
-    const o = Decimal.of(other);
-    if (this.den !== 0 && o.den !== 0) {
-      const product = Decimal.multiplySmall(this.num, this.den, o.num, o.den);
-      if (product !== undefined) return product;
-    }
-    return Decimal.multiplyBig(this.numerator, this.denominator, o.numerator, o.denominator);
+    return this.product(other, false);
   }
 
   // 1/2 ÷ 3/4 → 2/3; an exact zero divisor is an InvalidArgumentException
   divide(other: Number): Decimal {
-    const o = Decimal.of(other);
-    if (o.den !== 0) {
-      if (o.num === 0) throw new InvalidArgumentException('Denominator must not be zero');
-      const flip = o.num < 0 ? -1 : 1;
-      if (this.den !== 0) {
-        const quotient = Decimal.multiplySmall(this.num, this.den, flip * o.den, flip * o.num);
-        if (quotient !== undefined) return quotient;
+    return this.product(other, true);
+  }
+
+  /**
+   * The arithmetic dispatches on the forms of its operands. Two small ones run on plain numbers
+   * and move to BigInt only when a step leaves 2^53; a big one and a small one keep the gcds on
+   * plain numbers; two big ones run on BigInt alone. An `Integer` operand takes part as v/1
+   * without being made into a Decimal first.
+   */
+  private sum(other: Number, sign: 1 | -1): Decimal {
+    let c: number;
+    let d: number;
+    if (other instanceof Decimal) {
+      if (other.den === 0) {
+        const bc = sign === 1 ? other.bigNum : -other.bigNum;
+        if (this.den === 0) return Decimal.addBig(this.bigNum, this.bigDen, bc, other.bigDen);
+        return Decimal.addMixed(bc, other.bigDen, this.num, this.den);
       }
-      const reciprocalNum = BigInt(flip * o.den);
-      return Decimal.multiplyBig(
-        this.numerator,
-        this.denominator,
-        reciprocalNum,
-        BigInt(flip * o.num),
-      );
+      c = sign * other.num;
+      d = other.den;
+    } else {
+      const v = (other as Integer).value;
+      if (!isSafeBig(v)) {
+        return Decimal.addBig(this.numerator, this.denominator, sign === 1 ? v : -v, 1n);
+      }
+      c = sign * globalThis.Number(v);
+      d = 1;
     }
-    const flipBig = o.bigNum < 0n ? -1n : 1n;
-    return Decimal.multiplyBig(
-      this.numerator,
-      this.denominator,
-      flipBig * o.bigDen,
-      flipBig * o.bigNum,
+    if (this.den === 0) return Decimal.addMixed(this.bigNum, this.bigDen, c, d);
+    return (
+      Decimal.addSmall(this.num, this.den, c, d) ??
+      Decimal.addBig(BigInt(this.num), BigInt(this.den), BigInt(c), BigInt(d))
+    );
+  }
+
+  /** this × other, or this ÷ other when `invert` (multiplying by the reciprocal). */
+  private product(other: Number, invert: boolean): Decimal {
+    let c: number;
+    let d: number;
+    if (other instanceof Decimal && other.den !== 0) {
+      c = other.num;
+      d = other.den;
+    } else if (other instanceof Integer && isSafeBig(other.value)) {
+      c = globalThis.Number(other.value);
+      d = 1;
+    } else {
+      // A big operand: never zero, so its reciprocal always exists.
+      let bc = other instanceof Decimal ? other.bigNum : (other as Integer).value;
+      let bd = other instanceof Decimal ? other.bigDen : 1n;
+      if (invert) [bc, bd] = bc < 0n ? [-bd, -bc] : [bd, bc];
+      if (this.den === 0) return Decimal.multiplyBig(this.bigNum, this.bigDen, bc, bd);
+      return Decimal.multiplyMixed(bc, bd, this.num, this.den);
+    }
+    if (invert) {
+      if (c === 0) throw new InvalidArgumentException('Denominator must not be zero');
+      [c, d] = c < 0 ? [-d, -c] : [d, c];
+    }
+    if (this.den === 0) return Decimal.multiplyMixed(this.bigNum, this.bigDen, c, d);
+    return (
+      Decimal.multiplySmall(this.num, this.den, c, d) ??
+      Decimal.multiplyBig(BigInt(this.num), BigInt(this.den), BigInt(c), BigInt(d))
     );
   }
 
@@ -387,6 +411,38 @@ export class Decimal extends Number {
     const g2 = b === 1n ? 1n : gcdBig(absBig(c), b);
     const num = g1 === 1n && g2 === 1n ? a * c : (a / g1) * (c / g2);
     const den = g1 === 1n && g2 === 1n ? b * d : (b / g2) * (d / g1);
+    return Decimal.reduced(num, den);
+  }
+
+  /**
+   * a/b + c/d where a/b is in the big form and c/d is small: Knuth's sum with d1 = gcd(b, d) and
+   * d2 = gcd(t, d1) found by one BigInt remainder each and then on plain numbers.
+   */
+  private static addMixed(a: bigint, b: bigint, c: number, d: number): Decimal {
+    if (c === 0) return Decimal.reduced(a, b);
+    // gcd(a + c·b, b) = gcd(a, b) = 1, so adding an integer needs no reduction.
+    if (d === 1) return Decimal.reduced(a + BigInt(c) * b, b);
+    const bigD = BigInt(d);
+    const d1 = gcdSmall(d, globalThis.Number(b % bigD));
+    if (d1 === 1) return Decimal.reduced(a * bigD + BigInt(c) * b, b * bigD);
+    const bOverD1 = b / BigInt(d1);
+    const t = a * BigInt(d / d1) + BigInt(c) * bOverD1;
+    if (t === 0n) return Decimal.zero;
+    const r = globalThis.Number(t % BigInt(d1));
+    const d2 = gcdSmall(d1, r < 0 ? -r : r);
+    return Decimal.reduced(d2 === 1 ? t : t / BigInt(d2), bOverD1 * BigInt(d / d2));
+  }
+
+  /** (a/b)·(c/d) where a/b is in the big form and c/d is small, the gcds on plain numbers. */
+  private static multiplyMixed(a: bigint, b: bigint, c: number, d: number): Decimal {
+    if (c === 0) return Decimal.zero;
+    const ra = d === 1 ? 0 : globalThis.Number(a % BigInt(d));
+    const g1 = d === 1 ? 1 : gcdSmall(d, ra < 0 ? -ra : ra);
+    const cMagnitude = c < 0 ? -c : c;
+    const g2 =
+      cMagnitude === 1 ? 1 : gcdSmall(cMagnitude, globalThis.Number(b % BigInt(cMagnitude)));
+    const num = (g1 === 1 ? a : a / BigInt(g1)) * BigInt(c / g2);
+    const den = (g2 === 1 ? b : b / BigInt(g2)) * BigInt(d / g1);
     return Decimal.reduced(num, den);
   }
 }

@@ -67,20 +67,28 @@ export function bigFractionText(n: bigint, d: bigint): string {
 }
 
 /**
- * max(a, b) when d = 2^a·5^b, else undefined. The twos are the trailing zero bits; what is left
- * must then be a power of five, whose exponent its bit length all but gives away.
+ * max(a, b) when d = 2^a·5^b, else undefined. The twos are the trailing zero bits. What is left
+ * must be a power of five; since each factor 5 adds more than two bits, the bit length fixes the
+ * only candidate exponent, and one power settles it.
  */
 export function terminatingPlaces(d: bigint): number | undefined {
   const binary = d.toString(2);
   const twos = binary.length - 1 - binary.lastIndexOf('1');
   const rest = d >> BigInt(twos);
   if (rest === 1n) return twos;
+  if (rest % 5n !== 0n) return undefined;
   const restBits = binary.length - twos;
-  const estimate = Math.round((restBits - 1) / Math.log2(5));
-  for (const fives of [estimate, estimate + 1, estimate - 1]) {
-    if (fives > 0 && 5n ** BigInt(fives) === rest) return Math.max(twos, fives);
+  let fives = Math.round((restBits - 1) / Math.log2(5));
+  let power = 5n ** BigInt(fives);
+  while (power < rest) {
+    power *= 5n;
+    fives++;
   }
-  return undefined;
+  while (power > rest && fives > 1) {
+    power /= 5n;
+    fives--;
+  }
+  return power === rest ? Math.max(twos, fives) : undefined;
 }
 
 /** digits with a point before its last `places` digits, padded with zeros: ("5", 3) → "0.005". */

@@ -28,6 +28,7 @@ export function gcdSmall(a: number, b: number): number {
  * This is what makes the gcd of a huge denominator and a small one cost one division.
  */
 export function gcdBig(a: bigint, b: bigint): bigint {
+  if (a === 1n || b === 1n) return 1n;
   while (b > maxSafeBig) {
     const t = a % b;
     a = b;

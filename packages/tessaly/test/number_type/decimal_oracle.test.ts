@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { Decimal } from '../../src/index.js';
+import { Decimal, Integer } from '../../src/index.js';
 
 // Decimal arithmetic checked against naive cross-multiplication over BigInt, reduced by a plain
 // Euclid written here, over fractions that stay small and fractions that cross 2^53.
@@ -87,4 +87,39 @@ describe('Decimal against cross-multiplication', () => {
       }
     }
   });
+
+  test.each(Object.keys(oracle) as (keyof typeof oracle)[])(
+    '%s with Integer operands',
+    (operation) => {
+      const integers = [
+        0n,
+        1n,
+        -1n,
+        3n,
+        -12n,
+        two53 - 1n,
+        two53 + 1n,
+        -(two53 + 1n),
+        9223372036854775807n,
+      ];
+      for (const x of values) {
+        for (const v of integers) {
+          const y = { n: v, d: 1n };
+          if (operation !== 'divide' || v !== 0n) {
+            const actual = x.decimal[operation](new Integer(v));
+            expect(pairOf(actual), `${x.pair.n}/${x.pair.d} ${operation} ${v}`).toEqual(
+              oracle[operation](x.pair, y),
+            );
+          }
+          if (operation !== 'divide' || x.pair.n !== 0n) {
+            const actual = new Integer(v)[operation](x.decimal);
+            expect(
+              pairOf(Decimal.fromFraction(0n, 1n).plus(actual)),
+              `${v} ${operation} ${x.pair.n}/${x.pair.d}`,
+            ).toEqual(oracle[operation](y, x.pair));
+          }
+        }
+      }
+    },
+  );
 });
