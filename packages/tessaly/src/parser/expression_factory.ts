@@ -176,7 +176,8 @@ export function createOperatorExpression(
   right: Expression,
 ): Expression {
   const rows = rowsByOperator.get(operator) ?? [];
-  for (const row of rows) {
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i] as OperatorRow;
     if (left.isOf(row[1]) && right.isOf(row[2])) return buildRow(row, left, right);
   }
   const reaction = unmatched[operator];
@@ -195,8 +196,9 @@ export function createOperatorExpression(
 }
 
 function buildRow(row: OperatorRow, left: Expression, right: Expression): Expression {
-  const [, , , Node, result, operands] = row;
-  switch (operands) {
+  const Node = row[3];
+  const result = row[4];
+  switch (row[5]) {
     case undefined:
       return new Node(result, left, right);
     case 'exchanged':
@@ -293,8 +295,9 @@ export function createChainExpression(
   rest: readonly OperatorPair[],
 ): Expression {
   let result = first;
-  for (const [operator, operand] of rest) {
-    result = createOperatorExpression(operatorName(operator), result, operand as Expression);
+  for (let i = 0; i < rest.length; i++) {
+    const pair = rest[i] as OperatorPair;
+    result = createOperatorExpression(operatorName(pair[0]), result, pair[1] as Expression);
   }
   return result;
 }
