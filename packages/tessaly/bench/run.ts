@@ -1,4 +1,5 @@
-// Runs every benchmark module in this folder (files named *.bench.ts), one after another.
+// Runs every benchmark module in this folder (files named *.bench.ts), one after another;
+// `tsx bench/run.ts language` runs only the modules whose name contains "language".
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -6,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const modules = readdirSync(here)
   .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => name.includes(process.argv[2] ?? ''))
   .sort();
 
 for (const name of modules) {
