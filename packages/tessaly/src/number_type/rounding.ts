@@ -72,41 +72,31 @@ function roundToInteger(n: bigint, d: bigint, negative: boolean, mode: RoundingM
   const fromZero = n < 0n ? floor : ceil;
   const magnitude = (2n * absBig(n) + d) / (2n * d);
   const nearest = n < 0n ? -magnitude : magnitude;
-  if (d !== 2n) {
-    switch (mode) {
-      case RoundingMode.towardsZero:
-        return towardsZero;
-      case RoundingMode.fromZero:
-        return fromZero;
-      case RoundingMode.up:
-        return ceil;
-      case RoundingMode.down:
-        return floor;
-      default:
-        return nearest;
-    }
-  }
-  const truncatedIsOdd = (absBig(towardsZero) & 1n) === 1n;
   switch (mode) {
-    case RoundingMode.nearestEven:
-      return truncatedIsOdd ? fromZero : towardsZero;
-    case RoundingMode.nearestOdd:
-      return truncatedIsOdd ? towardsZero : fromZero;
-    case RoundingMode.nearestFromZero:
-      return nearest;
-    case RoundingMode.nearestToZero:
-      return negative ? ceil : floor;
-    case RoundingMode.nearestDownward:
-      return floor;
-    case RoundingMode.nearestUpward:
-      return ceil;
     case RoundingMode.towardsZero:
       return towardsZero;
     case RoundingMode.fromZero:
       return fromZero;
     case RoundingMode.up:
       return ceil;
-    default:
+    case RoundingMode.down:
       return floor;
+  }
+  // A nearest mode: only an exact half (a canonical denominator of 2) is a tie.
+  if (d !== 2n) return nearest;
+  const truncatedIsOdd = (absBig(towardsZero) & 1n) === 1n;
+  switch (mode) {
+    case RoundingMode.nearestEven:
+      return truncatedIsOdd ? fromZero : towardsZero;
+    case RoundingMode.nearestOdd:
+      return truncatedIsOdd ? towardsZero : fromZero;
+    case RoundingMode.nearestToZero:
+      return negative ? ceil : floor;
+    case RoundingMode.nearestDownward:
+      return floor;
+    case RoundingMode.nearestUpward:
+      return ceil;
+    default:
+      return nearest; // nearestFromZero
   }
 }
