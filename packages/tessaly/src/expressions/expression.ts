@@ -1,3 +1,4 @@
+import { UnknownExpressionTypeException } from '../parser/expression_parser_exceptions.js';
 import type { ExpressionType } from './expression_type.js';
 
 // The base of every node of an expression tree. The result type is fixed when the node is built
@@ -15,12 +16,12 @@ export abstract class Expression<T = unknown> {
   }
 
   /**
-   * This node as an operand of `type`, or a `TypeError` naming both types when it is not one:
-   * the cast failure that ends a parse when an operand has the wrong type.
+   * This node as an operand of `type`, or an `UnknownExpressionTypeException` naming both types
+   * when it is not one: the cast failure that ends a parse when an operand has the wrong type.
    */
   cast<U>(type: ExpressionType<U>): Expression<U> {
     if (this.isOf(type)) return this;
-    throw new TypeError(
+    throw new UnknownExpressionTypeException(
       `Expression of type ${this.type} can't be used as an expression of type ${type}`,
     );
   }

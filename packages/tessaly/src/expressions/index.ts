@@ -3,6 +3,7 @@
 // function nodes in the order of the default function library.
 
 // Bases and result types
+export { ArithmeticExpression } from './arithmetic_expression.js';
 export { BinaryExpression } from './binary_expression.js';
 export { DivisorCheckedExpression } from './divisor_checked_expression.js';
 export { Expression } from './expression.js';

@@ -1,11 +1,15 @@
 import type { Integer } from '../number_type/integer.js';
+import type { Number } from '../number_type/number.js';
 import { DivisorCheckedExpression } from './divisor_checked_expression.js';
 
-// left ~/ right, the quotient truncated toward zero: 7.5 ~/ 2 → 3.
+// left ~/ right, the quotient truncated toward zero: 7.5 ~/ 2 → 3. The divisor is checked
+// before the dividend is evaluated.
 export class IntegerDivisionNumberExpression extends DivisorCheckedExpression<Integer> {
-  evaluate(): Integer {
-    // The divisor is checked before the dividend is evaluated.
-    const divisor = this.checkedDivisor('Division by zero');
-    return this.left.evaluate().integerDivide(divisor);
+  get zeroDivisorMessage(): string {
+    return 'Division by zero';
+  }
+
+  combine(left: Number, right: Number): Integer {
+    return left.integerDivide(right);
   }
 }

@@ -1,10 +1,9 @@
 import type { Number } from '../number_type/number.js';
-import { BinaryExpression } from './binary_expression.js';
+import { ArithmeticExpression } from './arithmetic_expression.js';
 
 // left − right: an `Integer` for two `Integer`s (wrapping), else an exact `Decimal`.
-export class MinusNumberExpression extends BinaryExpression<Number, Number, Number> {
-  evaluate(): Number {
-    const left = this.left.evaluate();
-    return left.minus(this.right.evaluate());
+export class MinusNumberExpression extends ArithmeticExpression<Number> {
+  combine(left: Number, right: Number): Number {
+    return left.minus(right);
   }
 }

@@ -1,10 +1,9 @@
 import type { Number } from '../number_type/number.js';
-import { BinaryExpression } from './binary_expression.js';
+import { ArithmeticExpression } from './arithmetic_expression.js';
 
 // left × right: an `Integer` for two `Integer`s (wrapping), else an exact `Decimal`.
-export class MultiplyNumberExpression extends BinaryExpression<Number, Number, Number> {
-  evaluate(): Number {
-    const left = this.left.evaluate();
-    return left.multiply(this.right.evaluate());
+export class MultiplyNumberExpression extends ArithmeticExpression<Number> {
+  combine(left: Number, right: Number): Number {
+    return left.multiply(right);
   }
 }

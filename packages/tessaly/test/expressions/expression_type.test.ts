@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { ExpressionType } from '../../src/expressions/index.js';
+import { UnknownExpressionTypeException } from '../../src/parser/expression_parser_exceptions.js';
 import { dec, int, str } from './nodes.js';
 
 const T = ExpressionType;
@@ -39,7 +40,14 @@ test('a node is of its own type and of its supertypes, and casts only to those',
   expect(dec('1.5').isOf(T.integer)).toBe(false);
   const text = str('a');
   expect(text.cast(T.string.nullable)).toBe(text);
-  expect(() => text.cast(T.number)).toThrow(
-    new TypeError("Expression of type String can't be used as an expression of type Number"),
+  let caught: unknown;
+  try {
+    text.cast(T.number);
+  } catch (error) {
+    caught = error;
+  }
+  expect(caught).toBeInstanceOf(UnknownExpressionTypeException);
+  expect(String(caught)).toBe(
+    "Instance of 'UnknownExpressionTypeException', Message: Expression of type String can't be used as an expression of type Number",
   );
 });

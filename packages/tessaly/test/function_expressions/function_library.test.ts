@@ -29,6 +29,7 @@ import {
 import {
   InvalidParameterCount,
   InvalidParameterException,
+  UnknownExpressionTypeException,
 } from '../../src/parser/expression_parser_exceptions.js';
 import { defaultFunctionExpressionFactories } from '../../src/parser/function_expression_factories/default_function_expression_factories.js';
 import { ExplicitFunctionExpressionFactory } from '../../src/parser/function_expression_factory.js';
@@ -261,7 +262,7 @@ describe('an argument of the wrong type is a cast failure naming the expected ty
     { name: 'round', args: () => [str('1'), int(2), str('up')], expected: 'Number' },
   ])('$name: expects $expected', ({ name, args, expected }) => {
     const error = buildError(() => call(name, ...args()));
-    expect(error).toBeInstanceOf(TypeError);
+    expect(error).toBeInstanceOf(UnknownExpressionTypeException);
     expect((error as Error).message).toMatch(
       new RegExp(`can't be used as an expression of type ${expected.replace(/[?<>]/g, '\\$&')}$`),
     );
