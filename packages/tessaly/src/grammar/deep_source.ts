@@ -37,18 +37,16 @@ export function prepareDeepSource(s: Scanner, grammar: ExpressionGrammarDefiniti
   if (s.length < SLICE) return;
   const points = nestingPoints(s.source);
   if (points.length === 0) return;
-  const memo = new Map<number, Recalled>();
-  s.memo = memo;
   points.sort((a, b) => b.depth - a.depth);
   for (const { slot, position } of points)
-    memo.set(position * 2 + slot, keep(s, grammar, slot, position));
+    s.keep(slot, position, outcome(s, grammar, slot, position));
   s.position = 0;
   s.depth = 0;
   s.deepest = 0;
 }
 
 /** The outcome of `expression` (or of a nested `unaryExpression`) at `position`. */
-function keep(
+function outcome(
   s: Scanner,
   grammar: ExpressionGrammarDefinition,
   slot: number,

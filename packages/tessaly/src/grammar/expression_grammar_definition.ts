@@ -19,16 +19,19 @@ export type OperatorPair = readonly [operator: Operator, operand: unknown];
 /** An operator token; integer division is the pair of tokens "~" and "/". */
 export type Operator = string | typeof INTEGER_DIVISION;
 
-/** What the chain rules (`logicalOrExpression` ... `multiplicativeExpression`) yield. */
+// A rule whose optional or repeated part is absent yields its first part alone: "7" is the same
+// value at every level from `expression` down to `literal`. Only a rule whose operator is present
+// makes one of the tuples below, so an operand passes up through the levels at no cost, and an
+// action tells a match from an operand's node with `Array.isArray`.
+
+/** What the chain rules (`logicalOrExpression` ... `multiplicativeExpression`) yield: `1 + 2 - 3`. */
 export type ChainMatch = readonly [first: unknown, rest: readonly OperatorPair[]];
-/** What `equalityExpression` and `relationalExpression` yield: at most one operator. */
-export type ComparisonMatch = readonly [left: unknown, operation: OperatorPair | undefined];
-/** What `conditionalExpression` yields: the condition, then both branches when "?" is present. */
-export type ConditionalMatch =
-  | readonly [condition: unknown]
-  | readonly [condition: unknown, whenTrue: unknown, whenFalse: unknown];
-/** What `postfixOperatorExpression` yields: the operand and whether a "!" follows it. */
-export type PostfixMatch = readonly [operand: unknown, bang: boolean];
+/** What `equalityExpression` and `relationalExpression` yield with their one operator. */
+export type ComparisonMatch = readonly [left: unknown, operator: string, right: unknown];
+/** What `conditionalExpression` yields when "?" is present. */
+export type ConditionalMatch = readonly [condition: unknown, whenTrue: unknown, whenFalse: unknown];
+/** What `postfixOperatorExpression` yields when a "!" follows its operand. */
+export type PostfixMatch = readonly [operand: unknown];
 /** What the prefix alternative of `unaryExpression` yields. */
 export type PrefixMatch = readonly [operator: '-' | '!', operand: unknown];
 /** What `function` yields: the name and the arguments, absent for "f()". */
@@ -39,13 +42,25 @@ export type ReferenceMatch = readonly [first: string, rest: readonly string[]];
 export type FailureMatch = readonly [expression: unknown, unit: string] | string;
 
 export const INTEGER_DIVISION = Object.freeze(['~', '/'] as const);
-const NO_PAIRS: readonly OperatorPair[] = Object.freeze([]);
 
 const AT = 0x40; // @
+const PLUS = 0x2b; // +
+const MINUS = 0x2d; // -
+const STAR = 0x2a; // *
+const SLASH = 0x2f; // /
+const TILDE = 0x7e; // ~
+const PERCENT = 0x25; // %
+const LESS = 0x3c; // <
+const GREATER = 0x3e; // >
 const DOT = 0x2e; // .
 const BANG = 0x21; // !
 const EQUALS = 0x3d; // =
 const QUOTE = 0x22; // "
+
+/** Whether a literal may begin with this unit: a digit, "t" of true, "f" of false, or a quote. */
+function startsLiteral(unit: number): boolean {
+  return isDigit(unit) || unit === 0x74 || unit === 0x66 || unit === QUOTE;
+}
 
 type Rule = (this: ExpressionGrammarDefinition, s: Scanner) => unknown;
 
@@ -107,7 +122,7 @@ export class ExpressionGrammarDefinition {
       if (whenFalse !== null) return [condition, whenTrue, whenFalse];
       s.position = begin;
     }
-    return [condition];
+    return condition;
   }
 
   // logicalOrExpression: logicalAndExpression, zero or more (token "||", logicalAndExpression)
@@ -127,6 +142,8 @@ export class ExpressionGrammarDefinition {
 
   // equalityOperator: first of: token "=="; token "!="
   equalityOperator(s: Scanner): string | null {
+    const unit = s.nextUnit();
+    if (unit !== EQUALS && unit !== BANG) return null;
     return s.token('==') ?? s.token('!=');
   }
 
@@ -137,7 +154,9 @@ export class ExpressionGrammarDefinition {
 
   // relationalOperator: first of: token ">="; token ">"; token "<="; token "<"
   relationalOperator(s: Scanner): string | null {
-    return s.token('>=') ?? s.token('>') ?? s.token('<=') ?? s.token('<');
+    const unit = s.nextUnit();
+    if (unit === GREATER) return s.token('>=') ?? s.token('>');
+    return unit === LESS ? (s.token('<=') ?? s.token('<')) : null;
   }
 
   // additiveExpression: multiplicativeExpression, zero or more (additiveOperator, multiplicativeExpression)
@@ -147,6 +166,8 @@ export class ExpressionGrammarDefinition {
 
   // additiveOperator: first of: token "+"; token "-"
   additiveOperator(s: Scanner): string | null {
+    const unit = s.nextUnit();
+    if (unit !== PLUS && unit !== MINUS) return null;
     return s.token('+') ?? s.token('-');
   }
 
@@ -157,16 +178,18 @@ export class ExpressionGrammarDefinition {
 
   // multiplicativeOperator: first of: token "*"; token "/"; (token "~", then token "/"); token "%"
   multiplicativeOperator(s: Scanner): Operator | null {
+    const unit = s.nextUnit();
+    if (unit !== STAR && unit !== SLASH && unit !== TILDE && unit !== PERCENT) return null;
     return s.token('*') ?? s.token('/') ?? this.integerDivisionOperator(s) ?? s.token('%');
   }
 
   // postfixOperatorExpression: unaryExpression, then optionally (char "!" not followed by char "=")
   postfixOperatorExpression(s: Scanner): unknown {
     const operand = this.unaryExpression(s);
-    if (operand === null) return null;
-    const bang = s.peek() === BANG && s.source.charCodeAt(s.position + 1) !== EQUALS;
-    if (bang) s.position++;
-    return [operand, bang];
+    if (operand === null || s.peek() !== BANG || s.source.charCodeAt(s.position + 1) === EQUALS)
+      return operand;
+    s.position++;
+    return [operand];
   }
 
   // unaryExpression: first of: literal; expressionInParentheses; function; reference;
@@ -263,12 +286,14 @@ export class ExpressionGrammarDefinition {
   literal(s: Scanner): unknown {
     const begin = s.position;
     s.skipWhitespace();
-    const value =
-      this.decimalNumber(s) ??
-      this.integerNumber(s) ??
-      this.TRUE(s) ??
-      this.FALSE(s) ??
-      this.singleLineString(s);
+    // Every alternative begins with a digit, "t", "f" or the double quote: skip them otherwise.
+    const value = !startsLiteral(s.peek())
+      ? null
+      : (this.decimalNumber(s) ??
+        this.integerNumber(s) ??
+        this.TRUE(s) ??
+        this.FALSE(s) ??
+        this.singleLineString(s));
     if (value === null) s.position = begin;
     else s.skipWhitespace();
     return value;
@@ -381,23 +406,22 @@ export class ExpressionGrammarDefinition {
   }
 
   /** operand, zero or more (operator, operand): a pair is kept whole or not at all. */
-  protected chain(s: Scanner, operand: Rule, operator: Rule): ChainMatch | null {
+  protected chain(s: Scanner, operand: Rule, operator: Rule): unknown {
     const first = operand.call(this, s);
     if (first === null) return null;
-    let rest = NO_PAIRS;
-    for (let pair = this.pair(s, operator, operand); pair !== null; ) {
-      if (rest === NO_PAIRS) rest = [];
-      (rest as OperatorPair[]).push(pair);
-      pair = this.pair(s, operator, operand);
-    }
+    let pair = this.pair(s, operator, operand);
+    if (pair === null) return first;
+    const rest: OperatorPair[] = [];
+    for (; pair !== null; pair = this.pair(s, operator, operand)) rest.push(pair);
     return [first, rest];
   }
 
   /** operand, optionally (operator, operand) */
-  protected comparison(s: Scanner, operand: Rule, operator: Rule): ComparisonMatch | null {
+  protected comparison(s: Scanner, operand: Rule, operator: Rule): unknown {
     const left = operand.call(this, s);
     if (left === null) return null;
-    return [left, this.pair(s, operator, operand) ?? undefined];
+    const pair = this.pair(s, operator, operand);
+    return pair === null ? left : [left, pair[0] as string, pair[1]];
   }
 
   /** (operator, operand), or nothing at all */

@@ -35,6 +35,8 @@ export class Scanner {
   failedAt = 0;
   /** Outcomes prepared for a deeply nested source, by slot and position; null for most sources. */
   memo: Map<number, Recalled> | null = null;
+  /** Per position, one bit per slot that has a kept outcome there; null with `memo`. */
+  kept: Uint8Array | null = null;
 
   constructor(source: string) {
     this.source = source;
@@ -51,10 +53,26 @@ export class Scanner {
   }
 
   skipWhitespace(): void {
+    this.position = this.whitespaceEnd(this.position);
+  }
+
+  /** The position after the run of whitespace that starts at `at`. */
+  whitespaceEnd(at: number): number {
     const source = this.source;
-    let position = this.position;
-    while (position < this.length && isWhitespace(source.charCodeAt(position))) position++;
-    this.position = position;
+    let position = at;
+    for (;;) {
+      const unit = source.charCodeAt(position);
+      // Most units are printable ASCII, which is never whitespace; NaN (the end) is neither.
+      if ((unit > 0x20 && unit < 0x85) || !isWhitespace(unit)) return position;
+      position++;
+    }
+  }
+
+  /** The code unit a token here would begin with: the first one after any whitespace. */
+  nextUnit(): number {
+    const unit = this.source.charCodeAt(this.position);
+    if (unit > 0x20 && unit < 0x85) return unit;
+    return this.source.charCodeAt(this.whitespaceEnd(this.position));
   }
 
   /** A char: one code unit, no whitespace skipped. */
@@ -64,20 +82,21 @@ export class Scanner {
     return true;
   }
 
-  /** A token: `text` exactly, with whitespace skipped before and after; its value is its text. */
+  /**
+   * A token: `text` exactly, with whitespace skipped before and after; its value is its text.
+   * Nothing moves until the text is found, so a token that does not match costs one look.
+   */
   token<T extends string>(text: T): T | null {
-    const begin = this.position;
-    this.skipWhitespace();
-    const matches =
-      text.length === 1
-        ? this.source.charCodeAt(this.position) === text.charCodeAt(0)
-        : this.source.startsWith(text, this.position);
-    if (!matches) {
-      this.position = begin;
-      return null;
+    const source = this.source;
+    let at = this.position;
+    let unit = source.charCodeAt(at);
+    if (unit <= 0x20 || unit >= 0x85) {
+      at = this.whitespaceEnd(at);
+      unit = source.charCodeAt(at);
     }
-    this.position += text.length;
-    this.skipWhitespace();
+    if (unit !== text.charCodeAt(0)) return null;
+    if (text.length > 1 && !source.startsWith(text, at)) return null;
+    this.position = this.whitespaceEnd(at + text.length);
     return text;
   }
 
@@ -94,17 +113,25 @@ export class Scanner {
    * just run: the position moves past it, its error is raised again, and its depth counts.
    */
   recall(slot: number): unknown {
-    if (this.memo === null) return NOT_RECALLED;
-    const kept = this.memo.get(this.position * 2 + slot);
-    if (kept === undefined) return NOT_RECALLED;
-    const deepest = this.depth + kept.deepest;
+    const kept = this.kept;
+    if (kept === null || (kept[this.position] & (1 << slot)) === 0) return NOT_RECALLED;
+    const outcome = (this.memo as Map<number, Recalled>).get(this.position * 2 + slot) as Recalled;
+    const deepest = this.depth + outcome.deepest;
     if (deepest > this.deepest) {
       this.deepest = deepest;
       if (deepest > MAX_NESTING) throw new NestingTooDeepException(MAX_NESTING);
     }
-    if (kept.error !== undefined) throw kept.error;
-    if (kept.value !== null) this.position = kept.end;
-    return kept.value;
+    if (outcome.error !== undefined) throw outcome.error;
+    if (outcome.value !== null) this.position = outcome.end;
+    return outcome.value;
+  }
+
+  /** Keeps `outcome` as what the rule in `slot` gives at `position`, for `recall`. */
+  keep(slot: number, position: number, outcome: Recalled): void {
+    this.memo ??= new Map();
+    this.kept ??= new Uint8Array(this.length + 1);
+    this.memo.set(position * 2 + slot, outcome);
+    this.kept[position] = (this.kept[position] as number) | (1 << slot);
   }
 }
 

@@ -22,6 +22,8 @@ import { roundDecimal } from './rounding.js';
 const decimalPattern = /^([+-]?\d*)(\.\d*)?([eE][+-]?\d+)?$/;
 /** Largest exponent `Decimal.parse` scales by; beyond it a literal is refused, not computed. */
 const maxParsedExponent = 100_000;
+/** Up to 15 digits a literal is below 2^53 and reads exactly into a plain number. */
+const maxShortDigits = 15;
 
 /**
  * Invariant: the value is num/den with |num| and den safe integers when den ≥ 1 (the small form),
@@ -88,6 +90,8 @@ export class Decimal extends Number {
 
   // "1.50" → 3/2; "1e-15" → 1/1000000000000000; "abc" → FormatException
   static parse(text: string): Decimal {
+    const short = Decimal.parseShort(text);
+    if (short !== undefined) return short;
     const match = decimalPattern.exec(text);
     const whole = match?.[1] ?? '';
     const point = match?.[2] ?? '';
@@ -105,6 +109,34 @@ export class Decimal extends Number {
       else den *= 10n ** BigInt(-exponent);
     }
     return Decimal.normalised(num, den);
+  }
+
+  /**
+   * "12" or "3.25" with at most 15 digits, the literals a source holds, read with plain numbers:
+   * below 2^53 the digits are exact, and so is the power of ten under them. Anything else
+   * (a sign, an exponent, more digits, a stray unit) is left to the general reading.
+   */
+  private static parseShort(text: string): Decimal | undefined {
+    const length = text.length;
+    if (length === 0 || length > maxShortDigits + 1) return undefined;
+    let num = 0;
+    let den = 1;
+    let point = false;
+    for (let i = 0; i < length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit >= 0x30 && unit <= 0x39) {
+        num = num * 10 + (unit - 0x30);
+        if (point) den *= 10;
+      } else if (unit === 0x2e && !point && i > 0 && i < length - 1) {
+        point = true;
+      } else {
+        return undefined;
+      }
+    }
+    if (!point && length > maxShortDigits) return undefined;
+    if (num === 0) return Decimal.zero;
+    const g = gcdSmall(num, den);
+    return Decimal.small(num / g, den / g);
   }
 
   /** The numerator, sign included: −3/2 → −3n. */

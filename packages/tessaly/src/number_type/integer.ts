@@ -9,6 +9,18 @@ import { Number, RoundingMode } from './number.js';
 import { roundInteger } from './rounding.js';
 
 const integerPattern = /^[+-]?\d+$/;
+/** Up to 15 digits a literal is below 2^53, so a plain number reads it exactly. */
+const maxShortDigits = 15;
+
+/** One or more of "0" to "9" and nothing else: the literals the grammar hands over. */
+function isPlainDigits(text: string): boolean {
+  if (text.length === 0) return false;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x30 || unit > 0x39) return false;
+  }
+  return true;
+}
 
 /** Invariant: `value` lies in −9223372036854775808 … 9223372036854775807; the constructor wraps. */
 export class Integer extends Number {
@@ -22,6 +34,9 @@ export class Integer extends Number {
 
   // "007" → 7; "9223372036854775808" → FormatException (no wrap-around here)
   static parse(text: string): Integer {
+    if (text.length <= maxShortDigits && isPlainDigits(text)) {
+      return new Integer(BigInt(globalThis.Number(text)));
+    }
     if (!integerPattern.test(text)) throw new FormatException('Invalid integer', text);
     const value = BigInt(text);
     if (value > int64Max) {

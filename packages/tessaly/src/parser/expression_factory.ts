@@ -40,6 +40,7 @@ import {
 } from '../grammar/expression_grammar_definition.js';
 import { Decimal } from '../number_type/decimal.js';
 import { Integer } from '../number_type/integer.js';
+import type { Number } from '../number_type/number.js';
 import type { ExpressionProviderElement } from './expression_grammar_parser.js';
 import {
   InvalidSyntaxException,
@@ -178,7 +179,7 @@ export function createOperatorExpression(
   const rows = rowsByOperator.get(operator) ?? [];
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i] as OperatorRow;
-    if (left.isOf(row[1]) && right.isOf(row[2])) return buildRow(row, left, right);
+    if (fits(left, row[1]) && fits(right, row[2])) return buildRow(row, left, right);
   }
   const reaction = unmatched[operator];
   const first = rows[0];
@@ -193,6 +194,17 @@ export function createOperatorExpression(
   throw new UnknownExpressionTypeException(
     `${reaction}: expected ${expected}, got ${left.type} ${operator} ${right.type}`,
   );
+}
+
+/** `operand.isOf(type)`, with the test for `Number`, by far the most frequent, made directly. */
+function fits(operand: Expression, type: ExpressionType): boolean {
+  return type === NUMBER ? isNumber(operand) : operand.isOf(type);
+}
+
+/** Of type `Number`: an `Integer`, a `Decimal` or either; the may-be-absent forms are not. */
+function isNumber(operand: Expression): operand is Expression<Number> {
+  const type = operand.type;
+  return type === NUMBER || type === INTEGER || type === DECIMAL;
 }
 
 function buildRow(row: OperatorRow, left: Expression, right: Expression): Expression {
@@ -244,7 +256,7 @@ export function createBoolConstant(value: boolean): Expression {
 /** A prefix "-" or "!": negation of a number or a duration, or "not" of a truth value. */
 export function createPrefixOperatorExpression(operator: string, operand: Expression): Expression {
   if (operator === '-') {
-    if (operand.isOf(NUMBER)) return new NegateNumberExpression(NUMBER, operand);
+    if (isNumber(operand)) return new NegateNumberExpression(NUMBER, operand);
     if (operand.isOf(DURATION)) return new NegateDurationExpression(DURATION, operand);
     throw new UnknownExpressionTypeException(
       `Unknown negation expression type: expected Number or Duration after "-", got ${operand.type}`,
@@ -254,11 +266,6 @@ export function createPrefixOperatorExpression(operator: string, operand: Expres
   throw new UnknownExpressionTypeException(
     `Unknown negation expression type: expected bool after "!", got ${operand.type}`,
   );
-}
-
-/** The postfix "!": the operand as a value that must be present. */
-export function createPostfixOperatorExpression(operand: Expression, bang: boolean): Expression {
-  return bang ? createNonNullableConversionExpression(operand) : operand;
 }
 
 /** The types a postfix "!" accepts, in the order they are tried; each maps to its present form. */
@@ -300,15 +307,6 @@ export function createChainExpression(
     result = createOperatorExpression(operatorName(pair[0]), result, pair[1] as Expression);
   }
   return result;
-}
-
-/** `left` alone, or `left operator right` for an equality or relational operator. */
-export function createComparisonExpression(
-  left: Expression,
-  operation: OperatorPair | undefined,
-): Expression {
-  if (operation === undefined) return left;
-  return createOperatorExpression(operatorName(operation[0]), left, operation[1] as Expression);
 }
 
 function operatorName(operator: Operator): string {

@@ -15,12 +15,12 @@ import type { Scanner } from '../grammar/scanner.js';
 import {
   createBoolConstant,
   createChainExpression,
-  createComparisonExpression,
   createConditionalExpression,
   createDecimalConstant,
   createFunctionExpression,
   createIntegerConstant,
-  createPostfixOperatorExpression,
+  createNonNullableConversionExpression,
+  createOperatorExpression,
   createPrefixOperatorExpression,
   createReferenceExpression,
   createStringConstant,
@@ -71,43 +71,43 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition {
   }
 
   override conditionalExpression(s: Scanner): Expression | null {
-    const match = super.conditionalExpression(s) as ConditionalMatch | null;
-    return match === null ? null : conditional(match);
+    return conditional(super.conditionalExpression(s));
   }
 
   override logicalOrExpression(s: Scanner): Expression | null {
-    return chain(super.logicalOrExpression(s) as ChainMatch | null);
+    return chain(super.logicalOrExpression(s));
   }
 
   override logicalAndExpression(s: Scanner): Expression | null {
-    return chain(super.logicalAndExpression(s) as ChainMatch | null);
+    return chain(super.logicalAndExpression(s));
   }
 
   override equalityExpression(s: Scanner): Expression | null {
-    return comparison(super.equalityExpression(s) as ComparisonMatch | null);
+    return comparison(super.equalityExpression(s));
   }
 
   override relationalExpression(s: Scanner): Expression | null {
-    return comparison(super.relationalExpression(s) as ComparisonMatch | null);
+    return comparison(super.relationalExpression(s));
   }
 
   override additiveExpression(s: Scanner): Expression | null {
-    return chain(super.additiveExpression(s) as ChainMatch | null);
+    return chain(super.additiveExpression(s));
   }
 
   override multiplicativeExpression(s: Scanner): Expression | null {
-    return chain(super.multiplicativeExpression(s) as ChainMatch | null);
+    return chain(super.multiplicativeExpression(s));
   }
 
   override postfixOperatorExpression(s: Scanner): Expression | null {
-    const m = super.postfixOperatorExpression(s) as PostfixMatch | null;
-    return m === null ? null : createPostfixOperatorExpression(m[0] as Expression, m[1]);
+    const m = super.postfixOperatorExpression(s);
+    if (!isMatch<PostfixMatch>(m)) return m as Expression | null;
+    return createNonNullableConversionExpression(m[0] as Expression);
   }
 
   /** Every alternative but the prefix operator already gave a node. */
   override unaryExpression(s: Scanner): Expression | null {
-    const m = super.unaryExpression(s) as Expression | PrefixMatch | null;
-    if (m === null || !Array.isArray(m)) return m as Expression | null;
+    const m = super.unaryExpression(s);
+    if (!isMatch<PrefixMatch>(m)) return m as Expression | null;
     return createPrefixOperatorExpression(m[0], m[1] as Expression);
   }
 
@@ -168,15 +168,22 @@ function lastSeen(match: FailureMatch): string {
   return typeof match === 'string' ? match : match[1];
 }
 
-function conditional(m: ConditionalMatch): Expression {
-  if (m.length === 1) return m[0] as Expression;
+/** A rule's match, or else (an array never being a node) the node of its lone operand or null. */
+function isMatch<M>(m: unknown): m is M {
+  return Array.isArray(m);
+}
+
+function conditional(m: unknown): Expression | null {
+  if (!isMatch<ConditionalMatch>(m)) return m as Expression | null;
   return createConditionalExpression(m[0] as Expression, m[1] as Expression, m[2] as Expression);
 }
 
-function chain(m: ChainMatch | null): Expression | null {
-  return m === null ? null : createChainExpression(m[0] as Expression, m[1]);
+function chain(m: unknown): Expression | null {
+  if (!isMatch<ChainMatch>(m)) return m as Expression | null;
+  return createChainExpression(m[0] as Expression, m[1]);
 }
 
-function comparison(m: ComparisonMatch | null): Expression | null {
-  return m === null ? null : createComparisonExpression(m[0] as Expression, m[1]);
+function comparison(m: unknown): Expression | null {
+  if (!isMatch<ComparisonMatch>(m)) return m as Expression | null;
+  return createOperatorExpression(m[1], m[0] as Expression, m[2] as Expression);
 }
