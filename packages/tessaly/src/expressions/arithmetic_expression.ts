@@ -74,15 +74,19 @@ export abstract class ArithmeticExpression<T extends Number> extends BinaryExpre
     while (passed.length > 0) {
       const kept = passed.pop() as Number | undefined;
       node = passed.pop() as ArithmeticExpression<Number>;
-      if (node.left instanceof ArithmeticExpression) {
-        // Back from the left: `value` is the left operand's.
-        value = node.combine(value, node.divisorFirst ? (kept as Number) : node.right.evaluate());
-      } else if (node.divisorFirst) {
-        // Back from the right: `value` is the divisor, still to be checked.
+      if (!node.divisorFirst) {
+        // A kept left operand means the walk went right and `value` is the right operand's.
+        value =
+          kept === undefined
+            ? node.combine(value, node.right.evaluate())
+            : node.combine(kept, value);
+      } else if (kept === undefined) {
+        // The walk went right: `value` is the divisor, to be checked before `left` is evaluated.
         const divisor = node.checkDivisor(value);
         value = node.combine(node.left.evaluate(), divisor);
       } else {
-        value = node.combine(kept as Number, value);
+        // The walk went left with the divisor kept: `value` is the dividend.
+        value = node.combine(value, kept);
       }
     }
     return value;

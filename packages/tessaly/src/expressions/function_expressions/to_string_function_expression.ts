@@ -1,3 +1,4 @@
+import { Number } from '../../number_type/number.js';
 import { UnaryExpression } from '../unary_expression.js';
 
 // toString(value): the text form of any value. Numbers, date-times and durations give their own
@@ -9,6 +10,7 @@ export class ToStringFunctionExpression extends UnaryExpression<string, unknown>
   }
 
   private static textOf(value: unknown): string {
+    if (value instanceof Number) return value.toString();
     if (value === null || value === undefined) return 'null';
     if (Array.isArray(value)) {
       return `[${value.map((element) => ToStringFunctionExpression.textOf(element)).join(', ')}]`;
