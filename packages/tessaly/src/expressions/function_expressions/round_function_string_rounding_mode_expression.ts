@@ -19,7 +19,7 @@ export class RoundFunctionStringRoundingModeExpression extends Expression<Number
 
   evaluate(): Number {
     const name = this.roundingMode.evaluate();
-    const mode = RoundingMode.values.find((each) => each.toString() === `RoundingMode.${name}`);
+    const mode = RoundingMode.values.find((each) => each.name === name);
     if (mode === undefined) {
       throw new InvalidParameterException(`Rounding mode ${name} does not exist`);
     }
