@@ -26,15 +26,14 @@ import {
 // parse reaches it, so whatever comes first in the source is still reported first. The scan only
 // chooses where to keep outcomes; a point the parse never reaches costs time and nothing else.
 
-const SLICE = 32;
+const SLICE = 64;
 
 const PAREN = 0;
 const QUESTION = 1;
 const PREFIX = 2;
 
-/** Keeps outcomes for a source that nests more than `SLICE` levels; does nothing otherwise. */
+/** Keeps outcomes for a source that nests more than `SLICE` levels. */
 export function prepareDeepSource(s: Scanner, grammar: ExpressionGrammarDefinition): void {
-  if (s.length < SLICE) return;
   const points = nestingPoints(s.source);
   if (points.length === 0) return;
   points.sort((a, b) => b.depth - a.depth);
@@ -81,53 +80,68 @@ function nestingPoints(source: string): NestingPoint[] {
   const points: NestingPoint[] = [];
   const open: number[] = [];
   let afterOperand = false;
-  const mark = (slot: number, at: number) => {
-    if (open.length % SLICE === 0)
-      points.push({ slot, position: skipSpace(source, at), depth: open.length });
-  };
-  const closeOperand = () => {
-    while (open.length > 0 && open[open.length - 1] === PREFIX) open.pop();
-  };
   for (let i = 0; i < source.length; i++) {
     const unit = source.charCodeAt(i);
-    if (isWhitespace(unit)) continue;
-    if (unit === 0x22) {
-      const close = source.indexOf('"', i + 1);
-      i = close < 0 ? source.length : close;
-      afterOperand = true;
-    } else if (unit === 0x28) {
-      open.push(PAREN);
-      mark(EXPRESSION_SLOT, i + 1);
-      afterOperand = false;
-    } else if (unit === 0x29) {
-      while (open.length > 0 && open.pop() !== PAREN) {}
-      afterOperand = true;
-    } else if ((unit === 0x2d || unit === 0x21) && !afterOperand) {
-      open.push(PREFIX);
-      mark(UNARY_SLOT, i + 1);
-    } else if (unit === 0x3f) {
-      closeOperand();
-      open.push(QUESTION);
-      mark(EXPRESSION_SLOT, i + 1);
-      afterOperand = false;
-    } else if (unit === 0x3a) {
-      closeOperand();
-      if (open[open.length - 1] === QUESTION) mark(EXPRESSION_SLOT, i + 1);
-      afterOperand = false;
-    } else if (unit === 0x2c) {
-      while (open.length > 0 && open[open.length - 1] !== PAREN) open.pop();
-      mark(EXPRESSION_SLOT, i + 1);
-      afterOperand = false;
-    } else if (isDigit(unit) || isLetter(unit) || unit === 0x5f || unit === 0x40 || unit === 0x2e) {
-      afterOperand = true;
-    } else if (unit === 0x21 && source.charCodeAt(i + 1) !== 0x3d) {
-      // a postfix "!" leaves its operand an operand
-    } else {
-      closeOperand();
-      afterOperand = false;
+    let slot = -1;
+    switch (unit) {
+      case 0x22: {
+        const close = source.indexOf('"', i + 1);
+        i = close < 0 ? source.length : close;
+        afterOperand = true;
+        break;
+      }
+      case 0x28:
+        open.push(PAREN);
+        slot = EXPRESSION_SLOT;
+        afterOperand = false;
+        break;
+      case 0x29:
+        while (open.length > 0 && open.pop() !== PAREN) {}
+        afterOperand = true;
+        break;
+      case 0x2d:
+      case 0x21:
+        if (!afterOperand) {
+          open.push(PREFIX);
+          slot = UNARY_SLOT;
+        } else if (unit === 0x2d || source.charCodeAt(i + 1) === 0x3d) {
+          closeOperand(open);
+          afterOperand = false;
+        } // a postfix "!" leaves its operand an operand
+        break;
+      case 0x3f:
+        closeOperand(open);
+        open.push(QUESTION);
+        slot = EXPRESSION_SLOT;
+        afterOperand = false;
+        break;
+      case 0x3a:
+        closeOperand(open);
+        if (open[open.length - 1] === QUESTION) slot = EXPRESSION_SLOT;
+        afterOperand = false;
+        break;
+      case 0x2c:
+        while (open.length > 0 && open[open.length - 1] !== PAREN) open.pop();
+        slot = EXPRESSION_SLOT;
+        afterOperand = false;
+        break;
+      default:
+        if (isDigit(unit) || isLetter(unit) || unit === 0x5f || unit === 0x40 || unit === 0x2e) {
+          afterOperand = true;
+        } else if (!isWhitespace(unit)) {
+          closeOperand(open);
+          afterOperand = false;
+        }
     }
+    if (slot >= 0 && open.length % SLICE === 0)
+      points.push({ slot, position: skipSpace(source, i + 1), depth: open.length });
   }
   return points;
+}
+
+/** An operand ends: the prefix operators in front of it are done. */
+function closeOperand(open: number[]): void {
+  while (open.length > 0 && open[open.length - 1] === PREFIX) open.pop();
 }
 
 function skipSpace(source: string, at: number): number {

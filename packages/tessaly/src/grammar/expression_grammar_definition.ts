@@ -52,6 +52,8 @@ const TILDE = 0x7e; // ~
 const PERCENT = 0x25; // %
 const LESS = 0x3c; // <
 const GREATER = 0x3e; // >
+const PIPE = 0x7c; // |
+const AMPERSAND = 0x26; // &
 const DOT = 0x2e; // .
 const BANG = 0x21; // !
 const EQUALS = 0x3d; // =
@@ -60,6 +62,25 @@ const QUOTE = 0x22; // "
 /** Whether a literal may begin with this unit: a digit, "t" of true, "f" of false, or a quote. */
 function startsLiteral(unit: number): boolean {
   return isDigit(unit) || unit === 0x74 || unit === 0x66 || unit === QUOTE;
+}
+
+// Each two-operand level hands on its first operand at once when the next unit cannot begin one
+// of its operators, which is what nearly every operand meets at nearly every level.
+
+function startsEqualityOperator(unit: number): boolean {
+  return unit === EQUALS || unit === BANG;
+}
+
+function startsRelationalOperator(unit: number): boolean {
+  return unit === LESS || unit === GREATER;
+}
+
+function startsAdditiveOperator(unit: number): boolean {
+  return unit === PLUS || unit === MINUS;
+}
+
+function startsMultiplicativeOperator(unit: number): boolean {
+  return unit === STAR || unit === SLASH || unit === TILDE || unit === PERCENT;
 }
 
 type Rule = (this: ExpressionGrammarDefinition, s: Scanner) => unknown;
@@ -127,59 +148,63 @@ export class ExpressionGrammarDefinition {
 
   // logicalOrExpression: logicalAndExpression, zero or more (token "||", logicalAndExpression)
   logicalOrExpression(s: Scanner): unknown {
-    return this.chain(s, this.logicalAndExpression, this.logicalOrOperator);
+    const first = this.logicalAndExpression(s);
+    if (first === null || s.nextUnit() !== PIPE) return first;
+    return this.chain(s, first, this.logicalAndExpression, this.logicalOrOperator);
   }
 
   // logicalAndExpression: equalityExpression, zero or more (token "&&", equalityExpression)
   logicalAndExpression(s: Scanner): unknown {
-    return this.chain(s, this.equalityExpression, this.logicalAndOperator);
+    const first = this.equalityExpression(s);
+    if (first === null || s.nextUnit() !== AMPERSAND) return first;
+    return this.chain(s, first, this.equalityExpression, this.logicalAndOperator);
   }
 
   // equalityExpression: relationalExpression, optionally (equalityOperator, relationalExpression)
   equalityExpression(s: Scanner): unknown {
-    return this.comparison(s, this.relationalExpression, this.equalityOperator);
+    const left = this.relationalExpression(s);
+    if (left === null || !startsEqualityOperator(s.nextUnit())) return left;
+    return this.comparison(s, left, this.relationalExpression, this.equalityOperator);
   }
 
   // equalityOperator: first of: token "=="; token "!="
   equalityOperator(s: Scanner): string | null {
-    const unit = s.nextUnit();
-    if (unit !== EQUALS && unit !== BANG) return null;
     return s.token('==') ?? s.token('!=');
   }
 
   // relationalExpression: additiveExpression, optionally (relationalOperator, additiveExpression)
   relationalExpression(s: Scanner): unknown {
-    return this.comparison(s, this.additiveExpression, this.relationalOperator);
+    const left = this.additiveExpression(s);
+    if (left === null || !startsRelationalOperator(s.nextUnit())) return left;
+    return this.comparison(s, left, this.additiveExpression, this.relationalOperator);
   }
 
   // relationalOperator: first of: token ">="; token ">"; token "<="; token "<"
   relationalOperator(s: Scanner): string | null {
-    const unit = s.nextUnit();
-    if (unit === GREATER) return s.token('>=') ?? s.token('>');
-    return unit === LESS ? (s.token('<=') ?? s.token('<')) : null;
+    return s.token('>=') ?? s.token('>') ?? s.token('<=') ?? s.token('<');
   }
 
   // additiveExpression: multiplicativeExpression, zero or more (additiveOperator, multiplicativeExpression)
   additiveExpression(s: Scanner): unknown {
-    return this.chain(s, this.multiplicativeExpression, this.additiveOperator);
+    const first = this.multiplicativeExpression(s);
+    if (first === null || !startsAdditiveOperator(s.nextUnit())) return first;
+    return this.chain(s, first, this.multiplicativeExpression, this.additiveOperator);
   }
 
   // additiveOperator: first of: token "+"; token "-"
   additiveOperator(s: Scanner): string | null {
-    const unit = s.nextUnit();
-    if (unit !== PLUS && unit !== MINUS) return null;
     return s.token('+') ?? s.token('-');
   }
 
   // multiplicativeExpression: postfixOperatorExpression, zero or more (multiplicativeOperator, postfixOperatorExpression)
   multiplicativeExpression(s: Scanner): unknown {
-    return this.chain(s, this.postfixOperatorExpression, this.multiplicativeOperator);
+    const first = this.postfixOperatorExpression(s);
+    if (first === null || !startsMultiplicativeOperator(s.nextUnit())) return first;
+    return this.chain(s, first, this.postfixOperatorExpression, this.multiplicativeOperator);
   }
 
   // multiplicativeOperator: first of: token "*"; token "/"; (token "~", then token "/"); token "%"
   multiplicativeOperator(s: Scanner): Operator | null {
-    const unit = s.nextUnit();
-    if (unit !== STAR && unit !== SLASH && unit !== TILDE && unit !== PERCENT) return null;
     return s.token('*') ?? s.token('/') ?? this.integerDivisionOperator(s) ?? s.token('%');
   }
 
@@ -405,10 +430,8 @@ export class ExpressionGrammarDefinition {
     return s.position > begin;
   }
 
-  /** operand, zero or more (operator, operand): a pair is kept whole or not at all. */
-  protected chain(s: Scanner, operand: Rule, operator: Rule): unknown {
-    const first = operand.call(this, s);
-    if (first === null) return null;
+  /** ... then zero or more (operator, operand) after `first`: a pair is kept whole or not at all. */
+  protected chain(s: Scanner, first: unknown, operand: Rule, operator: Rule): unknown {
     let pair = this.pair(s, operator, operand);
     if (pair === null) return first;
     const rest: OperatorPair[] = [];
@@ -416,10 +439,8 @@ export class ExpressionGrammarDefinition {
     return [first, rest];
   }
 
-  /** operand, optionally (operator, operand) */
-  protected comparison(s: Scanner, operand: Rule, operator: Rule): unknown {
-    const left = operand.call(this, s);
-    if (left === null) return null;
+  /** ... then optionally (operator, operand) after `left`. */
+  protected comparison(s: Scanner, left: unknown, operand: Rule, operator: Rule): unknown {
     const pair = this.pair(s, operator, operand);
     return pair === null ? left : [left, pair[0] as string, pair[1]];
   }

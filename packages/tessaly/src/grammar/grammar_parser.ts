@@ -2,7 +2,7 @@ import { ParseFailureException } from '../parser/expression_parser_exceptions.js
 import { prepareDeepSource } from './deep_source.js';
 import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
 import { isStackOverflow, NestingTooDeepException } from './nesting_too_deep_exception.js';
-import { MAX_NESTING, Scanner } from './scanner.js';
+import { DIRECT_NESTING, MAX_NESTING, NEEDS_PREPARING, Scanner } from './scanner.js';
 
 // A built grammar: `parse` runs `start` over a fresh `Scanner`, so a parser keeps nothing from
 // one source to the next and may be used for any number of them.
@@ -41,17 +41,35 @@ export class ParseResult<T> {
 export class GrammarParser<T> {
   constructor(private readonly grammar: ExpressionGrammarDefinition) {}
 
-  /** Parses the whole source; errors raised by actions end the parse and are thrown as they are. */
+  /**
+   * Parses the whole source; errors raised by actions end the parse and are thrown as they are.
+   * Most sources are parsed once, directly. One that nests more deeply than the call stack
+   * safely takes is parsed again from the start, from the inside out (`prepareDeepSource`).
+   * The first attempt raised no error before giving up, and the nodes it built are dropped.
+   */
   parse(source: string): ParseResult<T> {
-    const s = new Scanner(source);
     try {
-      prepareDeepSource(s, this.grammar);
-      const value = this.grammar.start(s);
-      if (value === null) return ParseResult.failure('input expected', source, s.failedAt);
-      return ParseResult.success(value as T, source);
+      return this.run(new Scanner(source, DIRECT_NESTING));
     } catch (error) {
-      if (isStackOverflow(error)) throw new NestingTooDeepException(MAX_NESTING);
-      throw error;
+      if (error !== NEEDS_PREPARING) throw asLanguageError(error);
+    }
+    try {
+      const s = new Scanner(source, MAX_NESTING);
+      prepareDeepSource(s, this.grammar);
+      return this.run(s);
+    } catch (error) {
+      throw asLanguageError(error);
     }
   }
+
+  private run(s: Scanner): ParseResult<T> {
+    const value = this.grammar.start(s);
+    if (value === null) return ParseResult.failure('input expected', s.source, s.failedAt);
+    return ParseResult.success(value as T, s.source);
+  }
+}
+
+/** A call stack that ran out is the nesting error of the language, never a crash. */
+function asLanguageError(error: unknown): unknown {
+  return isStackOverflow(error) ? new NestingTooDeepException(MAX_NESTING) : error;
 }

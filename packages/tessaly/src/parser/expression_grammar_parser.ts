@@ -47,18 +47,25 @@ export interface ExpressionProviderElement {
 const noElements: ProviderElements = new Map();
 const noExtraFactories: ReadonlyMap<string, FunctionFactoryOperation> = new Map();
 
-export class ExpressionGrammarParser extends ExpressionGrammarDefinition {
-  private factories: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
+/**
+ * The default library's map, made on the first call any parser meets and then read by all of
+ * them: the factories hold no state, so one map serves every parser, and a parser built for one
+ * evaluation does not pay for twenty factories it mostly never uses.
+ */
+let defaultFactories: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
 
+export class ExpressionGrammarParser extends ExpressionGrammarDefinition {
   /** `providerElements` is only read, never changed; the calculator passes an empty map. */
   constructor(readonly providerElements: ProviderElements = noElements) {
     super();
   }
 
-  /** Function name → the factory operation for its calls; made on the first call parsed. */
+  /** Function name → the factory operation for its calls: the default library, read only. */
   get functionFactories(): ReadonlyMap<string, FunctionFactoryOperation> {
-    this.factories ??= _createFunctionExpressionFactoriesMap(defaultFunctionExpressionFactories());
-    return this.factories;
+    defaultFactories ??= _createFunctionExpressionFactoriesMap(
+      defaultFunctionExpressionFactories(),
+    );
+    return defaultFactories;
   }
 
   override build(): GrammarParser<Expression> {
