@@ -279,11 +279,20 @@ function microsPerSource(sources: readonly string[], run: (source: string) => un
   return (best * 1000) / sources.length;
 }
 
+/** Why a contender failed on a workload, each reason once, printed under its section. */
+const failures = new Set<string>();
+
+function reportFailures(): void {
+  for (const reason of failures) console.log(`  fails: ${reason}`);
+  failures.clear();
+}
+
 function attempt(sources: readonly string[], run: (source: string) => unknown): number | string {
   try {
     return microsPerSource(sources, run);
   } catch (error) {
-    return `fails: ${error instanceof Error ? error.message.slice(0, 40) : String(error)}`;
+    failures.add(error instanceof Error ? error.message.slice(0, 60) : String(error));
+    return 'fails';
   }
 }
 
@@ -337,6 +346,8 @@ export async function run(): Promise<void> {
     );
   }
 
+  reportFailures();
+
   console.log('\ntessaly per source character (a chain of + and - over short numbers)');
   const next = random(7);
   for (const length of [100, 1_000, 10_000, 100_000]) {
@@ -370,4 +381,5 @@ export async function run(): Promise<void> {
       `  depth ${String(depth).padStart(2)}   valid ${cell(ok, 8)} µs   failing ${cell(bad, 8)} µs`,
     );
   }
+  reportFailures();
 }

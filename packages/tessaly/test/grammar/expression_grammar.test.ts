@@ -164,6 +164,41 @@ describe('rules on their own', () => {
     expect(grammar.function(at('f(1,)'))).toBeNull();
   });
 
+  // What the actions receive: a rule whose operator is absent hands on its operand's value
+  // alone; only a present operator makes a match.
+  test.each([
+    { source: '5', match: '5' },
+    { source: '(5)', match: '5' },
+    {
+      source: '1 + 2 - 3',
+      match: [
+        '1',
+        [
+          ['+', '2'],
+          ['-', '3'],
+        ],
+      ],
+    },
+    {
+      source: '2 * 3 ~ / 4',
+      match: [
+        '2',
+        [
+          ['*', '3'],
+          [['~', '/'], '4'],
+        ],
+      ],
+    },
+    { source: '1 < 2', match: ['1', '<', '2'] },
+    { source: '1 != 2', match: ['1', '!=', '2'] },
+    { source: 'true && false || true', match: [['true', [['&&', 'false']]], [['||', 'true']]] },
+    { source: 'true ? 1 : 2', match: ['true', '1', '2'] },
+    { source: '5!', match: ['5'] },
+    { source: '--5', match: ['-', ['-', '5']] },
+  ])('expression $source yields $match', ({ source, match }) => {
+    expect(grammar.expression(at(source))).toEqual(match);
+  });
+
   test('a rule that does not match consumes nothing', () => {
     const s = at('  (1 + ');
     expect(grammar.expressionInParentheses(s)).toBeNull();
@@ -227,6 +262,37 @@ describe('deep and long sources', () => {
       InvalidSyntaxException,
       syntaxError('l'),
     );
+  });
+
+  // Around the depth where a source stops being parsed in one go and is prepared first, the
+  // results and the errors, and the order of the errors, must not change.
+  describe.each([126, 127, 128, 129, 130, 200])('%i levels deep', (depth) => {
+    const deep = nested('(', '1', ')', depth);
+    test.each([
+      { shape: 'a deep part, then a later error', source: `${deep} + foo()`, error: 'foo' },
+      { shape: 'an error, then a deep part', source: `foo() + ${deep}`, error: 'foo' },
+      {
+        shape: 'two deep parts with an error each',
+        source: `${nested('(', 'x()', ')', depth)} + ${nested('(', 'y()', ')', depth)}`,
+        error: 'x',
+      },
+    ])('$shape reports the first error in the source', ({ source, error }) => {
+      expect(() => parse(source)).toThrow(`Unknown function name ${error}`);
+    });
+
+    test.each([
+      { source: `${deep} )`, unit: ')' },
+      { source: ` ${deep}! `, unit: '(' },
+      { source: nested('(', '1 +', ')', depth), unit: '(' },
+      { source: nested('length(', '1,', ')', depth), unit: 'l' },
+    ])('$source.length units: the syntax error names "$unit"', ({ source, unit }) => {
+      expectParseError(source, InvalidSyntaxException, syntaxError(unit));
+    });
+
+    test('prefix operators and conditionals evaluate as shallow ones do', () => {
+      expect(textOf(`${nested('-(', '3', ')', depth)} * 2`)).toBe(depth % 2 === 0 ? '6' : '-6');
+      expect(textOf(`${'false ? 1 : '.repeat(depth)}5`)).toBe('5');
+    });
   });
 
   test('the tree of a deep source is the tree of the same source parsed shallowly', () => {
