@@ -362,7 +362,7 @@ export async function run(): Promise<void> {
   console.log(
     '\ntessaly on nested calls: valid round(1, round(1, ... 0)) and failing length(...(1,)...)',
   );
-  for (const depth of [5, 10, 15, 20, 25, 30]) {
+  for (const depth of [5, 10, 15, 20, 25, 30, 100, 1_000]) {
     const valid = `${'round(1, '.repeat(depth)}0${')'.repeat(depth)}`;
     const failing = `${'length('.repeat(depth)}1,${')'.repeat(depth)}`;
     const parseOnly = (source: string) => {
@@ -378,7 +378,7 @@ export async function run(): Promise<void> {
     );
     const bad = attempt([failing], parseOnly);
     console.log(
-      `  depth ${String(depth).padStart(2)}   valid ${cell(ok, 8)} µs   failing ${cell(bad, 8)} µs`,
+      `  depth ${String(depth).padStart(4)}   valid ${cell(ok, 8)} µs   failing ${cell(bad, 8)} µs`,
     );
   }
   reportFailures();

@@ -12,6 +12,21 @@ const integerPattern = /^[+-]?\d+$/;
 /** Up to 15 digits a literal is below 2^53, so a plain number reads it exactly. */
 const maxShortDigits = 15;
 
+/**
+ * The literals 0 to 1023, made once each on first use and then shared: a value is immutable, so
+ * every "1" of every source may be the same `Integer`.
+ */
+const smallValues: (Integer | undefined)[] = new Array(1024).fill(undefined);
+
+function smallInteger(value: number): Integer {
+  let integer = smallValues[value];
+  if (integer === undefined) {
+    integer = new Integer(BigInt(value));
+    smallValues[value] = integer;
+  }
+  return integer;
+}
+
 /** One or more of "0" to "9" and nothing else: the literals the grammar hands over. */
 function isPlainDigits(text: string): boolean {
   if (text.length === 0) return false;
@@ -35,7 +50,8 @@ export class Integer extends Number {
   // "007" → 7; "9223372036854775808" → FormatException (no wrap-around here)
   static parse(text: string): Integer {
     if (text.length <= maxShortDigits && isPlainDigits(text)) {
-      return new Integer(BigInt(globalThis.Number(text)));
+      const value = globalThis.Number(text);
+      return value < smallValues.length ? smallInteger(value) : new Integer(BigInt(value));
     }
     if (!integerPattern.test(text)) throw new FormatException('Invalid integer', text);
     const value = BigInt(text);
