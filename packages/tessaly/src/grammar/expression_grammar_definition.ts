@@ -53,6 +53,7 @@ const PERCENT = 0x25; // %
 const LESS = 0x3c; // <
 const GREATER = 0x3e; // >
 const PIPE = 0x7c; // |
+const UNDERSCORE = 0x5f; // _
 const AMPERSAND = 0x26; // &
 const DOT = 0x2e; // .
 const BANG = 0x21; // !
@@ -81,6 +82,11 @@ function startsAdditiveOperator(unit: number): boolean {
 
 function startsMultiplicativeOperator(unit: number): boolean {
   return unit === STAR || unit === SLASH || unit === TILDE || unit === PERCENT;
+}
+
+/** Whether an identifier may begin here: a letter right here, or an underscore after blanks. */
+function startsIdentifier(s: Scanner): boolean {
+  return isLetter(s.peek()) || s.nextUnit() === UNDERSCORE;
 }
 
 type Rule = (this: ExpressionGrammarDefinition, s: Scanner) => unknown;
@@ -246,6 +252,7 @@ export class ExpressionGrammarDefinition {
 
   // function: the text spanned by identifier, token "(", optionally functionParameters, token ")"
   function(s: Scanner): unknown {
+    if (!startsIdentifier(s)) return null;
     const begin = s.position;
     const name = this.identifier(s);
     if (name !== null && s.token('(') !== null) {
@@ -309,16 +316,16 @@ export class ExpressionGrammarDefinition {
 
   // literal: token around: first of: decimalNumber; integerNumber; TRUE; FALSE; singleLineString
   literal(s: Scanner): unknown {
+    // Every alternative begins with a digit, "t", "f" or the double quote: skip them otherwise.
+    if (!startsLiteral(s.nextUnit())) return null;
     const begin = s.position;
     s.skipWhitespace();
-    // Every alternative begins with a digit, "t", "f" or the double quote: skip them otherwise.
-    const value = !startsLiteral(s.peek())
-      ? null
-      : (this.decimalNumber(s) ??
-        this.integerNumber(s) ??
-        this.TRUE(s) ??
-        this.FALSE(s) ??
-        this.singleLineString(s));
+    const value =
+      this.decimalNumber(s) ??
+      this.integerNumber(s) ??
+      this.TRUE(s) ??
+      this.FALSE(s) ??
+      this.singleLineString(s);
     if (value === null) s.position = begin;
     else s.skipWhitespace();
     return value;
