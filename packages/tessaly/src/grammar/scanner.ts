@@ -11,7 +11,7 @@ export const MAX_NESTING = 2500;
  * How deep a source is parsed straight away. A source that nests deeper is parsed again after
  * `prepareDeepSource`, so the call stack never holds more than about this many levels.
  */
-export const DIRECT_NESTING = 128;
+export const DIRECT_NESTING = 64;
 
 /** Thrown (and caught by `GrammarParser`) when a direct parse goes past `DIRECT_NESTING`. */
 export const NEEDS_PREPARING: unique symbol = Symbol('needs preparing');

@@ -266,7 +266,7 @@ describe('deep and long sources', () => {
 
   // Around the depth where a source stops being parsed in one go and is prepared first, the
   // results and the errors, and the order of the errors, must not change.
-  describe.each([126, 127, 128, 129, 130, 200])('%i levels deep', (depth) => {
+  describe.each([63, 64, 65, 127, 128, 129, 200])('%i levels deep', (depth) => {
     const deep = nested('(', '1', ')', depth);
     test.each([
       { shape: 'a deep part, then a later error', source: `${deep} + foo()`, error: 'foo' },
