@@ -99,8 +99,18 @@ const KEYPAD: readonly (readonly KeySpec[])[] = [
 ];
 
 // Open Ionic overlays take the keyboard: Escape then closes the dialog, not the expression.
-const OPEN_OVERLAY =
-  'ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)';
+// Ionic's overlays that take the keyboard while presented. One that has not rendered yet carries
+// neither "hydrated" nor "overlay-hidden": it is not open, although its class alone would say so.
+const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet';
+
+function overlayOpen(): boolean {
+  for (const overlay of document.querySelectorAll(OVERLAYS)) {
+    if (overlay.classList.contains('hydrated') && !overlay.classList.contains('overlay-hidden')) {
+      return true;
+    }
+  }
+  return false;
+}
 
 /** The calculator screen: top bar, expression and result lines, keypad. */
 export function Kalvora() {
@@ -275,7 +285,7 @@ function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | n
 
 function acceptsKeyboard(page: HTMLElement, target: EventTarget | null): boolean {
   if (page.closest('.ion-page-hidden') || page.classList.contains('ion-page-hidden')) return false;
-  if (document.querySelector(OPEN_OVERLAY)) return false;
+  if (overlayOpen()) return false;
   const nav = page.closest('ion-nav');
   if (nav?.lastElementChild && !nav.lastElementChild.contains(page)) return false;
   const element = target instanceof HTMLElement ? target : null;
