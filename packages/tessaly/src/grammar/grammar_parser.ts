@@ -2,7 +2,7 @@ import { ParseFailureException } from '../parser/expression_parser_exceptions.js
 import { prepareDeepSource } from './deep_source.js';
 import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
 import { isStackOverflow, NestingTooDeepException } from './nesting_too_deep_exception.js';
-import { DIRECT_NESTING, MAX_NESTING, NEEDS_PREPARING, Scanner } from './scanner.js';
+import { MAX_NESTING, Scanner } from './scanner.js';
 
 // A built grammar: `parse` runs `start` over a fresh `Scanner`, so a parser keeps nothing from
 // one source to the next and may be used for any number of them.
@@ -44,17 +44,20 @@ export class GrammarParser<T> {
   /**
    * Parses the whole source; errors raised by actions end the parse and are thrown as they are.
    * Most sources are parsed once, directly. One that nests more deeply than the call stack
-   * safely takes is parsed again from the start, from the inside out (`prepareDeepSource`).
-   * The first attempt raised no error before giving up, and the nodes it built are dropped.
+   * takes is parsed again from the start, from the inside out (`prepareDeepSource`). How deep
+   * that is depends on the engine, on whether the rules run compiled or interpreted and on the
+   * stack the caller already holds, so the first attempt goes on until the stack runs out
+   * rather than stopping at a guessed depth. It raised no error of the language before it gave
+   * up (a first error in the source would have ended it), and the nodes it built are dropped.
    */
   parse(source: string): ParseResult<T> {
     try {
-      return this.run(new Scanner(source, DIRECT_NESTING));
+      return this.run(new Scanner(source));
     } catch (error) {
-      if (error !== NEEDS_PREPARING) throw asLanguageError(error);
+      if (!isStackOverflow(error)) throw error;
     }
     try {
-      const s = new Scanner(source, MAX_NESTING);
+      const s = new Scanner(source);
       prepareDeepSource(s, this.grammar);
       return this.run(s);
     } catch (error) {

@@ -7,15 +7,6 @@ import { NestingTooDeepException } from './nesting_too_deep_exception.js';
 /** How many levels of nested expressions and prefix operators a source may have. */
 export const MAX_NESTING = 2500;
 
-/**
- * How deep a source is parsed straight away. A source that nests deeper is parsed again after
- * `prepareDeepSource`, so the call stack never holds more than about this many levels.
- */
-export const DIRECT_NESTING = 64;
-
-/** Thrown (and caught by `GrammarParser`) when a direct parse goes past `DIRECT_NESTING`. */
-export const NEEDS_PREPARING: unique symbol = Symbol('needs preparing');
-
 /** Where a deep source keeps a rule's outcome: `expression` or `unaryExpression` at a position. */
 export const EXPRESSION_SLOT = 0;
 export const UNARY_SLOT = 1;
@@ -47,14 +38,7 @@ export class Scanner {
   /** Per position, one bit per slot that has a kept outcome there; null with `memo`. */
   kept: Uint8Array | null = null;
 
-  /**
-   * `depthLimit` is `DIRECT_NESTING` for a first, direct parse, which gives up past it, or
-   * `MAX_NESTING` for a prepared one, which ends with the nesting error past it.
-   */
-  constructor(
-    source: string,
-    readonly depthLimit: number = MAX_NESTING,
-  ) {
+  constructor(source: string) {
     this.source = source;
     this.length = source.length;
   }
@@ -116,14 +100,11 @@ export class Scanner {
     return text;
   }
 
-  /** One level deeper into nested expressions; past `depthLimit` the parse ends. */
+  /** One level deeper into nested expressions; past `MAX_NESTING` the parse ends. */
   descend(): void {
     if (++this.depth > this.deepest) {
       this.deepest = this.depth;
-      if (this.depth > this.depthLimit) {
-        if (this.depthLimit < MAX_NESTING) throw NEEDS_PREPARING;
-        throw new NestingTooDeepException(MAX_NESTING);
-      }
+      if (this.depth > MAX_NESTING) throw new NestingTooDeepException(MAX_NESTING);
     }
   }
 

@@ -295,6 +295,16 @@ describe('deep and long sources', () => {
     });
   });
 
+  // A direct parse of these runs the call stack out, compiled or not; they are then parsed from
+  // the inside out, and the caller sees only the value or the error of the language.
+  test.each([
+    { shape: 'parentheses', source: nested('(', '1 + 2', ')', 2490), text: '3' },
+    { shape: 'prefix minus and parentheses', source: nested('-(', '7', ')', 1240), text: '7' },
+    { shape: 'calls', source: nested('toString(', '12', ')', 2480), text: '12' },
+  ])('$shape just inside the limit parse and evaluate', ({ source, text }) => {
+    expect(textOf(`"" + (${source})`)).toBe(text);
+  });
+
   test('the tree of a deep source is the tree of the same source parsed shallowly', () => {
     const inner = '1 - 2 * (3 + -4)';
     const deep = printTree(parse(nested('(', inner, ')', 700)));
