@@ -98,9 +98,9 @@ const KEYPAD: readonly (readonly KeySpec[])[] = [
   ],
 ];
 
-// Open Ionic overlays take the keyboard: Escape then closes the dialog, not the expression.
-// Ionic's overlays that take the keyboard while presented. One that has not rendered yet carries
-// neither "hydrated" nor "overlay-hidden": it is not open, although its class alone would say so.
+// A presented Ionic overlay takes the keyboard: Escape then closes the dialog, not the expression.
+// One that has not rendered yet carries neither "hydrated" nor "overlay-hidden": it is not open,
+// although its class alone would say so.
 const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet';
 
 function overlayOpen(): boolean {
