@@ -20,8 +20,9 @@ import { RoundFunctionExpressionFactory } from './round_function_expression_fact
 import { StartsWithFunctionExpressionFactory } from './starts_with_function_expression_factory.js';
 import { ToStringFunctionExpressionFactory } from './to_string_function_expression_factory.js';
 
-// The built-in function library: twenty factories, made afresh for every parser, in their fixed
-// order (a parser enters them into its map in this order).
+// The built-in function library: twenty factories in their fixed order, the order in which they
+// enter a factories map. The factories hold no state, so the parsers read one map built from this
+// list once and shared by all of them; a caller may build its own map from a fresh list.
 export function defaultFunctionExpressionFactories(): FunctionExpressionFactory[] {
   return [
     new RoundFunctionExpressionFactory(),
