@@ -59,6 +59,7 @@ const DOT = 0x2e; // .
 const BANG = 0x21; // !
 const EQUALS = 0x3d; // =
 const QUOTE = 0x22; // "
+const PAREN = 0x28; // (
 
 /** Whether a literal may begin with this unit: a digit, "t" of true, "f" of false, or a quote. */
 function startsLiteral(unit: number): boolean {
@@ -226,13 +227,12 @@ export class ExpressionGrammarDefinition {
   // unaryExpression: first of: literal; expressionInParentheses; function; reference;
   //   (unaryNegateOperator, unaryExpression)
   unaryExpression(s: Scanner): unknown {
-    return (
-      this.literal(s) ??
-      this.expressionInParentheses(s) ??
-      this.function(s) ??
-      this.reference(s) ??
-      this.prefixOperation(s)
-    );
+    // An alternative is tried only where the next unit can begin it: "(" begins only the group,
+    // "-" and "!" only the prefix operation, so the first of them that matches is the same.
+    const unit = s.nextUnit();
+    if (unit === PAREN) return this.expressionInParentheses(s);
+    if (unit === MINUS || unit === BANG) return this.prefixOperation(s);
+    return this.literal(s) ?? this.function(s) ?? this.reference(s);
   }
 
   // unaryNegateOperator: first of: token "-"; token "!"
