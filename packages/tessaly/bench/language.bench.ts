@@ -8,9 +8,8 @@
 import exprEval from 'expr-eval';
 import Fraction from 'fraction.js';
 import { all, create } from 'mathjs';
-import { ExpressionType } from '../src/expressions/expression_type.js';
-import { ToStringFunctionExpression } from '../src/expressions/function_expressions/to_string_function_expression.js';
-import { ExpressionGrammarParser } from '../src/parser/expression_grammar_parser.js';
+// The package as it ships (compiled by tsc), not its sources as tsx would compile them.
+import { ExpressionGrammarParser, ExpressionType, ToStringFunctionExpression } from 'tessaly';
 
 // ---- Contenders: each turns one arithmetic source into a text ----
 

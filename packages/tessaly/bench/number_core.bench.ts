@@ -4,8 +4,8 @@
 // arithmetic (the floor to aim at), and through fraction.js, which is timed up to N = 1,000 only
 // (its sum of 1/k alone takes about a minute at 10,000). Times are per operation.
 import Fraction from 'fraction.js';
-import { Decimal } from '../src/number_type/decimal.js';
-import { Integer } from '../src/number_type/integer.js';
+// The package as it ships (compiled by tsc), not its sources as tsx would compile them.
+import { Decimal, Integer } from 'tessaly';
 
 type Workload = {
   name: string;
