@@ -60,6 +60,10 @@ const BANG = 0x21; // !
 const EQUALS = 0x3d; // =
 const QUOTE = 0x22; // "
 const PAREN = 0x28; // (
+const CLOSING_PAREN = 0x29; // )
+const COMMA = 0x2c; // ,
+const QUESTION = 0x3f; // ?
+const COLON = 0x3a; // :
 
 /** Whether a literal may begin with this unit: a digit, "t" of true, "f" of false, or a quote. */
 function startsLiteral(unit: number): boolean {
@@ -131,9 +135,11 @@ export class ExpressionGrammarDefinition {
 
   // expression: conditionalExpression (one nesting level, kept for deep sources)
   expression(s: Scanner): unknown {
-    const recalled = s.recall(EXPRESSION_SLOT);
-    if (recalled !== NOT_RECALLED) return recalled;
-    s.descend();
+    if (s.kept !== null) {
+      const recalled = s.recall(EXPRESSION_SLOT);
+      if (recalled !== NOT_RECALLED) return recalled;
+    }
+    if (++s.depth > s.deepest) s.reachDeeper();
     const value = this.conditionalExpression(s);
     s.depth--;
     return value;
@@ -144,9 +150,9 @@ export class ExpressionGrammarDefinition {
     const condition = this.logicalOrExpression(s);
     if (condition === null) return null;
     const begin = s.position;
-    if (s.token('?') !== null) {
+    if (s.unitToken(QUESTION)) {
       const whenTrue = this.expression(s);
-      const whenFalse = whenTrue !== null && s.token(':') !== null ? this.expression(s) : null;
+      const whenFalse = whenTrue !== null && s.unitToken(COLON) ? this.expression(s) : null;
       if (whenFalse !== null) return [condition, whenTrue, whenFalse];
       s.position = begin;
     }
@@ -200,7 +206,9 @@ export class ExpressionGrammarDefinition {
 
   // additiveOperator: first of: token "+"; token "-"
   additiveOperator(s: Scanner): string | null {
-    return s.token('+') ?? s.token('-');
+    const unit = s.nextUnit();
+    if (unit === PLUS) return s.unitToken(PLUS) ? '+' : null;
+    return unit === MINUS && s.unitToken(MINUS) ? '-' : null;
   }
 
   // multiplicativeExpression: postfixOperatorExpression, zero or more (multiplicativeOperator, postfixOperatorExpression)
@@ -212,7 +220,18 @@ export class ExpressionGrammarDefinition {
 
   // multiplicativeOperator: first of: token "*"; token "/"; (token "~", then token "/"); token "%"
   multiplicativeOperator(s: Scanner): Operator | null {
-    return s.token('*') ?? s.token('/') ?? this.integerDivisionOperator(s) ?? s.token('%');
+    switch (s.nextUnit()) {
+      case STAR:
+        return s.unitToken(STAR) ? '*' : null;
+      case SLASH:
+        return s.unitToken(SLASH) ? '/' : null;
+      case TILDE:
+        return this.integerDivisionOperator(s);
+      case PERCENT:
+        return s.unitToken(PERCENT) ? '%' : null;
+      default:
+        return null;
+    }
   }
 
   // postfixOperatorExpression: unaryExpression, then optionally (char "!" not followed by char "=")
@@ -237,15 +256,16 @@ export class ExpressionGrammarDefinition {
 
   // unaryNegateOperator: first of: token "-"; token "!"
   unaryNegateOperator(s: Scanner): '-' | '!' | null {
-    return s.token('-') ?? s.token('!');
+    if (s.unitToken(MINUS)) return '-';
+    return s.unitToken(BANG) ? '!' : null;
   }
 
   // expressionInParentheses: token "(", expression, token ")"
   expressionInParentheses(s: Scanner): unknown {
     const begin = s.position;
-    if (s.token('(') === null) return null;
+    if (!s.unitToken(PAREN)) return null;
     const inner = this.expression(s);
-    if (inner !== null && s.token(')') !== null) return inner;
+    if (inner !== null && s.unitToken(CLOSING_PAREN)) return inner;
     s.position = begin;
     return null;
   }
@@ -276,7 +296,7 @@ export class ExpressionGrammarDefinition {
         return null;
       }
       args.push(arg);
-      if (s.token(',') === null) return args;
+      if (!s.unitToken(COMMA)) return args;
     }
   }
 
@@ -406,9 +426,11 @@ export class ExpressionGrammarDefinition {
 
   /** `unaryExpression` one prefix operator deeper: counted, and kept for deep sources. */
   nestedUnaryExpression(s: Scanner): unknown {
-    const recalled = s.recall(UNARY_SLOT);
-    if (recalled !== NOT_RECALLED) return recalled;
-    s.descend();
+    if (s.kept !== null) {
+      const recalled = s.recall(UNARY_SLOT);
+      if (recalled !== NOT_RECALLED) return recalled;
+    }
+    if (++s.depth > s.deepest) s.reachDeeper();
     const operand = this.unaryExpression(s);
     s.depth--;
     return operand;

@@ -100,12 +100,32 @@ export class Scanner {
     return text;
   }
 
-  /** One level deeper into nested expressions; past `MAX_NESTING` the parse ends. */
-  descend(): void {
-    if (++this.depth > this.deepest) {
-      this.deepest = this.depth;
-      if (this.depth > MAX_NESTING) throw new NestingTooDeepException(MAX_NESTING);
+  /**
+   * A token of one code unit: the same as `token` for a one-unit text, for the operators and
+   * brackets that every operand meets, without a text to compare.
+   */
+  unitToken(unit: number): boolean {
+    const source = this.source;
+    let at = this.position;
+    let here = source.charCodeAt(at);
+    if (here <= 0x20 || here >= 0x85) {
+      at = this.whitespaceEnd(at);
+      here = source.charCodeAt(at);
     }
+    if (here !== unit) return false;
+    at++;
+    here = source.charCodeAt(at);
+    this.position = here > 0x20 && here < 0x85 ? at : this.whitespaceEnd(at);
+    return true;
+  }
+
+  /**
+   * A rule opened one more level and the depth (`++depth > deepest`, checked by the rule) went
+   * past the deepest yet; past `MAX_NESTING` the parse ends.
+   */
+  reachDeeper(): void {
+    this.deepest = this.depth;
+    if (this.depth > MAX_NESTING) throw new NestingTooDeepException(MAX_NESTING);
   }
 
   /**
