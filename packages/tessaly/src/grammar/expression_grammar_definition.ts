@@ -12,7 +12,8 @@ import {
 // the rules, each reading as its rule. Alternatives are tried in order and the first match wins;
 // repetitions are greedy and never give back what they took; a rule that does not match returns
 // null and consumes nothing. The definition holds no state: every parse brings its own `Scanner`.
-// `ExpressionGrammarParser` overrides the rules to attach the actions that build the tree.
+// `ExpressionGrammarParser` overrides the rules, and the pieces below that make the match of a
+// rule whose operator is present, to attach the actions that build the tree.
 
 /** One (operator, operand) pair of a chain such as `1 + 2 - 3`. */
 export type OperatorPair = readonly [operator: Operator, operand: unknown];
@@ -21,8 +22,8 @@ export type Operator = string | typeof INTEGER_DIVISION;
 
 // A rule whose optional or repeated part is absent yields its first part alone: "7" is the same
 // value at every level from `expression` down to `literal`. Only a rule whose operator is present
-// makes one of the tuples below, so an operand passes up through the levels at no cost, and an
-// action tells a match from an operand's node with `Array.isArray`.
+// makes one of the tuples below (through `chainMatch` and its siblings), so an operand passes up
+// through the levels at no cost.
 
 /** What the chain rules (`logicalOrExpression` ... `multiplicativeExpression`) yield: `1 + 2 - 3`. */
 export type ChainMatch = readonly [first: unknown, rest: readonly OperatorPair[]];
@@ -153,7 +154,7 @@ export class ExpressionGrammarDefinition {
     if (s.unitToken(QUESTION)) {
       const whenTrue = this.expression(s);
       const whenFalse = whenTrue !== null && s.unitToken(COLON) ? this.expression(s) : null;
-      if (whenFalse !== null) return [condition, whenTrue, whenFalse];
+      if (whenFalse !== null) return this.conditionalMatch(condition, whenTrue, whenFalse);
       s.position = begin;
     }
     return condition;
@@ -240,7 +241,7 @@ export class ExpressionGrammarDefinition {
     if (operand === null || s.peek() !== BANG || s.source.charCodeAt(s.position + 1) === EQUALS)
       return operand;
     s.position++;
-    return [operand];
+    return this.postfixMatch(operand);
   }
 
   // unaryExpression: first of: literal; expressionInParentheses; function; reference;
@@ -414,12 +415,12 @@ export class ExpressionGrammarDefinition {
   }
 
   /** The last alternative of `unaryExpression`: (unaryNegateOperator, unaryExpression). */
-  protected prefixOperation(s: Scanner): PrefixMatch | null {
+  protected prefixOperation(s: Scanner): unknown {
     const begin = s.position;
     const operator = this.unaryNegateOperator(s);
     if (operator === null) return null;
     const operand = this.nestedUnaryExpression(s);
-    if (operand !== null) return [operator, operand];
+    if (operand !== null) return this.prefixMatch(operator, operand);
     s.position = begin;
     return null;
   }
@@ -465,13 +466,37 @@ export class ExpressionGrammarDefinition {
     if (pair === null) return first;
     const rest: OperatorPair[] = [];
     for (; pair !== null; pair = this.pair(s, operator, operand)) rest.push(pair);
-    return [first, rest];
+    return this.chainMatch(first, rest);
   }
 
   /** ... then optionally (operator, operand) after `left`. */
   protected comparison(s: Scanner, left: unknown, operand: Rule, operator: Rule): unknown {
     const pair = this.pair(s, operator, operand);
-    return pair === null ? left : [left, pair[0] as string, pair[1]];
+    return pair === null ? left : this.comparisonMatch(left, pair[0] as string, pair[1]);
+  }
+
+  // ---- What a rule yields when its operator is present ----
+  // Each makes the match described by its type; `ExpressionGrammarParser` builds the node
+  // instead, so an operand that meets no operator passes up through the levels untouched.
+
+  protected conditionalMatch(condition: unknown, whenTrue: unknown, whenFalse: unknown): unknown {
+    return [condition, whenTrue, whenFalse] satisfies ConditionalMatch;
+  }
+
+  protected chainMatch(first: unknown, rest: readonly OperatorPair[]): unknown {
+    return [first, rest] satisfies ChainMatch;
+  }
+
+  protected comparisonMatch(left: unknown, operator: string, right: unknown): unknown {
+    return [left, operator, right] satisfies ComparisonMatch;
+  }
+
+  protected postfixMatch(operand: unknown): unknown {
+    return [operand] satisfies PostfixMatch;
+  }
+
+  protected prefixMatch(operator: '-' | '!', operand: unknown): unknown {
+    return [operator, operand] satisfies PrefixMatch;
   }
 
   /** (operator, operand), or nothing at all */

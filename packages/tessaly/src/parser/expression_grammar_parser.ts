@@ -1,13 +1,9 @@
 import type { Expression } from '../expressions/expression.js';
 import {
-  type ChainMatch,
-  type ComparisonMatch,
-  type ConditionalMatch,
   ExpressionGrammarDefinition,
   type FailureMatch,
   type FunctionMatch,
-  type PostfixMatch,
-  type PrefixMatch,
+  type OperatorPair,
   type ReferenceMatch,
 } from '../grammar/expression_grammar_definition.js';
 import { GrammarParser } from '../grammar/grammar_parser.js';
@@ -77,45 +73,35 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition {
     return match === null ? null : raiseSyntaxError(lastSeen(match));
   }
 
-  override conditionalExpression(s: Scanner): Expression | null {
-    return conditional(super.conditionalExpression(s));
+  // The rules with an operator build their node where the operator is found; an operand that
+  // meets none is already a node.
+
+  protected override conditionalMatch(
+    condition: unknown,
+    whenTrue: unknown,
+    whenFalse: unknown,
+  ): Expression {
+    return createConditionalExpression(
+      condition as Expression,
+      whenTrue as Expression,
+      whenFalse as Expression,
+    );
   }
 
-  override logicalOrExpression(s: Scanner): Expression | null {
-    return chain(super.logicalOrExpression(s));
+  protected override chainMatch(first: unknown, rest: readonly OperatorPair[]): Expression {
+    return createChainExpression(first as Expression, rest);
   }
 
-  override logicalAndExpression(s: Scanner): Expression | null {
-    return chain(super.logicalAndExpression(s));
+  protected override comparisonMatch(left: unknown, operator: string, right: unknown): Expression {
+    return createOperatorExpression(operator, left as Expression, right as Expression);
   }
 
-  override equalityExpression(s: Scanner): Expression | null {
-    return comparison(super.equalityExpression(s));
+  protected override postfixMatch(operand: unknown): Expression {
+    return createNonNullableConversionExpression(operand as Expression);
   }
 
-  override relationalExpression(s: Scanner): Expression | null {
-    return comparison(super.relationalExpression(s));
-  }
-
-  override additiveExpression(s: Scanner): Expression | null {
-    return chain(super.additiveExpression(s));
-  }
-
-  override multiplicativeExpression(s: Scanner): Expression | null {
-    return chain(super.multiplicativeExpression(s));
-  }
-
-  override postfixOperatorExpression(s: Scanner): Expression | null {
-    const m = super.postfixOperatorExpression(s);
-    if (!isMatch<PostfixMatch>(m)) return m as Expression | null;
-    return createNonNullableConversionExpression(m[0] as Expression);
-  }
-
-  /** Every alternative but the prefix operator already gave a node. */
-  override unaryExpression(s: Scanner): Expression | null {
-    const m = super.unaryExpression(s);
-    if (!isMatch<PrefixMatch>(m)) return m as Expression | null;
-    return createPrefixOperatorExpression(m[0], m[1] as Expression);
+  protected override prefixMatch(operator: '-' | '!', operand: unknown): Expression {
+    return createPrefixOperatorExpression(operator, operand as Expression);
   }
 
   override function(s: Scanner): Expression | null {
@@ -173,24 +159,4 @@ export function _createFunctionExpressionFactoriesMap(
 /** The unit the syntax error names: after the expression taken, or the first non-blank one. */
 function lastSeen(match: FailureMatch): string {
   return typeof match === 'string' ? match : match[1];
-}
-
-/** A rule's match, or else (an array never being a node) the node of its lone operand or null. */
-function isMatch<M>(m: unknown): m is M {
-  return Array.isArray(m);
-}
-
-function conditional(m: unknown): Expression | null {
-  if (!isMatch<ConditionalMatch>(m)) return m as Expression | null;
-  return createConditionalExpression(m[0] as Expression, m[1] as Expression, m[2] as Expression);
-}
-
-function chain(m: unknown): Expression | null {
-  if (!isMatch<ChainMatch>(m)) return m as Expression | null;
-  return createChainExpression(m[0] as Expression, m[1]);
-}
-
-function comparison(m: unknown): Expression | null {
-  if (!isMatch<ComparisonMatch>(m)) return m as Expression | null;
-  return createOperatorExpression(m[1], m[0] as Expression, m[2] as Expression);
 }
