@@ -53,7 +53,8 @@ export class Scanner {
   }
 
   skipWhitespace(): void {
-    this.position = this.whitespaceEnd(this.position);
+    const unit = this.source.charCodeAt(this.position);
+    if (unit <= 0x20 || unit >= 0x85) this.position = this.whitespaceEnd(this.position);
   }
 
   /** The position after the run of whitespace that starts at `at`. */
