@@ -251,7 +251,18 @@ export class ExpressionGrammarDefinition {
     // "-" and "!" only the prefix operation, so the first of them that matches is the same.
     const unit = s.nextUnit();
     if (unit === PAREN) return this.expressionInParentheses(s);
-    if (unit === MINUS || unit === BANG) return this.prefixOperation(s);
+    if (unit === MINUS || unit === BANG) {
+      // (unaryNegateOperator, unaryExpression), written out here: a source nested in prefix
+      // operators runs this once per level, and one frame fewer per level is a deeper source
+      // parsed directly.
+      const begin = s.position;
+      const operator = this.unaryNegateOperator(s);
+      if (operator === null) return null;
+      const operand = this.nestedUnaryExpression(s);
+      if (operand !== null) return this.prefixMatch(operator, operand);
+      s.position = begin;
+      return null;
+    }
     return this.literal(s) ?? this.function(s) ?? this.reference(s);
   }
 
@@ -412,17 +423,6 @@ export class ExpressionGrammarDefinition {
     if (unit === null) s.position = begin;
     else s.skipWhitespace();
     return unit;
-  }
-
-  /** The last alternative of `unaryExpression`: (unaryNegateOperator, unaryExpression). */
-  protected prefixOperation(s: Scanner): unknown {
-    const begin = s.position;
-    const operator = this.unaryNegateOperator(s);
-    if (operator === null) return null;
-    const operand = this.nestedUnaryExpression(s);
-    if (operand !== null) return this.prefixMatch(operator, operand);
-    s.position = begin;
-    return null;
   }
 
   /** `unaryExpression` one prefix operator deeper: counted, and kept for deep sources. */
