@@ -3,6 +3,11 @@ import { BinaryExpression } from './binary_expression.js';
 
 // The base of the binary number operators: + − × / ~/ %. A subclass gives only `combine`, its
 // operator on two values; the division family also evaluates and checks its divisor first.
+/** How many operator nodes may evaluate one inside the other by recursion. */
+const RECURSION_LIMIT = 64;
+/** Operator nodes now evaluating by recursion. */
+let openNodes = 0;
+
 export abstract class ArithmeticExpression<T extends Number> extends BinaryExpression<
   T,
   Number,
@@ -21,11 +26,18 @@ export abstract class ArithmeticExpression<T extends Number> extends BinaryExpre
     return divisor;
   }
 
+  /**
+   * A short chain, as nearly every source has, is evaluated by plain recursion; past
+   * `RECURSION_LIMIT` operator nodes now open, the rest of a long chain is walked in a loop.
+   */
   evaluate(): T {
-    if (this.left instanceof ArithmeticExpression || this.right instanceof ArithmeticExpression) {
-      return this.evaluateChain() as T;
+    if (openNodes >= RECURSION_LIMIT) return this.evaluateChain() as T;
+    openNodes++;
+    try {
+      return this.evaluateOperands();
+    } finally {
+      openNodes--;
     }
-    return this.evaluateOperands();
   }
 
   /** Both operands in this node's order, then the operator. */
