@@ -291,12 +291,8 @@ export class Decimal extends Number {
   compareTo(other: Number): number {
     const o = Decimal.of(other);
     if (this.den !== 0 && o.den !== 0) {
-      if (this.den === o.den) return this.num < o.num ? -1 : this.num > o.num ? 1 : 0;
-      const left = this.num * o.den;
-      const right = o.num * this.den;
-      if (Math.abs(left) <= maxSafe && Math.abs(right) <= maxSafe) {
-        return left < right ? -1 : left > right ? 1 : 0;
-      }
+      const order = Decimal.compareSmall(this.num, this.den, o.num, o.den);
+      if (order !== undefined) return order;
     }
     const left = this.numerator * o.denominator;
     const right = o.numerator * this.denominator;
@@ -322,7 +318,34 @@ export class Decimal extends Number {
 
   // Exact |this| < bound: 1e-16 against 1e-15 → true
   magnitudeLessThan(bound: Decimal): boolean {
+    if (this.den !== 0 && bound.den !== 0) {
+      const a = this.num < 0 ? -this.num : this.num;
+      const order = Decimal.compareSmall(a, this.den, bound.num, bound.den);
+      if (order !== undefined) return order < 0;
+    }
     return this.abs().compareTo(bound) < 0;
+  }
+
+  /**
+   * The order of a/b and c/d on safe integers (b, d ≥ 1), or undefined when it would take a
+   * product beyond 2^53. Cross products settle it when they fit; otherwise the floors decide
+   * when they differ, each an exact quotient of a safe integer: 50 against 1/10^15 costs no BigInt.
+   */
+  private static compareSmall(a: number, b: number, c: number, d: number): number | undefined {
+    if (b === d) return a < c ? -1 : a > c ? 1 : 0;
+    const left = a * d;
+    const right = c * b;
+    if (Math.abs(left) <= maxSafe && Math.abs(right) <= maxSafe) {
+      return left < right ? -1 : left > right ? 1 : 0;
+    }
+    const leftRemainder = a % b;
+    const rightRemainder = c % d;
+    let leftFloor = (a - leftRemainder) / b;
+    let rightFloor = (c - rightRemainder) / d;
+    if (leftRemainder < 0) leftFloor -= 1;
+    if (rightRemainder < 0) rightFloor -= 1;
+    if (leftFloor !== rightFloor) return leftFloor < rightFloor ? -1 : 1;
+    return undefined;
   }
 
   /** The quotient of numerator and denominator truncated toward zero, of any size: −7/2 → −3n. */

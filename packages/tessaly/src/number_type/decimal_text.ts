@@ -8,6 +8,15 @@ const roundedScale = 10 ** roundedPlaces;
 const roundedScaleBig = 10n ** BigInt(roundedPlaces);
 /** Largest denominator for which 2·d·10^10 + d stays a safe integer. */
 const smallRoundedLimit = Math.floor(maxSafe / (2 * roundedScale + 1));
+const halfScale = 10 ** (roundedPlaces / 2);
+/** Largest denominator for which 10^5 times any remainder, plus one d, stays a safe integer. */
+const halfStepLimit = Math.floor(maxSafe / (2 * halfScale));
+
+/** ⌊x / d⌋ for safe integers 0 ≤ x with x + d safe: the float quotient, corrected by one. */
+function quotient(x: number, d: number): number {
+  const q = Math.floor(x / d);
+  return x - q * d < 0 ? q - 1 : q;
+}
 
 /**
  * Text of n/d for plain safe integers with d > 1. The expansion terminates exactly when
@@ -47,7 +56,20 @@ export function smallFractionText(n: number, d: number): string {
     const fraction = (doubled - (doubled % (2 * d))) / (2 * d);
     return sign + roundedText(whole, fraction);
   }
-  return bigFractionText(BigInt(n), BigInt(d));
+  if (d <= halfStepLimit) {
+    // Ten places as two long-division steps of five: each remainder is below d, so 10^5 times it
+    // stays far under 2^53 and every quotient below is exact.
+    const remainder = magnitude % d;
+    const whole = (magnitude - remainder) / d;
+    const high = remainder * halfScale;
+    const highDigits = quotient(high, d);
+    const low = (high - highDigits * d) * halfScale;
+    const lowDigits = quotient(low, d);
+    const last = low - lowDigits * d;
+    const fraction = highDigits * halfScale + lowDigits + (2 * last >= d ? 1 : 0);
+    return sign + roundedText(whole, fraction);
+  }
+  return sign + bigRoundedText(BigInt(magnitude), BigInt(d));
 }
 
 /** Text of n/d for BigInts with d > 1 (the same rules as `smallFractionText`). */
@@ -59,11 +81,16 @@ export function bigFractionText(n: bigint, d: bigint): string {
     const factor = 10n ** BigInt(places) / d;
     return sign + pointAt((magnitude * factor).toString(), places);
   }
-  // |n|/d rounded to ten places, halves away from zero, as one integer of tenths of a billionth.
-  const scaled = (2n * magnitude * roundedScaleBig + d) / (2n * d);
+  return sign + bigRoundedText(magnitude, d);
+}
+
+/** m/d for m ≥ 0 and d > 1, rounded to ten places with halves away from zero. */
+function bigRoundedText(m: bigint, d: bigint): string {
+  // One integer of tenths of a billionth.
+  const scaled = (2n * m * roundedScaleBig + d) / (2n * d);
   const whole = scaled / roundedScaleBig;
   const fraction = globalThis.Number(scaled - whole * roundedScaleBig);
-  return sign + roundedText(whole, fraction);
+  return roundedText(whole, fraction);
 }
 
 /**

@@ -119,6 +119,36 @@ describe('text form of a Decimal', () => {
     }
   });
 
+  test.each([
+    { fraction: '22/999983', text: '0.0000220004' },
+    { fraction: '-1234567/45035996273', text: '-0.0000274129' },
+    { fraction: '5000000/45035996274', text: '0.0001110223' },
+    { fraction: '123456789123/900719925474099', text: '0.0001370646' },
+    { fraction: '9007199254740991/45035996273', text: '200000.0000031306' },
+  ])('wide denominator $fraction → "$text"', ({ fraction: f, text }) => {
+    expect(fraction(f).toString()).toBe(text);
+  });
+
+  test('agrees with long division for denominators from a million to 2^53', () => {
+    const numerators = [1n, 7n, 999999n, 123456789012n, 9007199254740991n];
+    const denominators = [
+      999983n,
+      45035996271n,
+      45035996273n,
+      45035996277n,
+      900719925474091n,
+      9007199254740991n,
+    ];
+    for (const n of numerators) {
+      for (const d of denominators) {
+        for (const signed of [n, -n]) {
+          const x = Decimal.fromFraction(signed, d);
+          expect(x.toString(), `${signed}/${d}`).toBe(longDivisionText(x.numerator, x.denominator));
+        }
+      }
+    }
+  });
+
   test('a terminating value with thousands of places is shown in full', () => {
     // (3/2)^3000 has exactly 3000 places; its last digit is the 5 that 5^3000 ends in.
     let power = Decimal.parse('1.5');

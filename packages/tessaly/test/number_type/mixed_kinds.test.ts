@@ -196,7 +196,35 @@ describe('exact magnitude against a bound', () => {
       below: false,
     },
     { label: '-1', value: () => int('-1'), below: false },
+    { label: '50', value: () => int('50'), below: false },
+    { label: '-12.75', value: () => dec('-12.75'), below: false },
+    { label: '1/3', value: () => int('1').divide(int('3')), below: false },
   ])('$label is below 1e-15: $below', ({ value, below }) => {
     expect(value().magnitudeLessThan(threshold)).toBe(below);
+  });
+});
+
+describe('order of fractions whose cross products pass 2^53', () => {
+  const fraction = (text: string) => {
+    const [n, d] = text.split('/');
+    return Decimal.fromFraction(BigInt(n!), BigInt(d!));
+  };
+  test.each([
+    { left: '12345678901/1000003', right: '9876543101/99999989', sign: 1 },
+    { left: '-12345678901/1000003', right: '9876543101/99999989', sign: -1 },
+    { left: '-12345678901/1000003', right: '-12345678800/1000001', sign: 1 },
+    { left: '-5/3', right: '-3/2', sign: -1 },
+    {
+      left: '9007199254740991/9007199254740990',
+      right: '9007199254740990/9007199254740989',
+      sign: -1,
+    },
+    { left: '400000000001/400000000000', right: '400000000000/399999999999', sign: -1 },
+    { left: '1/9007199254740991', right: '0.000000000000001', sign: -1 },
+  ])('$left against $right', ({ left, right, sign }) => {
+    const a = fraction(left);
+    const b = right.includes('/') ? fraction(right) : dec(right);
+    expect(Math.sign(a.compareTo(b))).toBe(sign);
+    expect(Math.sign(b.compareTo(a))).toBe(0 - sign);
   });
 });
