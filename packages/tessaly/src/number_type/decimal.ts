@@ -207,11 +207,12 @@ export class Decimal extends Number {
       c = sign * other.num;
       d = other.den;
     } else {
-      const v = (other as Integer).value;
-      if (!isSafeBig(v)) {
+      const safe = (other as Integer).safe;
+      if (globalThis.Number.isNaN(safe)) {
+        const v = (other as Integer).value;
         return Decimal.addBig(this.numerator, this.denominator, sign === 1 ? v : -v, 1n);
       }
-      c = sign * globalThis.Number(v);
+      c = sign * safe;
       d = 1;
     }
     if (this.den === 0) return Decimal.addMixed(this.bigNum, this.bigDen, c, d);
@@ -228,8 +229,8 @@ export class Decimal extends Number {
     if (other instanceof Decimal && other.den !== 0) {
       c = other.num;
       d = other.den;
-    } else if (other instanceof Integer && isSafeBig(other.value)) {
-      c = globalThis.Number(other.value);
+    } else if (other instanceof Integer && !globalThis.Number.isNaN(other.safe)) {
+      c = other.safe;
       d = 1;
     } else {
       // A big operand: never zero, so its reciprocal always exists.

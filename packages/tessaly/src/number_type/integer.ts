@@ -4,7 +4,7 @@ import {
   IntegerDivisionByZeroException,
 } from '../parser/expression_parser_exceptions.js';
 import { Decimal } from './decimal.js';
-import { fold32, int64Max, int64Min, wrap64 } from './exact_integers.js';
+import { fold32, int64Max, int64Min, isSafeBig, maxSafe, wrap64 } from './exact_integers.js';
 import { Number, RoundingMode } from './number.js';
 import { roundInteger } from './rounding.js';
 
@@ -17,6 +17,13 @@ const maxShortDigits = 15;
  * every "1" of every source may be the same `Integer`.
  */
 const smallValues: (Integer | undefined)[] = new Array(1024).fill(undefined);
+
+/** The Integer of a safe integer, shared from the small literals when it is one of them. */
+function safeInteger(value: number): Integer {
+  return value >= 0 && value < smallValues.length
+    ? smallInteger(value)
+    : new Integer(BigInt(value));
+}
 
 function smallInteger(value: number): Integer {
   let integer = smallValues[value];
@@ -40,11 +47,18 @@ function isPlainDigits(text: string): boolean {
 /** Invariant: `value` lies in −9223372036854775808 … 9223372036854775807; the constructor wraps. */
 export class Integer extends Number {
   readonly value: bigint;
+  /**
+   * `value` as a plain number when it is a safe integer, else NaN: the arithmetic of two safe
+   * values runs on plain numbers while the result stays safe, which is exact and needs no wrap.
+   */
+  readonly safe: number;
 
   // new Integer(9223372036854775808n) → −9223372036854775808
   constructor(value: bigint) {
     super();
-    this.value = wrap64(value);
+    const wrapped = wrap64(value);
+    this.value = wrapped;
+    this.safe = isSafeBig(wrapped) ? globalThis.Number(wrapped) : globalThis.Number.NaN;
   }
 
   // "007" → 7; "9223372036854775808" → FormatException (no wrap-around here)
@@ -66,18 +80,32 @@ export class Integer extends Number {
 
   // 9223372036854775807 + 1 → −9223372036854775808; 1 + 0.5 → 1.5
   plus(other: Number): Number {
-    if (other instanceof Integer) return new Integer(this.value + other.value);
+    if (other instanceof Integer) {
+      const sum = this.safe + other.safe;
+      if (sum <= maxSafe && sum >= -maxSafe) return safeInteger(sum);
+      return new Integer(this.value + other.value);
+    }
     return Decimal.fromInt(this.value).plus(other);
   }
 
   minus(other: Number): Number {
-    if (other instanceof Integer) return new Integer(this.value - other.value);
+    if (other instanceof Integer) {
+      const difference = this.safe - other.safe;
+      if (difference <= maxSafe && difference >= -maxSafe) return safeInteger(difference);
+      return new Integer(this.value - other.value);
+    }
     return Decimal.fromInt(this.value).minus(other);
   }
 
   // 9999999999 × 9999999999 → 7766279611452241921
   multiply(other: Number): Number {
-    if (other instanceof Integer) return new Integer(this.value * other.value);
+    if (other instanceof Integer) {
+      // Beyond 2^53 the rounded product exceeds the bound too, so passing it means exact.
+      const product = this.safe * other.safe;
+      if (product <= maxSafe && product >= -maxSafe)
+        return safeInteger(product === 0 ? 0 : product);
+      return new Integer(this.value * other.value);
+    }
     return Decimal.fromInt(this.value).multiply(other);
   }
 
