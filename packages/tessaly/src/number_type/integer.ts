@@ -85,7 +85,8 @@ export class Integer extends Number {
       if (sum <= maxSafe && sum >= -maxSafe) return safeInteger(sum);
       return new Integer(this.value + other.value);
     }
-    return Decimal.fromInt(this.value).plus(other);
+    // The sum commutes, and a Decimal takes an Integer operand as v/1 without converting it.
+    return other.plus(this);
   }
 
   minus(other: Number): Number {
@@ -106,7 +107,7 @@ export class Integer extends Number {
         return safeInteger(product === 0 ? 0 : product);
       return new Integer(this.value * other.value);
     }
-    return Decimal.fromInt(this.value).multiply(other);
+    return other.multiply(this);
   }
 
   // 1 / 3 → 1/3 (always a Decimal, even for two Integers)
