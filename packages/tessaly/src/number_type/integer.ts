@@ -171,6 +171,14 @@ export class Integer extends Number {
 
   // Exact |value| < bound, with no wrap-around: −9223372036854775808 is far from small
   magnitudeLessThan(bound: Decimal): boolean {
+    // A safe non-zero value is at least 1 in magnitude, so only a bound above 1 needs a look.
+    if (
+      this.safe !== 0 &&
+      !globalThis.Number.isNaN(this.safe) &&
+      bound.lessThanOrEqual(Decimal.one)
+    ) {
+      return false;
+    }
     return Decimal.fromInt(this.value).magnitudeLessThan(bound);
   }
 
@@ -185,6 +193,6 @@ export class Integer extends Number {
 
   // −42 → "-42"
   override toString(): string {
-    return this.value.toString();
+    return globalThis.Number.isNaN(this.safe) ? this.value.toString() : String(this.safe);
   }
 }

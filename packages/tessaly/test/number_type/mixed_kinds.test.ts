@@ -228,3 +228,15 @@ describe('order of fractions whose cross products pass 2^53', () => {
     expect(Math.sign(b.compareTo(a))).toBe(0 - sign);
   });
 });
+
+describe('an Integer against a bound above 1', () => {
+  test.each([
+    { value: '3', bound: '5', below: true },
+    { value: '-3', bound: '2.5', below: false },
+    { value: '-2', bound: '2.5', below: true },
+    { value: '9007199254740993', bound: '9007199254740993.5', below: true },
+    { value: '1', bound: '1', below: false },
+  ])('|$value| < $bound: $below', ({ value, bound, below }) => {
+    expect(int(value).magnitudeLessThan(dec(bound))).toBe(below);
+  });
+});
