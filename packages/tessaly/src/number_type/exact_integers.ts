@@ -15,7 +15,18 @@ export function isSafeBig(x: bigint): boolean {
 /** Euclid's algorithm on safe integers, a ≥ 0 and b ≥ 0. */
 export function gcdSmall(a: number, b: number): number {
   while (b !== 0) {
+    if (a <= 0x7fffffff && b <= 0x7fffffff) return gcdInt32(a | 0, b | 0);
     const t = a % b;
+    a = b;
+    b = t;
+  }
+  return a;
+}
+
+/** Euclid's algorithm on 32-bit integers a ≥ 0 and b ≥ 0, where a remainder is a machine one. */
+function gcdInt32(a: number, b: number): number {
+  while (b !== 0) {
+    const t = (a % b) | 0;
     a = b;
     b = t;
   }
