@@ -27,14 +27,26 @@ function quotient(x: number, d: number): number {
 export function smallFractionText(n: number, d: number): string {
   let twos = 0;
   let rest = d;
-  while (rest % 2 === 0) {
-    rest /= 2;
-    twos++;
-  }
   let fives = 0;
-  while (rest % 5 === 0) {
-    rest /= 5;
-    fives++;
+  if (d <= 0x7fffffff) {
+    // On 32 bits: the lowest set bit is the power of two, and the remainders are machine ones.
+    const lowest = d & -d;
+    twos = 31 - Math.clz32(lowest);
+    let odd = (d / lowest) | 0;
+    while (odd % 5 === 0) {
+      odd = (odd / 5) | 0;
+      fives++;
+    }
+    rest = odd;
+  } else {
+    while (rest % 2 === 0) {
+      rest /= 2;
+      twos++;
+    }
+    while (rest % 5 === 0) {
+      rest /= 5;
+      fives++;
+    }
   }
   const magnitude = n < 0 ? -n : n;
   const sign = n < 0 ? '-' : '';
