@@ -34,14 +34,19 @@ function smallInteger(value: number): Integer {
   return integer;
 }
 
-/** One or more of "0" to "9" and nothing else: the literals the grammar hands over. */
-function isPlainDigits(text: string): boolean {
-  if (text.length === 0) return false;
+/**
+ * The value of one or more of "0" to "9" and nothing else, the literals the grammar hands over,
+ * read digit by digit (exact below 2^53); −1 for any other text.
+ */
+function plainDigitsValue(text: string): number {
+  if (text.length === 0) return -1;
+  let value = 0;
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);
-    if (unit < 0x30 || unit > 0x39) return false;
+    if (unit < 0x30 || unit > 0x39) return -1;
+    value = value * 10 + (unit - 0x30);
   }
-  return true;
+  return value;
 }
 
 /** Invariant: `value` lies in −9223372036854775808 … 9223372036854775807; the constructor wraps. */
@@ -63,9 +68,9 @@ export class Integer extends Number {
 
   // "007" → 7; "9223372036854775808" → FormatException (no wrap-around here)
   static parse(text: string): Integer {
-    if (text.length <= maxShortDigits && isPlainDigits(text)) {
-      const value = globalThis.Number(text);
-      return value < smallValues.length ? smallInteger(value) : new Integer(BigInt(value));
+    const short = text.length <= maxShortDigits ? plainDigitsValue(text) : -1;
+    if (short >= 0) {
+      return short < smallValues.length ? smallInteger(short) : new Integer(BigInt(short));
     }
     if (!integerPattern.test(text)) throw new FormatException('Invalid integer', text);
     const value = BigInt(text);
