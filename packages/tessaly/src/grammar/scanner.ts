@@ -24,6 +24,20 @@ export interface Recalled {
 /** Returned by `recall` when nothing is kept for the rule at the current position. */
 export const NOT_RECALLED: unique symbol = Symbol('not recalled');
 
+/** Sources longer than this are read from a flat copy; shorter ones cost more to copy than to read. */
+const FLAT_FROM = 256;
+
+/**
+ * The source as one flat string. A text joined from parts (`"" + (${arithmetic})`) is held by
+ * the engine as a tree of its parts, and every code unit read from it goes through that tree;
+ * using it once as a property key makes the engine keep one flat copy, read directly after.
+ */
+function flat(source: string): string {
+  const table: Record<string, true> = { [source]: true };
+  for (const key in table) return key;
+  return source;
+}
+
 export class Scanner {
   readonly source: string;
   readonly length: number;
@@ -39,7 +53,7 @@ export class Scanner {
   kept: Uint8Array | null = null;
 
   constructor(source: string) {
-    this.source = source;
+    this.source = source.length > FLAT_FROM ? flat(source) : source;
     this.length = source.length;
   }
 
