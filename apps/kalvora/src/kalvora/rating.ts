@@ -22,6 +22,7 @@ export function ratingLink({ rating, comment }: RatingAnswer): string {
 }
 
 // The link is opened without waiting, and the vote is stored whether or not it could be opened.
+// Each setter assigns its field before it writes, so the record in memory is right at once.
 export function submitRating(
   answer: RatingAnswer,
   magazzino: Magazzino,
@@ -30,8 +31,6 @@ export function submitRating(
 ): void {
   launch(ratingLink(answer));
   const now = clock.now();
-  magazzino.appvotata = 1;
-  magazzino.dataultimopopupvotaci = now;
   magazzino.setvoto(1);
   magazzino.setdatavoto(now);
 }
