@@ -6,16 +6,20 @@ const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
 export class WebLinkOpener implements LinkOpener {
   async canOpen(url: string): Promise<boolean> {
-    return typeof window !== 'undefined' && typeof window.open === 'function' && isOpenable(url);
+    return hasWindowOpen() && isOpenable(url);
   }
 
   async open(url: string): Promise<void> {
-    if (typeof window === 'undefined' || typeof window.open !== 'function') {
+    if (!hasWindowOpen()) {
       throw new Error('Opening links is unavailable: there is no browser window');
     }
     // With noopener the browser returns no handle, so there is nothing to check afterwards.
     window.open(url, '_blank', 'noopener');
   }
+}
+
+function hasWindowOpen(): boolean {
+  return typeof window !== 'undefined' && typeof window.open === 'function';
 }
 
 function isOpenable(url: string): boolean {
