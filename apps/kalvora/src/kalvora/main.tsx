@@ -284,7 +284,8 @@ function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | n
 }
 
 function acceptsKeyboard(page: HTMLElement, target: EventTarget | null): boolean {
-  if (page.closest('.ion-page-hidden') || page.classList.contains('ion-page-hidden')) return false;
+  // closest() starts at the page itself, so a hidden page and a page inside one are both refused.
+  if (page.closest('.ion-page-hidden')) return false;
   if (overlayOpen()) return false;
   const nav = page.closest('ion-nav');
   if (nav?.lastElementChild && !nav.lastElementChild.contains(page)) return false;
