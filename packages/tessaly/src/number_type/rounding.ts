@@ -54,7 +54,7 @@ export function roundDecimal(n: bigint, d: bigint, precision: bigint, mode: Roun
   }
   const f = 10n ** precision;
   const y = Decimal.fromFraction(n * f, d);
-  const m = roundToInteger(y.numerator, y.denominator, n < 0n, mode);
+  const m = roundToInteger(y.numerator, y.denominator, mode);
   return Decimal.fromFraction(precision > exactScaleLimit ? m : saturate64(m), f);
 }
 
@@ -64,8 +64,8 @@ function hasAtMostPlaces(d: bigint, places: bigint): boolean {
   return exact !== undefined && BigInt(exact) <= places;
 }
 
-/** y = n/d (canonical) rounded to an integer by the mode; `negative` is the sign of the value. */
-function roundToInteger(n: bigint, d: bigint, negative: boolean, mode: RoundingMode): bigint {
+/** y = n/d (canonical) rounded to an integer by the mode. */
+function roundToInteger(n: bigint, d: bigint, mode: RoundingMode): bigint {
   const floor = floorDiv(n, d);
   const ceil = d === 1n ? floor : floor + 1n;
   const towardsZero = n < 0n ? ceil : floor;
@@ -91,7 +91,7 @@ function roundToInteger(n: bigint, d: bigint, negative: boolean, mode: RoundingM
     case RoundingMode.nearestOdd:
       return truncatedIsOdd ? towardsZero : fromZero;
     case RoundingMode.nearestToZero:
-      return negative ? ceil : floor;
+      return towardsZero;
     case RoundingMode.nearestDownward:
       return floor;
     case RoundingMode.nearestUpward:
