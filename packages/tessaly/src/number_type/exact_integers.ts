@@ -2,8 +2,8 @@
 // and over BigInt, the 64-bit wrap-around and saturation, and 32-bit hash folding.
 
 export const maxSafe = globalThis.Number.MAX_SAFE_INTEGER;
-export const maxSafeBig = BigInt(maxSafe);
-export const minSafeBig = -maxSafeBig;
+const maxSafeBig = BigInt(maxSafe);
+const minSafeBig = -maxSafeBig;
 export const int64Max = 9223372036854775807n;
 export const int64Min = -9223372036854775808n;
 
