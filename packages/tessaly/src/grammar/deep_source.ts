@@ -16,10 +16,11 @@ import {
 // Each level of parentheses runs about a dozen rule methods, so a thousand nested levels would
 // need more call stack than an engine gives. Before the parse of a deep source, a quick scan
 // finds where nested expressions begin: after "(" (of a group or a call), after the "," between
-// arguments, after the ":" of a conditional, and after a prefix "-" or "!". Every `SLICE` levels one such point is parsed on
-// its own, the deepest first, and its outcome is kept: the value and where it ends, or the
-// error it raised, and the deepest nesting below it. The real parse, and each shallower point,
-// then meets a kept outcome at most `SLICE` levels down instead of recursing further.
+// arguments, after the "?" and the ":" of a conditional, and after a prefix "-" or "!". Every
+// `SLICE` levels one such point is parsed on its own, the deepest first, and its outcome is kept:
+// the value and where it ends, or the error it raised, and the deepest nesting below it. The real
+// parse, and each shallower point, then meets a kept outcome at most `SLICE` levels down instead
+// of recursing further.
 //
 // This cannot change the result: a rule's outcome at a position depends on nothing but that
 // position, actions only build nodes or raise, and a kept error is raised again exactly when the
