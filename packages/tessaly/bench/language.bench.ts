@@ -10,6 +10,7 @@ import Fraction from 'fraction.js';
 import { all, create } from 'mathjs';
 // The package as it ships (compiled by tsc), not its sources as tsx would compile them.
 import { ExpressionGrammarParser, ExpressionType, ToStringFunctionExpression } from 'tessaly';
+import { abs, add, gcd, multiply, type Rational } from './bare_fractions.js';
 
 // ---- Contenders: each turns one arithmetic source into a text ----
 
@@ -44,7 +45,6 @@ function fractionJs(arithmetic: string): string {
     .toString(10);
 }
 
-type Rational = readonly [numerator: bigint, denominator: bigint];
 type Step = Rational | '+' | '-' | '*' | '/' | 'neg';
 
 /** The floor's program: the arithmetic in postfix order, its literals already exact fractions. */
@@ -93,29 +93,6 @@ function floor(program: readonly Step[]): string {
   }
   const [n, d] = stack.pop() as Rational;
   return text(n, d);
-}
-
-// ---- Exact BigInt arithmetic for the floor (gcds of the smaller operands, after Knuth) ----
-
-function gcd(a: bigint, b: bigint): bigint {
-  while (b !== 0n) [a, b] = [b, a % b];
-  return a;
-}
-
-const abs = (x: bigint) => (x < 0n ? -x : x);
-
-function add(a: bigint, b: bigint, c: bigint, d: bigint): Rational {
-  const d1 = gcd(b, d);
-  if (d1 === 1n) return [a * d + c * b, b * d];
-  const t = a * (d / d1) + c * (b / d1);
-  const d2 = gcd(abs(t), d1);
-  return [t / d2, (b / d1) * (d / d2)];
-}
-
-function multiply(a: bigint, b: bigint, c: bigint, d: bigint): Rational {
-  const g1 = gcd(abs(a), d);
-  const g2 = gcd(abs(c), b);
-  return [(a / g1) * (c / g2), (b / g2) * (d / g1)];
 }
 
 function literal(text: string): Rational {

@@ -6,6 +6,7 @@
 import Fraction from 'fraction.js';
 // The package as it ships (compiled by tsc), not its sources as tsx would compile them.
 import { Decimal, Integer } from 'tessaly';
+import { add, multiply } from './bare_fractions.js';
 
 type Workload = {
   name: string;
@@ -28,7 +29,7 @@ const harmonic: Workload = {
   bare(n) {
     let p = 0n;
     let q = 1n;
-    for (let k = 1; k <= n; k++) [p, q] = bareAdd(p, q, 1n, BigInt(k));
+    for (let k = 1; k <= n; k++) [p, q] = add(p, q, 1n, BigInt(k));
     return bareText(p, q);
   },
   fraction(n) {
@@ -50,7 +51,7 @@ const product: Workload = {
   bare(n) {
     let p = 1n;
     let q = 1n;
-    for (let k = 0; k < n; k++) [p, q] = bareMultiply(p, q, 3n, 2n);
+    for (let k = 0; k < n; k++) [p, q] = multiply(p, q, 3n, 2n);
     return bareText(p, q);
   },
   fraction(n) {
@@ -72,7 +73,7 @@ const thirds: Workload = {
   bare(n) {
     let p = 1n;
     let q = 1n;
-    for (let k = 0; k < n; k++) [p, q] = bareMultiply(p, q, 1n, 3n);
+    for (let k = 0; k < n; k++) [p, q] = multiply(p, q, 1n, 3n);
     return bareText(p, q);
   },
   fraction(n) {
@@ -81,27 +82,6 @@ const thirds: Workload = {
     return x.toString(10);
   },
 };
-
-function gcd(a: bigint, b: bigint): bigint {
-  while (b !== 0n) [a, b] = [b, a % b];
-  return a;
-}
-
-/** a/b + c/d in lowest terms after Knuth, everything in BigInt. */
-function bareAdd(a: bigint, b: bigint, c: bigint, d: bigint): [bigint, bigint] {
-  const d1 = gcd(b, d);
-  if (d1 === 1n) return [a * d + c * b, b * d];
-  const t = a * (d / d1) + c * (b / d1);
-  const d2 = gcd(t < 0n ? -t : t, d1);
-  return [t / d2, (b / d1) * (d / d2)];
-}
-
-/** (a/b)·(c/d) in lowest terms after Knuth, everything in BigInt. */
-function bareMultiply(a: bigint, b: bigint, c: bigint, d: bigint): [bigint, bigint] {
-  const g1 = gcd(a < 0n ? -a : a, d);
-  const g2 = gcd(c < 0n ? -c : c, b);
-  return [(a / g1) * (c / g2), (b / g2) * (d / g1)];
-}
 
 /** Ten places, halves away from zero, for a positive fraction (enough for the baseline). */
 function bareText(p: bigint, q: bigint): string {
