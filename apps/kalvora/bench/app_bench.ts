@@ -15,7 +15,7 @@ import { build, preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const PORT = 4181;
+const PORT = Number(process.env.BENCH_PORT ?? 4181);
 const URL_ = `http://127.0.0.1:${PORT}/`;
 const COLD_LOADS = 9;
 const PRESSES = 101;
