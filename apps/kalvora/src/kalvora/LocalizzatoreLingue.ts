@@ -17,7 +17,6 @@
 // | `permessiric` | permissions required |
 // | `permessidesc` | description of the permissions |
 
-import { match } from '@formatjs/intl-localematcher';
 import { createContext, useContext } from 'react';
 import { LANGUAGE_ALIASES } from './language_aliases.generated';
 
@@ -158,7 +157,11 @@ export function chooseLocale(preferred: readonly string[]): (typeof SUPPORTED_LO
       return [];
     }
   });
-  const chosen = match(requested, SUPPORTED_LOCALES, 'en', { algorithm: 'lookup' });
+  // BCP 47 lookup against locales that are bare languages: the first requested tag whose
+  // language is one of them wins, whatever its region, script or extensions.
+  const chosen = requested
+    .map((tag) => new Intl.Locale(tag).language)
+    .find((language) => SUPPORTED_LOCALES.some((supported) => supported === language));
   return chosen === 'it' ? 'it' : 'en';
 }
 

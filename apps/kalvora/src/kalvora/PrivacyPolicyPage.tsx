@@ -10,16 +10,14 @@
 // | `testoprimadellalista`, `testodopodellalista` | text before the list, text after it |
 // | `elementidellalista`, `linkdellalista` | the list's items, their links |
 
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
 import type { LinkOpener } from '../platform/link_opener/definitions';
+import { IonBackButton } from '../toolkit/IonBackButton';
+import { IonButtons } from '../toolkit/IonButtons';
+import { IonContent } from '../toolkit/IonContent';
+import { IonHeader } from '../toolkit/IonHeader';
+import { IonTitle } from '../toolkit/IonTitle';
+import { IonToolbar } from '../toolkit/IonToolbar';
 import { _launchURL } from './links';
 import { PRIVACY_POLICY } from './privacy_policy_text';
 

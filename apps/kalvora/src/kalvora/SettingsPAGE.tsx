@@ -13,19 +13,6 @@
 // | `vota` | vote |
 
 import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import {
   chevronForward,
   informationCircleOutline,
   logoFacebook,
@@ -35,6 +22,17 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, useRef, useState } from 'react';
 import { platform } from '../platform/index';
+import { IonBackButton } from '../toolkit/IonBackButton';
+import { IonButton } from '../toolkit/IonButton';
+import { IonButtons } from '../toolkit/IonButtons';
+import { IonContent } from '../toolkit/IonContent';
+import { IonHeader } from '../toolkit/IonHeader';
+import { IonIcon } from '../toolkit/IonIcon';
+import { IonItem } from '../toolkit/IonItem';
+import { IonLabel } from '../toolkit/IonLabel';
+import { IonList } from '../toolkit/IonList';
+import { IonTitle } from '../toolkit/IonTitle';
+import { IonToolbar } from '../toolkit/IonToolbar';
 import { useDemoLocalizations } from './LocalizzatoreLingue';
 import { _launchURL, DEVELOPER_STORE_PAGE, FACEBOOK_PAGE, INSTAGRAM_PAGE } from './links';
 import { Magazzino } from './Magazzino';

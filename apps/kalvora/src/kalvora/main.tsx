@@ -10,26 +10,12 @@
 // | `impostazioni` | settings (the gear button's name) |
 // | `startstopaudio` | start or stop voice input |
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './kalvora.css';
 
-import {
-  IonApp,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonNav,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-  useIonAlert,
-} from '@ionic/react';
 import { mic, settingsSharp } from 'ionicons/icons';
 import {
   type RefObject,
@@ -43,6 +29,18 @@ import {
 import { createRoot } from 'react-dom/client';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
+import { presentAlert } from '../toolkit/alerts';
+import { IonApp } from '../toolkit/IonApp';
+import { IonButton } from '../toolkit/IonButton';
+import { IonButtons } from '../toolkit/IonButtons';
+import { IonContent } from '../toolkit/IonContent';
+import { IonHeader } from '../toolkit/IonHeader';
+import { IonIcon } from '../toolkit/IonIcon';
+import { IonNav } from '../toolkit/IonNav';
+import { IonPage } from '../toolkit/IonPage';
+import { IonTitle } from '../toolkit/IonTitle';
+import { IonToolbar } from '../toolkit/IonToolbar';
+import { setupToolkit } from '../toolkit/setup';
 import { aggiungivirgole } from './display_grouping';
 import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { labelForKeyboardKey } from './keypad_editing';
@@ -215,24 +213,21 @@ function buildButton2(
 // Presents each dialog of the state once, above those already open, and tells the state when
 // the user has closed it (by its "Ok" or by a tap outside).
 function useAlertDialogs(state: _KalvoraState, snapshot: KalvoraSnapshot) {
-  const [presentAlert] = useIonAlert();
   const texts = useDemoLocalizations();
   const presented = useRef(new Set<number>());
   useEffect(() => {
     for (const dialog of snapshot.dialogs) {
       if (presented.current.has(dialog.id)) continue;
       presented.current.add(dialog.id);
-      presentAlert({
-        header: texts.text(dialog.title),
-        message: dialog.text,
-        buttons: ['Ok'],
-        onDidDismiss: () => {
+      presentAlert({ header: texts.text(dialog.title), message: dialog.text, buttons: ['Ok'] })
+        .then((alert) => alert.onDidDismiss())
+        .then(() => {
           presented.current.delete(dialog.id);
           state.dialogClosed(dialog.id);
-        },
-      }).catch(reportUncaught);
+        })
+        .catch(reportUncaught);
     }
-  }, [state, snapshot.dialogs, presentAlert, texts]);
+  }, [state, snapshot.dialogs, texts]);
 }
 
 interface DisplayLineProps {
@@ -332,7 +327,7 @@ function subscribeToLanguages(onChange: () => void): () => void {
 
 /** Start-up: portrait only, then the root application, also when the platform refuses the lock. */
 export function main(): void {
-  setupIonicReact({ mode: 'md' });
+  setupToolkit({ mode: 'md' });
   startUp(platform.orientation, () => {
     createRoot(document.getElementById('root')!).render(<Calculator />);
   }).catch(reportUncaught);

@@ -9,8 +9,9 @@
 
 import './permission_dialog.css';
 
-import { IonAlert, IonToast } from '@ionic/react';
 import { close } from 'ionicons/icons';
+import { IonAlert } from '../toolkit/alerts';
+import { IonToast } from '../toolkit/toasts';
 import { languageCode, useDemoLocalizations } from './LocalizzatoreLingue';
 import type { PermissionDialogRequest } from './voice_input';
 
@@ -58,7 +59,7 @@ export function PermissionDialog(props: PermissionDialogProps) {
       />
       <IonToast
         isOpen={props.hintShown}
-        className="kalvora-microphone-hint"
+        cssClass="kalvora-microphone-hint"
         position="top"
         message={microphoneHint(texts.locale)}
         duration={10_000}

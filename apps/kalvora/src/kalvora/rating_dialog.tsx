@@ -2,9 +2,12 @@
 // which stays disabled until a star is chosen. Submitting closes the dialog and then hands the
 // answer over once; leaving it any other way (back, a tap outside, Escape) hands over nothing.
 
-import { IonButton, IonIcon, IonModal, IonTextarea } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { type CSSProperties, useRef, useState } from 'react';
+import { IonButton } from '../toolkit/IonButton';
+import { IonIcon } from '../toolkit/IonIcon';
+import { IonModal } from '../toolkit/IonModal';
+import { IonTextarea } from '../toolkit/IonTextarea';
 import type { RatingAnswer } from './rating';
 
 export interface RatingDialogProps {

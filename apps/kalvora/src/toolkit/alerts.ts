@@ -1,0 +1,24 @@
+// Alert dialogs, shown with `presentAlert(options)` or declared with `<IonAlert isOpen ... />`.
+// The alert element is defined when the first one is shown, from a chunk of its own.
+
+import { type AlertOptions, alertController } from '@ionic/core/components';
+import { useInlineOverlay } from './inline_overlay';
+
+/** Shows an alert and resolves to it once it is presented. */
+export async function presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+  defineCustomElement();
+  const alert = await alertController.create(options);
+  await alert.present();
+  return alert;
+}
+
+export interface IonAlertProps extends AlertOptions {
+  readonly isOpen: boolean;
+  readonly onDidDismiss?: () => void;
+}
+
+export function IonAlert({ isOpen, onDidDismiss, ...options }: IonAlertProps) {
+  useInlineOverlay(isOpen, () => presentAlert(options), onDidDismiss);
+  return null;
+}
