@@ -1,24 +1,31 @@
 // The installable web app: its manifest and a service worker that precaches the whole build, so
-// the calculator opens and computes with no network at all.
+// the calculator opens and computes with no network at all, and every page it can open (the
+// settings code is loaded only when the gear is tapped) is there offline too.
 //
-// Updates never break an open session: a new worker installs in the background and waits
-// (no skipWaiting, no clientsClaim), so the pages already open keep the version they started
-// with, and the new one takes over at the next launch, once every window of the old one is closed.
+// The worker takes control of the page that installed it (clientsClaim), so even a first visit
+// reaches the precache. Updates never break an open session: a new worker installs in the
+// background and waits (no skipWaiting), so the pages already open keep the version they
+// started with; the app itself lets it take over at the next launch (see app_update.ts).
 //
 // The Android build (`vite build --mode android`) gets neither: the APK already holds the files,
 // and a worker there would serve the previous version's code once after every app update.
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyMeta } from './content_security_policy';
+import { deploymentHeaders } from './deployment_headers';
 
 export function webAppPlugins(mode: string): PluginOption[] {
   if (mode === 'android') return [contentSecurityPolicyMeta()];
   return [
     contentSecurityPolicyMeta(),
+    deploymentHeaders(),
     VitePWA({
       registerType: 'prompt',
-      // A <script src> of its own, not an inline one, so that the page keeps a strict policy.
-      injectRegister: 'script',
+      // The app registers the worker itself (app_update.ts).
+      injectRegister: false,
+      // The icons are in the precache through the pattern below; listed again they were
+      // precached twice.
+      includeManifestIcons: false,
       manifest: {
         id: '/',
         name: 'Kalvora',
@@ -46,7 +53,10 @@ export function webAppPlugins(mode: string): PluginOption[] {
         globPatterns: ['**/*.{js,css,html,png,svg,ico,woff,woff2,ttf,otf}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // A missing code file is a 404, never the page: a stale chunk must fail as itself.
+        navigateFallbackDenylist: [/^\/assets\//],
         cleanupOutdatedCaches: true,
+        clientsClaim: true,
       },
     }),
   ];

@@ -41,6 +41,7 @@ import { IonPage } from '../toolkit/IonPage';
 import { IonTitle } from '../toolkit/IonTitle';
 import { IonToolbar } from '../toolkit/IonToolbar';
 import { setupToolkit } from '../toolkit/setup';
+import { startAppUpdates } from './app_update';
 import { aggiungivirgole } from './display_grouping';
 import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { labelForKeyboardKey } from './keypad_editing';
@@ -50,6 +51,7 @@ import {
   LocalizationsScope,
   useDemoLocalizations,
 } from './LocalizzatoreLingue';
+import { loadOnDemand } from './load_on_demand';
 import { installBackNavigation } from './navigation';
 import { PermissionDialog } from './permission_dialog';
 import { startUp } from './start_up';
@@ -128,7 +130,7 @@ export function Kalvora() {
   const openSettings = () => {
     const nav = pageRef.current?.closest('ion-nav');
     // Loaded on demand, so the first screen carries none of the settings page's code.
-    import('./SettingsPAGE')
+    loadOnDemand(() => import('./SettingsPAGE'))
       .then(({ SettingsPAGE }) => nav?.push(() => <SettingsPAGE magazzino={state.magazzino} />))
       .catch(reportUncaught);
   };
@@ -331,6 +333,7 @@ export function main(): void {
   startUp(platform.orientation, () => {
     createRoot(document.getElementById('root')!).render(<Calculator />);
   }).catch(reportUncaught);
+  startAppUpdates().catch(reportUncaught);
 }
 
 main();

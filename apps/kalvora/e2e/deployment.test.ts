@@ -1,0 +1,106 @@
+// The web app as deployed: the worker keeps every page reachable offline and across a new
+// deployment, a missing code file is a 404, and the server sends the headers a page cannot set.
+import { expect, type Page, test } from '@playwright/test';
+
+/** The first visit, once its worker is active and controls the page. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+async function gearOpensSettings(page: Page): Promise<void> {
+  await page.locator('[data-key="7"]').click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByText('Select a star to leave a rating', { exact: true })).toBeVisible();
+}
+
+test.describe('the settings page, loaded on demand', () => {
+  test('opens after a first visit with the network cut off', async ({ page, context }) => {
+    await firstVisit(page);
+    await context.setOffline(true);
+    await gearOpensSettings(page);
+  });
+
+  test('opens after a new build replaced the files under an open first visit', async ({
+    page,
+    context,
+  }) => {
+    await firstVisit(page);
+    // The new deployment: none of this build's code files exist on the server any more.
+    await context.route('**/assets/**', (route) =>
+      route.fulfill({ status: 404, body: 'Not found' }),
+    );
+    await gearOpensSettings(page);
+  });
+
+  test('a code file gone everywhere reloads the page once into the version now served', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.locator('[data-key="7"]').click();
+    await context.route('**/assets/SettingsPAGE-*.js', (route) => route.fulfill({ status: 404 }));
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await reloaded;
+    // The reloaded page starts afresh; a second failure is not looped on.
+    await expect(page.getByTestId('expression')).toHaveText('0');
+    let loads = 0;
+    page.on('load', () => loads++);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.waitForTimeout(500);
+    expect(loads).toBe(0);
+    await context.close();
+  });
+});
+
+test.describe('files the server does not have', () => {
+  for (const path of ['/assets/missing.js', '/assets/missing.css']) {
+    test(`${path} is a 404, not the page`, async ({ request }) => {
+      const response = await request.get(path);
+      expect(response.status()).toBe(404);
+      expect(await response.text()).not.toContain('<html');
+    });
+  }
+
+  test('/assets/missing.js is a 404 for a page the worker controls too', async ({ page }) => {
+    await firstVisit(page);
+    const status = await page.evaluate(() => fetch('/assets/missing.js').then((r) => r.status));
+    expect(status).toBe(404);
+    const navigation = await page.goto('/assets/missing.js');
+    expect(navigation?.status()).toBe(404);
+  });
+});
+
+test.describe('the service worker', () => {
+  test('precaches every file once, the manifest icons included', async ({ request }) => {
+    const worker = await (await request.get('/sw.js')).text();
+    const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
+    expect(urls).toEqual(expect.arrayContaining(['index.html', 'immagini/icon-192.png']));
+    expect(urls.filter((url, index) => urls.indexOf(url) !== index)).toEqual([]);
+  });
+});
+
+test.describe('deployment headers', () => {
+  test('the page is sent with the headers a page cannot set for itself', async ({ request }) => {
+    const headers = (await request.get('/')).headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['content-security-policy']).toContain("script-src 'self'");
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['permissions-policy']).toBe('microphone=(self)');
+  });
+
+  test('the worker script is revalidated at every launch', async ({ request }) => {
+    const headers = (await request.get('/sw.js')).headers();
+    expect(headers['cache-control']).toBe('no-cache');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+  });
+});

@@ -1,0 +1,41 @@
+// Code loaded on demand (the settings page) can be gone from under an open page: a new version
+// was deployed and its files replaced the old ones. The browser keeps a failed import failed, so
+// trying again in the page is no use; the page reloads once into the version now served. A
+// second failure after that reload is reported, not looped on.
+
+/** The session key that marks the one reload. */
+export const RELOAD_MARK = 'kalvora-reloaded-for-missing-code';
+
+export interface ReloadEnvironment {
+  readonly session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  /** Whether a reload would find the app: online, or served by the worker. */
+  readonly canReload: () => boolean;
+  readonly reload: () => void;
+}
+
+const browser: ReloadEnvironment = {
+  // Read when needed: a page whose storage is blocked fails only here, not at start-up.
+  get session() {
+    return sessionStorage;
+  },
+  canReload: () => navigator.onLine || navigator.serviceWorker?.controller != null,
+  reload: () => location.reload(),
+};
+
+/** `load()`, or a reload of the page the first time it fails. */
+export async function loadOnDemand<T>(
+  load: () => Promise<T>,
+  env: ReloadEnvironment = browser,
+): Promise<T> {
+  try {
+    const loaded = await load();
+    env.session.removeItem(RELOAD_MARK);
+    return loaded;
+  } catch (error) {
+    if (env.session.getItem(RELOAD_MARK) === null && env.canReload()) {
+      env.session.setItem(RELOAD_MARK, '1');
+      env.reload();
+    }
+    throw error;
+  }
+}
