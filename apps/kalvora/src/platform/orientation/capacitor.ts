@@ -2,7 +2,7 @@
 // portrait both ways up (android:screenOrientation="sensorPortrait"), which is the one set the app
 // asks for, so that request is answered by the manifest and completes at once.
 //
-// The screen-orientation plugin is deliberately not asked: its "portrait" means upright only
+// So the app carries no screen-orientation plugin: its "portrait" means upright only
 // (SCREEN_ORIENTATION_PORTRAIT) and would override the manifest, and once it has changed the
 // requested orientation no lock type of it gives back both portraits. Any other set is refused,
 // so that a new need shows up as an error rather than as a silently wrong lock.
