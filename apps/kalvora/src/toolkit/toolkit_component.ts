@@ -1,13 +1,15 @@
 // How the app takes the toolkit's components: one module per component in this folder, each
-// wrapping that component's own custom element from `@ionic/core/components/<tag>.js`. A module
-// defines its element when it is first evaluated, so a component's code lands only in the chunks
-// that import its module: the calculator screen's in the first one, a page's or a dialog's in
-// that page's chunk, and a component nobody imports ships nowhere.
+// wrapping that component's own custom element (`@ionic/core/components/<tag>.js`, the icon's
+// from ionicons) with the React wrapper of the toolkit's output target. A module defines its
+// element when it is first evaluated, so a component's code lands only in the chunks that
+// import its module: the calculator screen's in the first one, a page's or a dialog's in that
+// page's chunk, and a component nobody imports ships nowhere.
 //
-// So: import `IonButton` from './toolkit/IonButton' (never from '@ionic/react', whose single
-// module would carry every component any chunk uses into the first screen); a component not
-// here yet gets a module of the same shape. Alerts and toasts are presented through
-// `alerts.ts` and `toasts.ts`, which load their element only when one is first shown.
+// So: `import { IonButton } from '../toolkit/IonButton'`, one import per component, and never the
+// `@ionic/react` package, whose one module would carry every component any chunk uses into the
+// first screen. A component not here yet gets a module of the same three lines. Alerts and
+// toasts go through `alerts.ts` and `toasts.ts` (`presentAlert`, `<IonAlert isOpen>`,
+// `presentToast`, `<IonToast isOpen>`), which load their element when the first one is shown.
 
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
