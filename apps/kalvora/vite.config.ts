@@ -1,6 +1,7 @@
 // Vite builds the app for the browser and for the Android WebView alike.
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firstPaint } from './vite/first_paint';
 import { webAppPlugins } from './vite/web_app';
 
 // Ionic's component modules only define classes at load time; their elements are registered
@@ -9,7 +10,7 @@ import { webAppPlugins } from './vite/web_app';
 const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...webAppPlugins(mode)],
+  plugins: [react(), firstPaint(), ...webAppPlugins(mode)],
   build: {
     target: 'es2022',
     rolldownOptions: {

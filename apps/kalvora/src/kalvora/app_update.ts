@@ -39,7 +39,11 @@ export async function registerAppWorker(env: AppUpdateEnvironment): Promise<void
   env.container.addEventListener('controllerchange', () => {
     if (updating && !started) env.reload();
   });
-  const registration = await env.container.register('/sw.js', { scope: '/' });
+  const registration: WorkerRegistration | undefined = await env.container.register('/sw.js', {
+    scope: '/',
+  });
+  // A browser that blocks workers (as a test harness may) answers with no registration.
+  if (!registration) return;
   const takeOver = () => {
     if (updating && !started) registration.waiting?.postMessage(SKIP_WAITING);
   };
@@ -54,11 +58,11 @@ export async function registerAppWorker(env: AppUpdateEnvironment): Promise<void
 
 /** Registers the worker of the web app; the Android build has none (its files are in the APK). */
 export function startAppUpdates(): Promise<void> {
-  if (import.meta.env.MODE === 'android' || !('serviceWorker' in navigator)) {
-    return Promise.resolve();
-  }
+  // Absent outside a secure context, and where the browser blocks workers.
+  const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (import.meta.env.MODE === 'android' || !container) return Promise.resolve();
   return registerAppWorker({
-    container: navigator.serviceWorker,
+    container,
     interactions: document,
     reload: () => location.reload(),
   });

@@ -27,6 +27,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useFirstPaintTakeover } from '../first_paint/first_paint_takeover';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import { presentAlert } from '../toolkit/alerts';
@@ -119,6 +120,11 @@ export function Kalvora() {
   const texts = useDemoLocalizations();
   const pageRef = useRef<HTMLDivElement>(null);
   useKeyboard(state, pageRef);
+  useFirstPaintTakeover(pageRef, (press) => {
+    const label = 'label' in press ? press.label : labelForKeyboardKey(press.keyboardKey);
+    if (label === MIC_KEY) state.startstopaudio();
+    else if (label !== undefined) state.buttonPressed(label);
+  });
   useAlertDialogs(state, snapshot);
   // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
   useEffect(() => () => state.cancelListening(), [state]);

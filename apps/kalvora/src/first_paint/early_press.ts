@@ -1,0 +1,13 @@
+// A key pressed on the first paint before the app was live, as early_presses.ts records it.
+
+/** A key of the painted keypad (its label) or a key of the keyboard. */
+export type EarlyPress = { readonly label: string } | { readonly keyboardKey: string };
+
+/** What the early script leaves on `window.kalvoraEarlyPresses`. */
+export interface EarlyPresses {
+  /** The presses so far, oldest first; from then on nothing more is recorded. */
+  take(): EarlyPress[];
+}
+
+/** The element that holds the first paint until the live screen replaces it. */
+export const FIRST_PAINT_ID = 'first-paint';

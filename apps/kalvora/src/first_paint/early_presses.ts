@@ -1,0 +1,36 @@
+// Runs before the first paint, as a classic script in the page's head, while the app's code is
+// still loading: it remembers every key pressed on the painted keypad (whose keys carry their
+// label in data-painted-key) or on the keyboard, for the app to apply in order once it is live
+// (first_paint_takeover.ts). A plain script: it imports nothing at run time.
+
+import type { EarlyPress, EarlyPresses } from './early_press';
+
+(() => {
+  // Keys besides the printable ones that the keypad takes from the keyboard.
+  const EDIT_KEYS = ['Enter', 'Backspace', 'Delete', 'Escape'];
+  const presses: EarlyPress[] = [];
+
+  const onClick = (event: MouseEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const key = target?.closest<HTMLElement>('#first-paint [data-painted-key]');
+    if (key?.dataset.paintedKey) presses.push({ label: key.dataset.paintedKey });
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return;
+    if (event.key.length !== 1 && !EDIT_KEYS.includes(event.key)) return;
+    // Taken here, so the app's own keyboard handler, once mounted, does not apply it twice.
+    event.preventDefault();
+    presses.push({ keyboardKey: event.key });
+  };
+  addEventListener('click', onClick, true);
+  addEventListener('keydown', onKeyDown, true);
+
+  const early: EarlyPresses = {
+    take() {
+      removeEventListener('click', onClick, true);
+      removeEventListener('keydown', onKeyDown, true);
+      return presses.splice(0);
+    },
+  };
+  (window as { kalvoraEarlyPresses?: EarlyPresses }).kalvoraEarlyPresses = early;
+})();

@@ -1,0 +1,46 @@
+// The live screen replaces the first paint (the screen as it was rendered into the page at build
+// time) once it is drawn beneath it: every toolkit element defined and rendered, the page's
+// entrance done. Then the painted copy goes, and the keys pressed on it are applied in order.
+
+import { type RefObject, useEffect, useRef } from 'react';
+import { type EarlyPress, type EarlyPresses, FIRST_PAINT_ID } from './early_press';
+
+/** True once `page` is shown in full: connected, entered, and all its toolkit elements drawn. */
+export function liveScreenReady(page: HTMLElement | null): boolean {
+  if (!page?.isConnected || page.classList.contains('ion-page-invisible')) return false;
+  const app = page.closest('ion-app') ?? page;
+  for (const element of [app, ...app.querySelectorAll('*')]) {
+    if (element.localName.startsWith('ion-') && !element.classList.contains('hydrated')) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Removes the first paint and hands each early press to `apply`, oldest first. */
+export function takeOverFirstPaint(apply: (press: EarlyPress) => void, doc: Document = document) {
+  const early = (doc.defaultView as { kalvoraEarlyPresses?: EarlyPresses } | null)
+    ?.kalvoraEarlyPresses;
+  const presses = early?.take() ?? [];
+  doc.getElementById(FIRST_PAINT_ID)?.remove();
+  for (const press of presses) apply(press);
+}
+
+/** Takes over from the first paint as soon as the screen in `pageRef` is ready. */
+export function useFirstPaintTakeover(
+  pageRef: RefObject<HTMLElement | null>,
+  apply: (press: EarlyPress) => void,
+): void {
+  const applyLatest = useRef(apply);
+  applyLatest.current = apply;
+  useEffect(() => {
+    let frame = 0;
+    const check = () => {
+      if (liveScreenReady(pageRef.current))
+        takeOverFirstPaint((press) => applyLatest.current(press));
+      else frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
+  }, [pageRef]);
+}
