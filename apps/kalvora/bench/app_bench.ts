@@ -1,23 +1,32 @@
 // The app benchmark: the production build, served by `vite preview`, in headless Chromium.
-//   1. navigation → the keypad answers a key (median of cold loads; goal ≤ 300 ms);
+//   1. navigation → the keypad answers a key (median of 9 cold loads; goal ≤ 150 ms), and the
+//      first paint of those loads;
 //   2. a key press → its new result painted, for a 10- and a 2,000-character expression
 //      (median and 95th percentile; goal ≤ 16 ms, one frame, at the 95th percentile);
-//   3. the JavaScript the first screen loads, gzip, and whether any of it belongs to the
-//      settings page, the rating dialog or the privacy page (goal: none; they load on demand).
+//   3. the JavaScript the first screen loads, gzip (goal ≤ 110 KiB), with each package's share,
+//      and whether any of it belongs to the settings page, the rating dialog or the privacy page
+//      (goal: none; they load on demand);
+//   4. Lighthouse's mobile audit, median of 3 runs (goals: performance ≥ 98, largest
+//      contentful paint ≤ 1.5 s, total blocking time ≤ 50 ms; accessibility, best practices and
+//      SEO 100).
 // Run: npm run bench -w kalvora (tessaly must be built first, as the root `npm run bench` does).
+// The figures are wall-clock times on a shared machine: compare runs, not single numbers.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
-import { build, preview } from 'vite';
+import { build, preview, type Rolldown } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { type LighthouseRun, lighthouseRun } from './lighthouse_audit';
+import { addShares, gzipShares } from './package_shares';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4181);
 const URL_ = `http://127.0.0.1:${PORT}/`;
 const COLD_LOADS = 9;
+const LIGHTHOUSE_RUNS = 3;
 const PRESSES = 101;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
 const ON_DEMAND_SOURCES = [
@@ -93,6 +102,7 @@ const KEY_TO_PAINT = `async ({ prefix, presses }) => {
 
 async function coldLoads(browser: Browser, onDemandFiles: ReadonlySet<string>) {
   const times: number[] = [];
+  const paints: number[] = [];
   let scripts = new Map<string, Buffer>();
   for (let i = 0; i < COLD_LOADS; i++) {
     const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
@@ -109,6 +119,11 @@ async function coldLoads(browser: Browser, onDemandFiles: ReadonlySet<string>) {
         () => (window as unknown as { keypadAnswered: Promise<number> }).keypadAnswered,
       ),
     );
+    paints.push(
+      await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      ),
+    );
     await page.waitForLoadState('networkidle');
     if (i === 0) scripts = loaded;
     await context.close();
@@ -116,7 +131,15 @@ async function coldLoads(browser: Browser, onDemandFiles: ReadonlySet<string>) {
   const onDemandLoaded = [...scripts.keys()].filter((path) => onDemandFiles.has(path.slice(1)));
   const gzip = [...scripts.values()].reduce((sum, body) => sum + gzipSync(body).length, 0);
   const raw = [...scripts.values()].reduce((sum, body) => sum + body.length, 0);
-  return { times, scripts: [...scripts.keys()], raw, gzip, onDemandLoaded };
+  return {
+    times,
+    paints,
+    scripts: [...scripts.keys()],
+    bodies: scripts,
+    raw,
+    gzip,
+    onDemandLoaded,
+  };
 }
 
 async function keyToPaint(page: Page, prefix: string) {
@@ -124,9 +147,59 @@ async function keyToPaint(page: Page, prefix: string) {
   return (await page.evaluate(run)) as { times: number[]; length: number };
 }
 
+// The built chunks by file name, with their source maps, from the build's own output.
+function chunksByFile(output: Rolldown.RolldownOutput | Rolldown.RolldownOutput[] | unknown) {
+  const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const { output: files } of outputs) {
+    for (const file of files) if (file.type === 'chunk') chunks.set(file.fileName, file);
+  }
+  return chunks;
+}
+
+function packageShares(
+  scripts: ReadonlyMap<string, Buffer>,
+  chunks: Map<string, Rolldown.OutputChunk>,
+) {
+  const shares = new Map<string, number>();
+  for (const [path, body] of scripts) {
+    const chunk = chunks.get(path.slice(1));
+    addShares(shares, gzipShares(chunk ?? { code: body.toString('utf8') }));
+  }
+  return [...shares].sort((a, b) => b[1] - a[1]);
+}
+
+function median(values: readonly number[]): number {
+  return percentile(values, 50);
+}
+
+async function lighthouseMedian(): Promise<LighthouseRun> {
+  const runs: LighthouseRun[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(URL_));
+  const middle = (pick: (run: LighthouseRun) => number) => median(runs.map(pick));
+  return {
+    scores: {
+      performance: middle((run) => run.scores.performance),
+      accessibility: middle((run) => run.scores.accessibility),
+      'best-practices': middle((run) => run.scores['best-practices']),
+      seo: middle((run) => run.scores.seo),
+    },
+    largestContentfulPaint: middle((run) => run.largestContentfulPaint),
+    totalBlockingTime: middle((run) => run.totalBlockingTime),
+  };
+}
+
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
 async function main() {
   console.log('Building the app...');
-  await build({ root: ROOT, logLevel: 'warn', build: { manifest: true } });
+  const output = await build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { manifest: true, sourcemap: 'hidden' },
+  });
+  const chunks = chunksByFile(output);
   const manifest = JSON.parse(
     readFileSync(join(ROOT, 'dist/.vite/manifest.json'), 'utf8'),
   ) as Record<string, ManifestChunk>;
@@ -154,16 +227,18 @@ async function main() {
     const short = await keyToPaint(page, '12345+678');
     const long = await keyToPaint(page, `${'1+'.repeat(999)}1`);
     await context.close();
+    const audit = await lighthouseMedian();
 
-    const answer = percentile(load.times, 50);
+    const answer = median(load.times);
     console.log(
       '\nKalvora app benchmark (production build, headless Chromium, 412×915 phone viewport)',
     );
     console.log(
       `  navigation → keypad answers a key: median ${ms(answer)} of ${COLD_LOADS} cold loads` +
         ` (min ${ms(Math.min(...load.times))}, max ${ms(Math.max(...load.times))})` +
-        `  goal ≤ 300 ms: ${answer <= 300 ? 'met' : 'MISSED'}`,
+        `  goal ≤ 150 ms: ${verdict(answer <= 150)}`,
     );
+    console.log(`  navigation → first paint: median ${ms(median(load.paints))}`);
     for (const [name, run] of [
       ['10 characters', short],
       ['2,000 characters', long],
@@ -172,16 +247,34 @@ async function main() {
       console.log(
         `  key press → new result painted, ${name} (${run.length} after the last press): ` +
           `median ${ms(percentile(run.times, 50))}, p95 ${ms(p95)} over ${run.times.length} presses` +
-          `  goal p95 ≤ 16 ms: ${p95 <= 16 ? 'met' : 'MISSED'}`,
+          `  goal p95 ≤ 16 ms: ${verdict(p95 <= 16)}`,
       );
     }
     console.log(
-      `  first screen JavaScript: ${load.scripts.length} files, ${(load.raw / 1024).toFixed(1)} KiB,` +
-        ` ${(load.gzip / 1024).toFixed(1)} KiB gzip (${load.scripts.join(' ')})`,
+      `  first screen JavaScript: ${load.scripts.length} files, ${kib(load.raw)},` +
+        ` ${kib(load.gzip)} gzip  goal ≤ 110 KiB gzip: ${verdict(load.gzip <= 110 * 1024)}`,
     );
+    console.log(`    files: ${load.scripts.join(' ')}`);
+    console.log('    gzip share of each package (from the source maps):');
+    for (const [name, bytes] of packageShares(load.bodies, chunks)) {
+      console.log(`      ${name.padEnd(40)} ${kib(bytes).padStart(10)}`);
+    }
     console.log(
       `  settings, rating and privacy code on the first screen: ` +
         `${load.onDemandLoaded.length === 0 ? 'none (goal met)' : `${load.onDemandLoaded.join(', ')} (goal MISSED)`}`,
+    );
+    const { scores } = audit;
+    const perfect =
+      scores.accessibility === 100 && scores['best-practices'] === 100 && scores.seo === 100;
+    console.log(
+      `  Lighthouse mobile, median of ${LIGHTHOUSE_RUNS}: performance ${scores.performance}` +
+        ` (goal ≥ 98: ${verdict(scores.performance >= 98)}), largest contentful paint` +
+        ` ${ms(audit.largestContentfulPaint)} (goal ≤ 1,500 ms: ${verdict(audit.largestContentfulPaint <= 1500)}),` +
+        ` total blocking time ${ms(audit.totalBlockingTime)} (goal ≤ 50 ms: ${verdict(audit.totalBlockingTime <= 50)})`,
+    );
+    console.log(
+      `    accessibility ${scores.accessibility}, best practices ${scores['best-practices']},` +
+        ` SEO ${scores.seo} (goal 100 each: ${verdict(perfect)})`,
     );
   } finally {
     await browser.close();

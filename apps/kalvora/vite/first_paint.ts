@@ -205,7 +205,12 @@ export function firstPaint(): Plugin {
         const page = join(outDir, 'index.html');
         const snapshot = await snapshotScreen(outDir);
         const html = readFileSync(page, 'utf8')
-          .replace('</head>', `  <script src="/${earlyScript}"></script>\n  </head>`)
+          // Right after the policy, so that it is fetched first; async, so that the paint never
+          // waits for it (it is tiny and runs long before the app's own code).
+          .replace(
+            /<meta http-equiv="Content-Security-Policy"[^>]*>/,
+            (policy) => `${policy}\n    <script async src="/${earlyScript}"></script>`,
+          )
           .replace(/<html([^>]*)>/, `<html$1 class="${modeClasses(snapshot.htmlClass)}">`)
           .replace('<div id="root"></div>', `<div id="root"></div>${firstPaintMarkup(snapshot)}`);
         writeFileSync(page, html);

@@ -1,4 +1,4 @@
-// Runs before the first paint, as a classic script in the page's head, while the app's code is
+// Runs at the first paint, as an async classic script first in the page's head, while the app's code is
 // still loading: it remembers every key pressed on the painted keypad (whose keys carry their
 // label in data-painted-key) or on the keyboard, for the app to apply in order once it is live
 // (first_paint_takeover.ts). A plain script: it imports nothing at run time.

@@ -36,7 +36,6 @@ import { IonButton } from '../toolkit/IonButton';
 import { IonButtons } from '../toolkit/IonButtons';
 import { IonContent } from '../toolkit/IonContent';
 import { IonHeader } from '../toolkit/IonHeader';
-import { IonIcon } from '../toolkit/IonIcon';
 import { IonNav } from '../toolkit/IonNav';
 import { IonPage } from '../toolkit/IonPage';
 import { IonTitle } from '../toolkit/IonTitle';
@@ -44,6 +43,7 @@ import { IonToolbar } from '../toolkit/IonToolbar';
 import { setupToolkit } from '../toolkit/setup';
 import { startAppUpdates } from './app_update';
 import { aggiungivirgole } from './display_grouping';
+import { InlineIcon } from './inline_icon';
 import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { labelForKeyboardKey } from './keypad_editing';
 import {
@@ -147,7 +147,7 @@ export function Kalvora() {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={texts.impostazioni} onClick={openSettings}>
-              <IonIcon slot="icon-only" icon={settingsSharp} aria-hidden="true" />
+              <InlineIcon slot="icon-only" icon={settingsSharp} className="kalvora-gear" />
             </IonButton>
           </IonButtons>
           <IonTitle className="kalvora-title">Kalvora</IonTitle>
@@ -213,7 +213,7 @@ function buildButton2(
       aria-pressed={isMic ? snapshot.micActive : undefined}
       onClick={isMic ? () => state.startstopaudio() : () => state.buttonPressed(label)}
     >
-      {isMic ? <IonIcon icon={mic} aria-hidden="true" className="kalvora-mic" /> : label}
+      {isMic ? <InlineIcon icon={mic} className="kalvora-mic" /> : label}
     </button>
   );
 }
