@@ -34,6 +34,15 @@ const en = {
   permessiric: 'Permits not granted',
   permessidesc:
     'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
+  // The history of calculations; "{expression}" and "{result}" are filled in by the history view.
+  history: 'History',
+  clearHistory: 'Clear history',
+  clearHistoryQuestion: 'Clear the history?',
+  clearHistoryDetail: 'Every calculation in the history will be deleted.',
+  clearHistoryConfirm: 'Clear',
+  cancelAction: 'Cancel',
+  useHistoryExpression: '{expression} equals {result}, use the expression',
+  useHistoryResult: '{expression} equals {result}, use the result',
 } as const;
 
 /** The key of one localized text. */
@@ -52,6 +61,15 @@ const it = {
   permessiric: 'Permessi non concessi',
   permessidesc:
     'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
+  history: 'Cronologia',
+  clearHistory: 'Cancella la cronologia',
+  clearHistoryQuestion: 'Cancellare la cronologia?',
+  clearHistoryDetail: 'Tutti i calcoli della cronologia verranno eliminati.',
+  clearHistoryConfirm: 'Elimina',
+  // Not `cancella`: beside a deletion, "Cancella" would read as "delete".
+  cancelAction: 'Annulla',
+  useHistoryExpression: "{expression} uguale a {result}, usa l'espressione",
+  useHistoryResult: '{expression} uguale a {result}, usa il risultato',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };

@@ -13,6 +13,7 @@
 // | `attenzione` | warning (the error dialog's title) |
 
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
+import type { HistoryEntry, HistoryStore } from '../platform/history_store/definitions';
 import { platform } from '../platform/index';
 import type {
   SpeechError,
@@ -20,6 +21,7 @@ import type {
   SpeechResult,
   SpeechStatus,
 } from '../platform/speech/definitions';
+import { CalculationHistory } from './calculation_history';
 import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
 import { editExpression } from './keypad_editing';
 import type { TextKey } from './LocalizzatoreLingue';
@@ -42,6 +44,9 @@ export interface KalvoraSnapshot {
   readonly dialogs: readonly AlertDialogRequest[];
   readonly permissionDialog: PermissionDialogRequest | null;
   readonly microphoneHintShown: boolean;
+  /** The committed calculations, oldest first. */
+  readonly history: readonly HistoryEntry[];
+  readonly historyClearAsked: boolean;
 }
 
 /** The ports of the state, each with its working default. */
@@ -52,6 +57,8 @@ export interface KalvoraStateOptions {
   readonly recognizer?: SpeechRecognizer;
   /** This app's page in the system settings, where the microphone is granted. */
   readonly appSettings?: AppSettingsPage;
+  /** Where the history of calculations is kept. */
+  readonly historyStore?: HistoryStore;
 }
 
 export class _KalvoraState {
@@ -70,6 +77,7 @@ export class _KalvoraState {
   microphoneHintShown = false;
   readonly recognizer: SpeechRecognizer;
   readonly appSettings: AppSettingsPage;
+  readonly history: CalculationHistory;
 
   private readonly voice: VoiceInput;
   private readonly evaluate: (text: string) => EvaluationOutcome;
@@ -83,6 +91,9 @@ export class _KalvoraState {
     this.recognizer = options.recognizer ?? platform.speech;
     this.appSettings = options.appSettings ?? platform.appSettings;
     this.voice = new VoiceInput(this);
+    this.history = new CalculationHistory(options.historyStore ?? platform.historyStore, (change) =>
+      this.setState(change),
+    );
     this.snapshot = this.takeSnapshot();
   }
 
@@ -139,6 +150,7 @@ export class _KalvoraState {
       }
       this.valutaespressione(this.inputText);
       if (commitResult && !this.resultIsError) {
+        this.history.add(this.inputText, this.resultText);
         this.inputText = this.resultText;
         this.resultText = '0';
       }
@@ -165,6 +177,25 @@ export class _KalvoraState {
           this.alertdialog('attenzione', outcome.text);
           break;
       }
+    });
+  }
+
+  /** A history entry's result taken up: it becomes the expression, as "=" would have made it. */
+  takeUpResult(entry: HistoryEntry): void {
+    this.setState(() => {
+      this.inputText = entry.result;
+      this.resultText = '0';
+      this.resultIsError = false;
+    });
+  }
+
+  /** A history entry's expression taken up: it becomes the expression and is evaluated afresh. */
+  takeUpExpression(entry: HistoryEntry): void {
+    this.setState(() => {
+      this.inputText = entry.expression;
+      this.resultText = '0';
+      this.resultIsError = false;
+      this.valutaespressione(this.inputText);
     });
   }
 
@@ -243,6 +274,8 @@ export class _KalvoraState {
       dialogs: this.dialogs,
       permissionDialog: this.permissionDialog,
       microphoneHintShown: this.microphoneHintShown,
+      history: this.history.entries,
+      historyClearAsked: this.history.clearAsked,
     };
   }
 }

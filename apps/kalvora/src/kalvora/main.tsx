@@ -44,6 +44,7 @@ import { createRoot } from 'react-dom/client';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import { aggiungivirgole } from './display_grouping';
+import { HistoryArea } from './history_view';
 import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { labelForKeyboardKey } from './keypad_editing';
 import {
@@ -123,7 +124,10 @@ export function Kalvora() {
   // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
   useEffect(() => () => state.cancelListening(), [state]);
   useEffect(() => {
-    const timer = setTimeout(() => state.initDelayed().catch(reportUncaught), 10);
+    const timer = setTimeout(() => {
+      state.initDelayed().catch(reportUncaught);
+      state.history.load().catch(reportUncaught);
+    }, 10);
     return () => clearTimeout(timer);
   }, [state]);
 
@@ -149,7 +153,11 @@ export function Kalvora() {
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="kalvora-body">
-          <div className="kalvora-spacer" />
+          <HistoryArea
+            entries={snapshot.history}
+            clearAsked={snapshot.historyClearAsked}
+            state={state}
+          />
           <DisplayLine
             className="kalvora-expression"
             testId="expression"
@@ -275,12 +283,18 @@ function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | n
       const label = labelForKeyboardKey(event.key);
       const page = pageRef.current;
       if (label === undefined || page === null || !acceptsKeyboard(page, event.target)) return;
+      // Enter on a history button takes up its entry, as the browser's own click does.
+      if (event.key === 'Enter' && isHistoryButton(event.target)) return;
       event.preventDefault();
       state.buttonPressed(label);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [state, pageRef]);
+}
+
+function isHistoryButton(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && target.closest('.kalvora-history button') !== null;
 }
 
 function acceptsKeyboard(page: HTMLElement, target: EventTarget | null): boolean {
