@@ -5,16 +5,17 @@ import { IonAlert } from '@ionic/react';
 import { useDemoLocalizations } from './LocalizzatoreLingue';
 
 interface HistoryClearDialogProps {
+  readonly isOpen: boolean;
   readonly onConfirmed: () => void;
   /** Cancelled, or left by back, Escape or a tap outside. */
   readonly onDismissed: () => void;
 }
 
-export function HistoryClearDialog({ onConfirmed, onDismissed }: HistoryClearDialogProps) {
+export function HistoryClearDialog({ isOpen, onConfirmed, onDismissed }: HistoryClearDialogProps) {
   const texts = useDemoLocalizations();
   return (
     <IonAlert
-      isOpen
+      isOpen={isOpen}
       header={texts.text('clearHistoryQuestion')}
       message={texts.text('clearHistoryDetail')}
       buttons={[

@@ -6,7 +6,7 @@ import './history_view.css';
 
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { lazy, memo, Suspense, useLayoutEffect, useRef } from 'react';
+import { lazy, memo, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import type { HistoryEntry } from '../platform/history_store/definitions';
 import { aggiungivirgole } from './display_grouping';
 import type { _KalvoraState } from './kalvora_state';
@@ -30,6 +30,10 @@ export const HistoryArea = memo(function HistoryArea({
 }: HistoryAreaProps) {
   const texts = useDemoLocalizations();
   const listRef = useRef<HTMLOListElement>(null);
+  // The dialog's code loads at the first clear; from then on it stays mounted and opens through
+  // `isOpen`, because Ionic moves a presented alert out of React's tree, where unmounting fails.
+  const [dialogLoaded, setDialogLoaded] = useState(false);
+  if (clearAsked && !dialogLoaded) setDialogLoaded(true);
   useLayoutEffect(() => {
     const list = listRef.current;
     if (list && entries.length > 0) list.scrollTop = list.scrollHeight;
@@ -62,9 +66,10 @@ export const HistoryArea = memo(function HistoryArea({
           </ol>
         </>
       )}
-      {clearAsked && (
+      {dialogLoaded && (
         <Suspense fallback={null}>
           <HistoryClearDialog
+            isOpen={clearAsked}
             onConfirmed={() => state.history.clear()}
             onDismissed={() => state.history.clearDismissed()}
           />
