@@ -119,6 +119,17 @@ test('the history fills only the empty area: the display and keypad stay where t
   expect(newest!.y + newest!.height).toBeLessThanOrEqual(expression!.y + 1);
   expect(newest!.y + newest!.height).toBeGreaterThan(expression!.y - 12);
   await expect(page.getByTestId('history-clear')).toBeInViewport();
+  await expect(page.getByTestId('history-entry').first()).not.toBeInViewport();
+
+  // Scrolling up reaches the oldest; the next "=" brings the newest into view again.
+  await page.getByTestId('history-entry').last().hover();
+  await page.mouse.wheel(0, -10_000);
+  await expect(page.getByTestId('history-expression').first()).toBeInViewport();
+  await expect(page.getByTestId('history-expression').first()).toHaveText('0+1');
+  await tapKeys(page, '7 × 6 =');
+  await expect(page.getByTestId('history-expression').last()).toHaveText('7×6');
+  await expect(page.getByTestId('history-entry').last()).toBeInViewport();
+  expect(await places()).toEqual(before);
 });
 
 test('tapping a result makes it the expression; tapping an expression evaluates it', async ({
