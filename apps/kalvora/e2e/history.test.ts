@@ -268,6 +268,29 @@ test('a corrupt stored history starts empty and leaves the rating record alone',
   ).toEqual(['1', '2025-06-02 18:04:05.006']);
 });
 
+test('a store that refuses every write keeps the history on screen and the calculator working', async ({
+  page,
+}) => {
+  await page.addInitScript((key) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === key)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, name, value);
+    };
+  }, STORED_HISTORY);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await open(page);
+  await tapKeys(page, '2 × 3 = + 1 =');
+  await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6', '6+1 | = 7']);
+  await expect(page.getByTestId('expression')).toHaveText('7');
+  await expect
+    .poll(() => errors)
+    .toEqual(['The quota has been exceeded.', 'The quota has been exceeded.']);
+  expect(await storedHistory(page)).toBeNull();
+});
+
 test('the rating flow still stores its vote with history present', async ({ page }) => {
   await catchOpenedLinks(page);
   await openWithHistory(page, [['2×3', '6']]);
