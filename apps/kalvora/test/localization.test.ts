@@ -40,6 +40,33 @@ describe('texts', () => {
     expect(new DemoLocalizations('it-CH')[key]).toBe(it);
   });
 
+  test.each([
+    { key: 'history', en: 'History', it: 'Cronologia' },
+    { key: 'clearHistory', en: 'Clear history', it: 'Cancella la cronologia' },
+    { key: 'clearHistoryQuestion', en: 'Clear the history?', it: 'Cancellare la cronologia?' },
+    {
+      key: 'clearHistoryDetail',
+      en: 'Every calculation in the history will be deleted.',
+      it: 'Tutti i calcoli della cronologia verranno eliminati.',
+    },
+    { key: 'clearHistoryConfirm', en: 'Clear', it: 'Elimina' },
+    { key: 'cancelAction', en: 'Cancel', it: 'Annulla' },
+    {
+      key: 'useHistoryExpression',
+      en: '{expression} equals {result}, use the expression',
+      it: "{expression} uguale a {result}, usa l'espressione",
+    },
+    {
+      key: 'useHistoryResult',
+      en: '{expression} equals {result}, use the result',
+      it: '{expression} uguale a {result}, usa il risultato',
+    },
+  ] as const)('history text $key', ({ key, en, it }) => {
+    expect(english.text(key)).toBe(en);
+    expect(italian.text(key)).toBe(it);
+    expect(new DemoLocalizations('it-CH').text(key)).toBe(it);
+  });
+
   test('seguicisu keeps its trailing blank', () => {
     expect(english.seguicisu).toHaveLength(13);
     expect(italian.seguicisu).toHaveLength(11);
