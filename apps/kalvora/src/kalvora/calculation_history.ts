@@ -10,10 +10,10 @@ import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
 import type { HistoryEntry, HistoryStore } from '../platform/history_store/definitions';
 
 /** How many entries the history keeps; the oldest go first. */
-export const HISTORY_LIMIT = 100;
+const HISTORY_LIMIT = 100;
 
 /** `entries` with `entry` added as the newest, the oldest dropped beyond the limit. */
-export function withEntry(
+function withEntry(
   entries: readonly HistoryEntry[],
   entry: HistoryEntry,
 ): readonly HistoryEntry[] {

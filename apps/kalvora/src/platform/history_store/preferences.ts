@@ -4,7 +4,7 @@ import type { PreferencesStore } from '../preferences/definitions';
 import { decodeHistory, encodeHistory, type HistoryEntry, type HistoryStore } from './definitions';
 
 /** The preference that holds the history's stored form. */
-export const HISTORY_KEY = 'CalculationHistory';
+const HISTORY_KEY = 'CalculationHistory';
 
 export class PreferencesHistoryStore implements HistoryStore {
   constructor(private readonly preferences: PreferencesStore) {}
