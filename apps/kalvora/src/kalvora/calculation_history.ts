@@ -13,10 +13,7 @@ import type { HistoryEntry, HistoryStore } from '../platform/history_store/defin
 const HISTORY_LIMIT = 100;
 
 /** `entries` with `entry` added as the newest, the oldest dropped beyond the limit. */
-function withEntry(
-  entries: readonly HistoryEntry[],
-  entry: HistoryEntry,
-): readonly HistoryEntry[] {
+function withEntry(entries: readonly HistoryEntry[], entry: HistoryEntry): readonly HistoryEntry[] {
   return keepNewest([...entries, entry]);
 }
 
