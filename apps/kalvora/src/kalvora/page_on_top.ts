@@ -13,6 +13,7 @@ export function watchRootOnTop(
     const stack = event.target as PageStack;
     stack.getLength().then((length) => onChange(length <= 1), reportUncaught);
   };
-  doc.addEventListener('ionNavDidChange', onStackChanged);
-  return () => doc.removeEventListener('ionNavDidChange', onStackChanged);
+  // The stack's event does not bubble: it is heard on its way down, in the capture phase.
+  doc.addEventListener('ionNavDidChange', onStackChanged, true);
+  return () => doc.removeEventListener('ionNavDidChange', onStackChanged, true);
 }
