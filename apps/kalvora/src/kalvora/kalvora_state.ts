@@ -191,7 +191,9 @@ export class _KalvoraState {
 
   /** The calculator is the page on top again. */
   calculatorReturned(): void {
-    this.calculatorOnTop = true;
+    this.setState(() => {
+      this.calculatorOnTop = true;
+    });
   }
 
   // The one way voice input changes this state: its new slice is drawn, and a final result's

@@ -142,7 +142,11 @@ export function Kalvora() {
     // Loaded on demand, so the first screen carries none of the settings page's code.
     import('./SettingsPAGE')
       .then(({ SettingsPAGE }) => nav?.push(() => <SettingsPAGE magazzino={state.magazzino} />))
-      .catch(reportUncaught);
+      .catch((error: unknown) => {
+        // No page came over the calculator: it is still the one on top.
+        state.calculatorReturned();
+        reportUncaught(error);
+      });
   };
 
   return (
