@@ -2,10 +2,11 @@
 //   1. navigation → the keypad answers a key (median of 9 cold loads; goal ≤ 150 ms), and the
 //      first paint of those loads;
 //   2. a key press → its new result painted, for a 10- and a 2,000-character expression
-//      (median and 95th percentile; goal ≤ 16 ms, one frame, at the 95th percentile);
+//      (median and 95th percentile; goal ≤ 16 ms, one frame, at the 95th percentile), and for
+//      the 10-character one again with a full history of 100 entries shown above the display;
 //   3. the JavaScript the first screen loads, gzip (goal ≤ 110 KiB), with each package's share,
-//      and whether any of it belongs to the settings page, the rating dialog or the privacy page
-//      (goal: none; they load on demand);
+//      and whether any of it belongs to the settings page, the rating dialog, the privacy page or
+//      the dialog that confirms clearing the history (goal: none; they load on demand);
 //   4. Lighthouse's mobile audit, median of 3 runs (goals: performance ≥ 98, largest
 //      contentful paint ≤ 1.5 s, total blocking time ≤ 50 ms; accessibility, best practices and
 //      SEO 100).
@@ -29,10 +30,12 @@ const COLD_LOADS = 9;
 const LIGHTHOUSE_RUNS = 3;
 const PRESSES = 101;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
+const HISTORY_ENTRIES = 100;
 const ON_DEMAND_SOURCES = [
   'src/kalvora/SettingsPAGE.tsx',
   'src/kalvora/rating_dialog.tsx',
   'src/kalvora/PrivacyPolicyPage.tsx',
+  'src/kalvora/history_clear_dialog.tsx',
 ];
 
 interface ManifestChunk {
@@ -99,6 +102,12 @@ const KEY_TO_PAINT = `async ({ prefix, presses }) => {
   const length = document.querySelector('[data-testid="expression"]').textContent.replaceAll(',', '').length;
   return { times: times.slice(1), length };
 }`;
+
+// Before the page's scripts: a stored history as a long session leaves it, under the key the
+// browser's preferences store uses.
+const STORE_FULL_HISTORY = `localStorage.setItem('CapacitorStorage.CalculationHistory', JSON.stringify(
+  Array.from({ length: ${HISTORY_ENTRIES} }, (_, n) => ({ expression: (1234 + n) + '×' + (n + 2), result: String((1234 + n) * (n + 2)) }))
+));`;
 
 async function coldLoads(browser: Browser, onDemandFiles: ReadonlySet<string>) {
   const times: number[] = [];
@@ -229,6 +238,18 @@ async function main() {
     await context.close();
     const audit = await lighthouseMedian();
 
+    const historyContext = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    const historyPage = await historyContext.newPage();
+    await historyPage.addInitScript(STORE_FULL_HISTORY);
+    await historyPage.goto(URL_);
+    await historyPage
+      .locator('[data-testid="history-entry"]')
+      .nth(HISTORY_ENTRIES - 1)
+      .waitFor();
+    const withHistory = await keyToPaint(historyPage, '12345+678');
+    const shown = await historyPage.locator('[data-testid="history-entry"]').count();
+    await historyContext.close();
+
     const answer = median(load.times);
     console.log(
       '\nKalvora app benchmark (production build, headless Chromium, 412×915 phone viewport)',
@@ -242,6 +263,7 @@ async function main() {
     for (const [name, run] of [
       ['10 characters', short],
       ['2,000 characters', long],
+      [`10 characters, ${shown} history entries shown`, withHistory],
     ] as const) {
       const p95 = percentile(run.times, 95);
       console.log(
@@ -260,7 +282,7 @@ async function main() {
       console.log(`      ${name.padEnd(40)} ${kib(bytes).padStart(10)}`);
     }
     console.log(
-      `  settings, rating and privacy code on the first screen: ` +
+      `  settings, rating, privacy and history-clearing code on the first screen: ` +
         `${load.onDemandLoaded.length === 0 ? 'none (goal met)' : `${load.onDemandLoaded.join(', ')} (goal MISSED)`}`,
     );
     const { scores } = audit;

@@ -1,6 +1,6 @@
 // An icon of the icon set drawn as inline SVG: the drawing the toolkit's icon element shows,
 // without that element's code, which carries a component runtime of its own. The calculator
-// screen draws its two icons this way; other pages use the toolkit's IonIcon.
+// screen draws its icons this way; other pages use the toolkit's IonIcon.
 
 interface InlineIconProps {
   /** An icon of `ionicons/icons`: a data URL holding one <svg>. */

@@ -1,7 +1,11 @@
 // Alert dialogs, shown with `presentAlert(options)` or declared with `<IonAlert isOpen ... />`.
 // The alert element is defined when the first one is shown, from a chunk of its own.
 
-import { type AlertOptions, alertController } from '@ionic/core/components';
+import {
+  type AlertOptions,
+  alertController,
+  type OverlayEventDetail,
+} from '@ionic/core/components';
 import { useInlineOverlay } from './inline_overlay';
 
 /** Shows an alert and resolves to it once it is presented. */
@@ -15,7 +19,7 @@ export async function presentAlert(options: AlertOptions): Promise<HTMLIonAlertE
 
 export interface IonAlertProps extends AlertOptions {
   readonly isOpen: boolean;
-  readonly onDidDismiss?: () => void;
+  readonly onDidDismiss?: (event: CustomEvent<OverlayEventDetail>) => void;
 }
 
 export function IonAlert({ isOpen, onDidDismiss, ...options }: IonAlertProps) {

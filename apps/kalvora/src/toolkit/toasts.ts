@@ -1,7 +1,11 @@
 // Toasts, shown with `presentToast(options)` or declared with `<IonToast isOpen ... />`. The
 // toast element is defined when the first one is shown, from a chunk of its own.
 
-import { type ToastOptions, toastController } from '@ionic/core/components';
+import {
+  type OverlayEventDetail,
+  type ToastOptions,
+  toastController,
+} from '@ionic/core/components';
 import { useInlineOverlay } from './inline_overlay';
 
 /** Shows a toast and resolves to it once it is presented. */
@@ -15,7 +19,7 @@ export async function presentToast(options: ToastOptions): Promise<HTMLIonToastE
 
 export interface IonToastProps extends ToastOptions {
   readonly isOpen: boolean;
-  readonly onDidDismiss?: () => void;
+  readonly onDidDismiss?: (event: CustomEvent<OverlayEventDetail>) => void;
 }
 
 export function IonToast({ isOpen, onDidDismiss, ...options }: IonToastProps) {
