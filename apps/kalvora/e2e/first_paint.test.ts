@@ -6,6 +6,7 @@ const SIZES = [
   { name: 'phone', width: 412, height: 915 },
   { name: 'small phone', width: 360, height: 640 },
   { name: 'tablet', width: 800, height: 1280 },
+  { name: 'tablet on its side', width: 1280, height: 800 },
 ];
 
 // The parts of the screen a person sees, by the selector of the live screen; in the painted

@@ -156,6 +156,14 @@ async function snapshotScreen(outDir: string): Promise<Snapshot> {
   }
 }
 
+// The page's own stylesheet, written into it: the first paint then waits for no other file.
+function inlineStylesheets(html: string, outDir: string): string {
+  return html.replace(
+    /<link rel="stylesheet"[^>]* href="\/(assets\/[^"]+\.css)">/g,
+    (_, file: string) => `<style>${readFileSync(join(outDir, file), 'utf8')}</style>`,
+  );
+}
+
 // The toolkit's classes on the root element that hold for every device (its mode), without the
 // platform's (plt-desktop, plt-mobile...), which the toolkit sets for the device at hand.
 function modeClasses(htmlClass: string): string {
@@ -204,7 +212,7 @@ export function firstPaint(): Plugin {
       async handler() {
         const page = join(outDir, 'index.html');
         const snapshot = await snapshotScreen(outDir);
-        const html = readFileSync(page, 'utf8')
+        const html = inlineStylesheets(readFileSync(page, 'utf8'), outDir)
           // Right after the policy, so that it is fetched first; async, so that the paint never
           // waits for it (it is tiny and runs long before the app's own code).
           .replace(
