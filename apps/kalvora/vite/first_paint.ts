@@ -7,8 +7,9 @@
 //
 // The copy must stay inert until then: its toolkit elements are renamed (ion-toolbar →
 // first-paint-ion-toolbar) so that the toolkit, when it loads, does not take them over; their
-// shadow trees become declarative shadow roots holding their styles, and the layout the
-// toolkit's global rules gave each host is written onto it. A classic script in the head
+// shadow trees become declarative shadow roots holding their styles, and the page's rules are
+// copied for the renamed elements. Nothing is measured into it, so it lays out afresh on any
+// screen, safe areas included. A classic script in the head
 // (src/first_paint/early_presses.ts) records the keys pressed on it meanwhile.
 
 import { createHash } from 'node:crypto';
@@ -34,31 +35,13 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 // Runs in the page: the screen's markup, with shadow trees and host layout as described above.
 // Plain JavaScript text, so that no helper of the config's compiler leaks into the page.
 const SNAPSHOT = `(() => {
-  const HOST_LAYOUT = ['display', 'position', 'top', 'right', 'bottom', 'left', 'z-index',
-    'box-sizing', 'contain', 'flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink',
-    'flex-basis', 'align-items', 'align-self', 'align-content', 'justify-content', 'order',
-    'overflow-x', 'overflow-y', 'transform', 'font-family', 'font-size', 'font-weight',
-    'line-height', 'letter-spacing', 'text-align', 'color', 'background-color',
-    'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
-    'margin-top', 'margin-right', 'margin-bottom', 'margin-left', 'min-height'];
   const VOID = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
   const escapeText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   const escapeAttr = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const sheetText = (sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\\n');
   const rename = (name) => (name.startsWith('ion-') ? 'first-paint-' + name : name);
-
-  function hostStyle(element) {
-    const style = getComputedStyle(element);
-    const parent = element.parentElement ? getComputedStyle(element.parentElement) : null;
-    const declarations = HOST_LAYOUT.map((name) => name + ':' + style.getPropertyValue(name));
-    for (let i = 0; i < style.length; i++) {
-      const name = style[i];
-      if (!name.startsWith('--')) continue;
-      const value = style.getPropertyValue(name);
-      if (!parent || parent.getPropertyValue(name) !== value) declarations.push(name + ':' + value);
-    }
-    return declarations.join(';');
-  }
+  // Type selectors only: ion-toolbar, not .ion-page or --ion-color.
+  const renameSelectors = (css) => css.replace(/(^|[\\s,>+~(}])ion-(?=[a-z])/g, '$1first-paint-ion-');
 
   function serialize(node) {
     if (node.nodeType === Node.TEXT_NODE) return escapeText(node.data);
@@ -67,14 +50,10 @@ const SNAPSHOT = `(() => {
     const renamed = rename(name);
     let attrs = '';
     for (const attr of node.attributes) {
-      if (attr.name === 'style' && renamed !== name) continue;
       // The live screen's names are its own: finding a key or a line finds the live one.
       if (attr.name === 'data-testid' || attr.name === 'id') continue;
       const attrName = attr.name === 'data-key' ? 'data-painted-key' : attr.name;
       attrs += ' ' + attrName + '="' + escapeAttr(attr.value) + '"';
-    }
-    if (renamed !== name) {
-      attrs += ' style="' + escapeAttr(hostStyle(node) + ';' + (node.getAttribute('style') || '')) + '"';
     }
     // Painted keys are not for tabbing to: they last until the live keys replace them.
     if (name === 'button') attrs += ' tabindex="-1"';
@@ -93,15 +72,21 @@ const SNAPSHOT = `(() => {
   }
 
   const root = document.getElementById('root');
-  const documentStyles = [
-    ...document.adoptedStyleSheets.map(sheetText),
-    ...[...document.head.querySelectorAll('style')].map((style) => style.textContent),
-  ].join('\\n');
-  const body = getComputedStyle(document.body);
+  // The rules the toolkit added at run time, for the renamed elements; of the page's own
+  // stylesheet, which the painted page has too, only the rules that name a toolkit element.
+  const added = [...document.styleSheets]
+    .filter((sheet) => sheet.ownerNode?.localName !== 'link')
+    .concat(document.adoptedStyleSheets)
+    .map((sheet) => renameSelectors(sheetText(sheet)));
+  const own = [...document.styleSheets]
+    .filter((sheet) => sheet.ownerNode?.localName === 'link')
+    .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+    .map((rule) => [rule, renameSelectors(rule)])
+    .filter(([rule, renamed]) => renamed !== rule)
+    .map(([, renamed]) => renamed);
   return {
     markup: [...root.childNodes].map(serialize).join(''),
-    styles: documentStyles.replace(/(^|[^-\\w])ion-(?=[a-z])/g, '$1first-paint-ion-'),
-    font: body.fontFamily,
+    styles: [...own, ...added].join('\\n'),
     htmlClass: document.documentElement.className,
   };
 })()`;
@@ -118,7 +103,6 @@ const SCREEN_DRAWN = `(() => {
 interface Snapshot {
   readonly markup: string;
   readonly styles: string;
-  readonly font: string;
   readonly htmlClass: string;
 }
 
@@ -176,8 +160,8 @@ function modeClasses(htmlClass: string): string {
 function firstPaintMarkup(snapshot: Snapshot): string {
   // Above the live app until it takes over, on the page's own white.
   const style =
-    `#first-paint{position:fixed;inset:0;z-index:2147483647;overflow:hidden;` +
-    `background:#fff;font-family:${snapshot.font}}\n${snapshot.styles}`;
+    `#first-paint{position:fixed;inset:0;z-index:2147483647;overflow:hidden;background:#fff}\n` +
+    snapshot.styles;
   return (
     `<style id="first-paint-style">${style}</style>` +
     `<div id="first-paint" aria-hidden="true">${snapshot.markup}</div>`
