@@ -30,9 +30,9 @@ export function gzipShares(chunk: BuiltChunk, owner = 'app'): Map<string, number
       const end = segments[i + 1]?.[0] ?? line.length;
       const source = segment.length > 1 ? chunk.map!.sources[segment[1]!] : null;
       const name = source == null ? owner : packageOf(source);
-      let list = spans.get(name);
-      if (!list) spans.set(name, (list = []));
+      const list = spans.get(name) ?? [];
       list.push(line.slice(segment[0], end));
+      spans.set(name, list);
     });
   });
   const alone = [...spans].map(([name, parts]) => [name, gzipSync(parts.join('')).length] as const);
