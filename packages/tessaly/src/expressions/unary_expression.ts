@@ -1,12 +1,29 @@
-import { Expression } from './expression.js';
+import type { Expression } from './expression.js';
 import type { ExpressionType } from './expression_type.js';
+import { OperandsExpression } from './operands_expression.js';
 
-// A node with one operand, held in `value`.
-export abstract class UnaryExpression<T, V> extends Expression<T> {
+// A node with one operand, held in `value`; a subclass gives only `apply`, its operation on the
+// operand's value.
+export abstract class UnaryExpression<T, V> extends OperandsExpression<T> {
   constructor(
     type: ExpressionType<T>,
     readonly value: Expression<V>,
   ) {
     super(type);
+  }
+
+  /** The operation on the operand's value: 2 → −2 for the negation of a number. */
+  abstract apply(value: V): T;
+
+  protected evaluateOperands(): T {
+    return this.apply(this.value.evaluate());
+  }
+
+  nextOperand(values: readonly unknown[]): Expression | undefined {
+    return values.length === 0 ? this.value : undefined;
+  }
+
+  complete(values: readonly unknown[]): T {
+    return this.apply(values[0] as V);
   }
 }

@@ -1,5 +1,8 @@
+import {
+  isStackOverflow,
+  NestingTooDeepException,
+} from '../errors/expression_parser_exceptions.js';
 import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
-import { isStackOverflow, NestingTooDeepException } from './nesting_too_deep_exception.js';
 import {
   EXPRESSION_SLOT,
   isDigit,

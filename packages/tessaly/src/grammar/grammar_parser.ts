@@ -1,7 +1,10 @@
-import { ParseFailureException } from '../parser/expression_parser_exceptions.js';
+import {
+  isStackOverflow,
+  NestingTooDeepException,
+  ParseFailureException,
+} from '../errors/expression_parser_exceptions.js';
 import { prepareDeepSource } from './deep_source.js';
 import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
-import { isStackOverflow, NestingTooDeepException } from './nesting_too_deep_exception.js';
 import { MAX_NESTING, Scanner } from './scanner.js';
 
 // A built grammar: `parse` runs `start` over a fresh `Scanner`, so a parser keeps nothing from

@@ -1,4 +1,4 @@
-import { NestingTooDeepException } from './nesting_too_deep_exception.js';
+import { NestingTooDeepException } from '../errors/expression_parser_exceptions.js';
 
 // The state of one parse: the source, the current position and the nesting depth of the rules
 // now running. A rule that does not match returns `null`, its failure as a value, and leaves the

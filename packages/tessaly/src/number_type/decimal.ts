@@ -3,7 +3,7 @@
 import {
   FormatException,
   InvalidArgumentException,
-} from '../parser/expression_parser_exceptions.js';
+} from '../errors/expression_parser_exceptions.js';
 import { bigFractionText, smallFractionText } from './decimal_text.js';
 import {
   absBig,

@@ -2,7 +2,7 @@
 import {
   FormatException,
   IntegerDivisionByZeroException,
-} from '../parser/expression_parser_exceptions.js';
+} from '../errors/expression_parser_exceptions.js';
 import { Decimal } from './decimal.js';
 import { fold32, int64Max, int64Min, isSafeBig, maxSafe, wrap64 } from './exact_integers.js';
 import { Number, RoundingMode } from './number.js';

@@ -1,6 +1,6 @@
 // Rounding with a precision. A negative precision rounds to a multiple of a power of ten, halves
 // away from zero, whatever the mode; a precision p ≥ 0 rounds a Decimal to p places by its mode.
-import { InvalidParameterException } from '../parser/expression_parser_exceptions.js';
+import { InvalidParameterException } from '../errors/expression_parser_exceptions.js';
 import { Decimal } from './decimal.js';
 import { terminatingPlaces } from './decimal_text.js';
 import { absBig, floorDiv, saturate64, wrap64 } from './exact_integers.js';

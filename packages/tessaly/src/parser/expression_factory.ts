@@ -1,3 +1,9 @@
+import {
+  InvalidSyntaxException,
+  NullReferenceException,
+  UnknownExpressionTypeException,
+  UnknownFunctionException,
+} from '../errors/expression_parser_exceptions.js';
 import { ConditionalExpression } from '../expressions/conditional_expression.js';
 import { ConstantExpression } from '../expressions/constant_expression.js';
 import { DateTimeMinusDurationExpression } from '../expressions/date_time_minus_duration_expression.js';
@@ -42,12 +48,6 @@ import { Decimal } from '../number_type/decimal.js';
 import { Integer } from '../number_type/integer.js';
 import type { Number } from '../number_type/number.js';
 import type { ExpressionProviderElement } from './expression_grammar_parser.js';
-import {
-  InvalidSyntaxException,
-  NullReferenceException,
-  UnknownExpressionTypeException,
-  UnknownFunctionException,
-} from './expression_parser_exceptions.js';
 
 // The parse actions' half of the parser: literals become constants, operators become the nodes
 // their operand types call for, calls are bound to function factories. All typing of the language

@@ -1,14 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import {
+  DivideByZeroException,
+  InvalidParameterException,
+} from '../../src/errors/expression_parser_exceptions.js';
+import {
   DivisionNumberExpression,
   type Expression,
   ExpressionType,
   NegateNumberExpression,
 } from '../../src/expressions/index.js';
-import {
-  DivideByZeroException,
-  InvalidParameterException,
-} from '../../src/parser/expression_parser_exceptions.js';
 import { dec, expectError, int, Probe, str, textOf } from '../expressions/nodes.js';
 import { call } from './library.js';
 

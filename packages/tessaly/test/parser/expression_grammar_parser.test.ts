@@ -1,6 +1,15 @@
 // The parse actions: which node each source becomes, with its result type, and every error
 // that ends a parse.
 import { describe, expect, test } from 'vitest';
+import {
+  FormatException,
+  InvalidParameterCount,
+  InvalidParameterException,
+  InvalidSyntaxException,
+  NullReferenceException,
+  UnknownExpressionTypeException,
+  UnknownFunctionException,
+} from '../../src/errors/expression_parser_exceptions.js';
 import { ConstantExpression } from '../../src/expressions/constant_expression.js';
 import type { Expression } from '../../src/expressions/expression.js';
 import { ExpressionType } from '../../src/expressions/expression_type.js';
@@ -10,15 +19,6 @@ import {
   ExpressionGrammarParser,
   type ExpressionProviderElement,
 } from '../../src/parser/expression_grammar_parser.js';
-import {
-  FormatException,
-  InvalidParameterCount,
-  InvalidParameterException,
-  InvalidSyntaxException,
-  NullReferenceException,
-  UnknownExpressionTypeException,
-  UnknownFunctionException,
-} from '../../src/parser/expression_parser_exceptions.js';
 import { defaultFunctionExpressionFactories } from '../../src/parser/function_expression_factories/default_function_expression_factories.js';
 import { expectParseError, expectTree, parse, printTree, textOf } from './parsing.js';
 
