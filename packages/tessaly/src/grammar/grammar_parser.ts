@@ -3,7 +3,7 @@ import {
   NestingTooDeepException,
   ParseFailureException,
 } from '../errors/expression_parser_exceptions.js';
-import { prepareDeepSource } from './deep_source.js';
+import { prepareDeepSource, THICKEST_SLICE } from './deep_source.js';
 import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
 import { MAX_NESTING, Scanner } from './scanner.js';
 
@@ -47,11 +47,12 @@ export class GrammarParser<T> {
   /**
    * Parses the whole source; errors raised by actions end the parse and are thrown as they are.
    * Most sources are parsed once, directly. One that nests more deeply than the call stack
-   * takes is parsed again from the start, from the inside out (`prepareDeepSource`). How deep
-   * that is depends on the engine, on whether the rules run compiled or interpreted and on the
-   * stack the caller already holds, so the first attempt goes on until the stack runs out
-   * rather than stopping at a guessed depth. It raised no error of the language before it gave
-   * up (a first error in the source would have ended it), and the nodes it built are dropped.
+   * takes is parsed again from the start, from the inside out (`prepareDeepSource`), in slices of
+   * 64 levels and, should the stack not hold that many, of 32, 16 ... down to one. How deep the
+   * stack goes depends on the engine, on whether the rules run compiled or interpreted and on the
+   * stack the caller already holds, so the first attempt goes on until the stack runs out rather
+   * than stopping at a guessed depth. An attempt that gave up raised no error of the language (a
+   * first error in the source would have ended it), and the nodes it built are dropped.
    */
   parse(source: string): ParseResult<T> {
     try {
@@ -59,13 +60,17 @@ export class GrammarParser<T> {
     } catch (error) {
       if (!isStackOverflow(error)) throw error;
     }
-    try {
-      const s = new Scanner(source);
-      prepareDeepSource(s, this.grammar);
-      return this.run(s);
-    } catch (error) {
-      throw asLanguageError(error);
+    for (let slice = THICKEST_SLICE; slice >= 1; slice /= 2) {
+      try {
+        const s = new Scanner(source);
+        prepareDeepSource(s, this.grammar, slice);
+        return this.run(s);
+      } catch (error) {
+        if (!isStackOverflow(error)) throw error;
+      }
     }
+    // Not even one level at a time fits: the caller holds nearly all of the stack.
+    throw new NestingTooDeepException(MAX_NESTING);
   }
 
   private run(s: Scanner): ParseResult<T> {
@@ -73,9 +78,4 @@ export class GrammarParser<T> {
     if (value === null) return ParseResult.failure('input expected', s.source, s.failedAt);
     return ParseResult.success(value as T, s.source);
   }
-}
-
-/** A call stack that ran out is the nesting error of the language, never a crash. */
-function asLanguageError(error: unknown): unknown {
-  return isStackOverflow(error) ? new NestingTooDeepException(MAX_NESTING) : error;
 }

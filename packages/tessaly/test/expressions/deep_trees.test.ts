@@ -12,6 +12,7 @@ import {
   NegateBoolExpression,
   RoundFunctionIntRoundingModeExpression,
 } from '../../src/expressions/index.js';
+import type { Number } from '../../src/number_type/number.js';
 import { textOf } from '../parser/parsing.js';
 import { bool, dec, int, Probe, str } from './nodes.js';
 
@@ -128,7 +129,7 @@ describe('in a loop as by recursion: the same operands, in the same order', () =
 
   test('a deep round(x, p, m) checks its mode before it evaluates x', () => {
     const log: string[] = [];
-    const inner = nest(
+    const inner = nest<Number>(
       200,
       dec('2.5'),
       (x) => new RoundFunctionIntRoundingModeExpression(NUMBER, x, int(0), int(2)),
@@ -139,7 +140,7 @@ describe('in a loop as by recursion: the same operands, in the same order', () =
       int(0),
       new Probe(log, 'mode', int(10)),
     );
-    const deep = nest(
+    const deep = nest<Number>(
       100,
       tree,
       (x) => new RoundFunctionIntRoundingModeExpression(NUMBER, x, int(0), int(2)),
