@@ -1,7 +1,4 @@
-import {
-  isStackOverflow,
-  NestingTooDeepException,
-} from '../errors/expression_parser_exceptions.js';
+import { isStackOverflow } from '../errors/expression_parser_exceptions.js';
 import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
 import {
   EXPRESSION_SLOT,
