@@ -79,6 +79,16 @@ export class InvalidParameterException extends ExpressionParserException {
     return new InvalidParameterException(`Rounding mode ${name} does not exist`);
   }
 
+  // 101n → "Precision 101 is too large": more places than round computes
+  static precisionTooLarge(precision: bigint): InvalidParameterException {
+    return new InvalidParameterException(`Precision ${precision} is too large`);
+  }
+
+  // 1000000 → "Text form of a number longer than 1000000 characters"
+  static textFormTooLong(limit: number): InvalidParameterException {
+    return new InvalidParameterException(`Text form of a number longer than ${limit} characters`);
+  }
+
   // "Duration is out of range": a span of time beyond the signed 64-bit count of microseconds
   static durationOutOfRange(): InvalidParameterException {
     return new InvalidParameterException('Duration is out of range');

@@ -4,7 +4,7 @@ import {
   FormatException,
   InvalidArgumentException,
 } from '../errors/expression_parser_exceptions.js';
-import { bigFractionText, smallFractionText } from './decimal_text.js';
+import { bigFractionText, bigIntegerText, smallFractionText } from './decimal_text.js';
 import {
   absBig,
   floorDiv,
@@ -395,7 +395,7 @@ export class Decimal extends Number {
   override toString(): string {
     if (this.den === 1) return String(this.num);
     if (this.den !== 0) return smallFractionText(this.num, this.den);
-    if (this.bigDen === 1n) return this.bigNum.toString();
+    if (this.bigDen === 1n) return bigIntegerText(this.bigNum);
     return bigFractionText(this.bigNum, this.bigDen);
   }
 

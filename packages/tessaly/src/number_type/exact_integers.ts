@@ -112,7 +112,7 @@ function floorQuotient(x: number, y: number): number {
 }
 
 /** The number of bits of x > 0. */
-function bitLength(x: bigint): number {
+export function bitLength(x: bigint): number {
   const hex = x.toString(16);
   return (hex.length - 1) * 4 + numberBitLength(globalThis.Number.parseInt(hex[0] as string, 16));
 }
