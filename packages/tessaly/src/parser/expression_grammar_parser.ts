@@ -44,24 +44,32 @@ const noElements: ProviderElements = new Map();
 const noExtraFactories: ReadonlyMap<string, FunctionFactoryOperation> = new Map();
 
 /**
- * The default library's map, made on the first call any parser meets and then read by all of
- * them: the factories hold no state, so one map serves every parser, and a parser built for one
- * evaluation does not pay for twenty factories it mostly never uses.
+ * The default library's map, made for the first parser and then read by all of them: the
+ * factories hold no state, so one map serves every parser, and a parser built for one evaluation
+ * does not pay for twenty factories it mostly never uses.
  */
 let defaultFactories: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
 
-export class ExpressionGrammarParser extends ExpressionGrammarDefinition {
-  /** `providerElements` is only read, never changed; the calculator passes an empty map. */
-  constructor(readonly providerElements: ProviderElements = noElements) {
-    super();
-  }
+function defaultFunctionFactories(): ReadonlyMap<string, FunctionFactoryOperation> {
+  defaultFactories ??= _createFunctionExpressionFactoriesMap(defaultFunctionExpressionFactories());
+  return defaultFactories;
+}
 
-  /** Function name → the factory operation for its calls: the default library, read only. */
-  get functionFactories(): ReadonlyMap<string, FunctionFactoryOperation> {
-    defaultFactories ??= _createFunctionExpressionFactoriesMap(
-      defaultFunctionExpressionFactories(),
-    );
-    return defaultFactories;
+export class ExpressionGrammarParser extends ExpressionGrammarDefinition {
+  /** Function name → the factory operation for its calls; only read. */
+  readonly functionFactories: ReadonlyMap<string, FunctionFactoryOperation>;
+
+  /**
+   * `providerElements` is only read, never changed; the calculator passes an empty map.
+   * `functionFactories` defaults to the default library; to add functions to it, pass
+   * `_createFunctionExpressionFactoriesMap(defaultFunctionExpressionFactories(), extra)`.
+   */
+  constructor(
+    readonly providerElements: ProviderElements = noElements,
+    functionFactories?: ReadonlyMap<string, FunctionFactoryOperation>,
+  ) {
+    super();
+    this.functionFactories = functionFactories ?? defaultFunctionFactories();
   }
 
   override build(): GrammarParser<Expression> {
