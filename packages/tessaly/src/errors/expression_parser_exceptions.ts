@@ -52,6 +52,12 @@ export class UnknownFunctionException extends ExpressionParserException {
 /** Operand types that fit no row of an operator, or a branch type the conditional cannot hold. */
 export class UnknownExpressionTypeException extends ExpressionParserException {
   override readonly name = 'UnknownExpressionTypeException';
+
+  // "Unknown expression in conditional expression": a then-branch the conditional cannot hold,
+  // and, with the same text, an operand the postfix "!" cannot take
+  static inConditional(): UnknownExpressionTypeException {
+    return new UnknownExpressionTypeException('Unknown expression in conditional expression');
+  }
 }
 
 /** A function called with the wrong number of arguments. */
@@ -199,6 +205,11 @@ export class FormatException extends Error {
     this.source = source;
   }
 
+  // 'abc' → "FormatException: abc is not a valid format"
+  static notValid(text: string): FormatException {
+    return new FormatException(`${text} is not a valid format`);
+  }
+
   // "FormatException: Positive input exceeds the limit of integer\n9999999999999999999"
   override toString(): string {
     if (this.source === undefined) return `FormatException: ${this.message}`;
@@ -213,6 +224,11 @@ export class FormatException extends Error {
 /** Exact division by zero inside fraction arithmetic (the language's nodes check divisors first). */
 export class InvalidArgumentException extends Error {
   override readonly name = 'InvalidArgumentException';
+
+  // "InvalidArgumentException: Denominator must not be zero"
+  static zeroDenominator(): InvalidArgumentException {
+    return new InvalidArgumentException('Denominator must not be zero');
+  }
 
   // "InvalidArgumentException: Denominator must not be zero"
   override toString(): string {

@@ -1,6 +1,6 @@
 import { isStackOverflow } from '../errors/expression_parser_exceptions.js';
-import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
 import {
+  type EntryRules,
   EXPRESSION_SLOT,
   isDigit,
   isLetter,
@@ -35,11 +35,7 @@ const PREFIX = 2;
 export const THICKEST_SLICE = 64;
 
 /** Keeps outcomes for a source that nests more than `slice` levels. */
-export function prepareDeepSource(
-  s: Scanner,
-  grammar: ExpressionGrammarDefinition,
-  slice: number,
-): void {
+export function prepareDeepSource<N>(s: Scanner<N>, grammar: EntryRules<N>, slice: number): void {
   const points = nestingPoints(s.source, slice);
   if (points.length === 0) return;
   points.sort((a, b) => b.depth - a.depth);
@@ -51,12 +47,12 @@ export function prepareDeepSource(
 }
 
 /** The outcome of `expression` (or of a nested `unaryExpression`) at `position`. */
-function outcome(
-  s: Scanner,
-  grammar: ExpressionGrammarDefinition,
+function outcome<N>(
+  s: Scanner<N>,
+  grammar: EntryRules<N>,
   slot: number,
   position: number,
-): Recalled {
+): Recalled<N> {
   s.position = position;
   s.depth = 0;
   s.deepest = 0;

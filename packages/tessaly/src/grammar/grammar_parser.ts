@@ -4,8 +4,7 @@ import {
   ParseFailureException,
 } from '../errors/expression_parser_exceptions.js';
 import { prepareDeepSource, THICKEST_SLICE } from './deep_source.js';
-import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
-import { MAX_NESTING, Scanner } from './scanner.js';
+import { type EntryRules, MAX_NESTING, Scanner } from './scanner.js';
 
 // A built grammar: `parse` runs `start` over a fresh `Scanner`, so a parser keeps nothing from
 // one source to the next and may be used for any number of them.
@@ -42,7 +41,7 @@ export class ParseResult<T> {
 }
 
 export class GrammarParser<T> {
-  constructor(private readonly grammar: ExpressionGrammarDefinition) {}
+  constructor(private readonly grammar: EntryRules<T>) {}
 
   /**
    * Parses the whole source; errors raised by actions end the parse and are thrown as they are.
@@ -56,13 +55,13 @@ export class GrammarParser<T> {
    */
   parse(source: string): ParseResult<T> {
     try {
-      return this.run(new Scanner(source));
+      return this.run(new Scanner<T>(source));
     } catch (error) {
       if (!isStackOverflow(error)) throw error;
     }
     for (let slice = THICKEST_SLICE; slice >= 1; slice /= 2) {
       try {
-        const s = new Scanner(source);
+        const s = new Scanner<T>(source);
         prepareDeepSource(s, this.grammar, slice);
         return this.run(s);
       } catch (error) {
@@ -73,9 +72,9 @@ export class GrammarParser<T> {
     throw new NestingTooDeepException(MAX_NESTING);
   }
 
-  private run(s: Scanner): ParseResult<T> {
+  private run(s: Scanner<T>): ParseResult<T> {
     const value = this.grammar.start(s);
     if (value === null) return ParseResult.failure('input expected', s.source, s.failedAt);
-    return ParseResult.success(value as T, s.source);
+    return ParseResult.success(value, s.source);
   }
 }

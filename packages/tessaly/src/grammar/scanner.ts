@@ -11,9 +11,16 @@ export const MAX_NESTING = 2500;
 export const EXPRESSION_SLOT = 0;
 export const UNARY_SLOT = 1;
 
+/** The rules a parse enters by: `start`, and the two whose outcomes a deep source keeps. */
+export interface EntryRules<N> {
+  start(s: Scanner<N>): N | null;
+  expression(s: Scanner<N>): N | null;
+  nestedUnaryExpression(s: Scanner<N>): N | null;
+}
+
 /** The kept outcome of one rule at one position (see `prepareDeepSource`). */
-export interface Recalled {
-  readonly value: unknown;
+export interface Recalled<N> {
+  readonly value: N | null;
   readonly end: number;
   /** Deepest nesting reached below the rule, counted from its caller's depth. */
   readonly deepest: number;
@@ -38,7 +45,8 @@ function flat(source: string): string {
   return source;
 }
 
-export class Scanner {
+/** One parse of `source` by rules that yield N. */
+export class Scanner<N = unknown> {
   readonly source: string;
   readonly length: number;
   position = 0;
@@ -48,7 +56,7 @@ export class Scanner {
   /** Where `fail` found the end of input, for the failure of a source with nothing to parse. */
   failedAt = 0;
   /** Outcomes prepared for a deeply nested source, by slot and position; null for most sources. */
-  memo: Map<number, Recalled> | null = null;
+  memo: Map<number, Recalled<N>> | null = null;
   /** Per position, one bit per slot that has a kept outcome there; null with `memo`. */
   kept: Uint8Array | null = null;
 
@@ -147,10 +155,12 @@ export class Scanner {
    * The kept outcome of the rule in `slot` at the current position, replayed as if the rule had
    * just run: the position moves past it, its error is raised again, and its depth counts.
    */
-  recall(slot: number): unknown {
+  recall(slot: number): N | null | typeof NOT_RECALLED {
     const kept = this.kept;
     if (kept === null || (kept[this.position] & (1 << slot)) === 0) return NOT_RECALLED;
-    const outcome = (this.memo as Map<number, Recalled>).get(this.position * 2 + slot) as Recalled;
+    const outcome = (this.memo as Map<number, Recalled<N>>).get(
+      this.position * 2 + slot,
+    ) as Recalled<N>;
     const deepest = this.depth + outcome.deepest;
     if (deepest > this.deepest) {
       this.deepest = deepest;
@@ -162,7 +172,7 @@ export class Scanner {
   }
 
   /** Keeps `outcome` as what the rule in `slot` gives at `position`, for `recall`. */
-  keep(slot: number, position: number, outcome: Recalled): void {
+  keep(slot: number, position: number, outcome: Recalled<N>): void {
     this.memo ??= new Map();
     this.kept ??= new Uint8Array(this.length + 1);
     this.memo.set(position * 2 + slot, outcome);

@@ -77,7 +77,7 @@ export class Decimal extends Number {
 
   // (6n, −4n) → −3/2; a zero denominator is an InvalidArgumentException
   static fromFraction(numerator: bigint, denominator: bigint): Decimal {
-    if (denominator === 0n) throw new InvalidArgumentException('Denominator must not be zero');
+    if (denominator === 0n) throw InvalidArgumentException.zeroDenominator();
     return Decimal.normalised(numerator, denominator);
   }
 
@@ -96,14 +96,14 @@ export class Decimal extends Number {
     const whole = match?.[1] ?? '';
     const point = match?.[2] ?? '';
     if (match === null || !/\d/.test(whole + point)) {
-      throw new FormatException(`${text} is not a valid format`);
+      throw FormatException.notValid(text);
     }
     let num = BigInt(whole + point.slice(1) || '0');
     let den = 10n ** BigInt(globalThis.Math.max(point.length - 1, 0));
     if (match[3] !== undefined) {
       const exponent = globalThis.Number(match[3].slice(1));
       if (!(globalThis.Math.abs(exponent) <= maxParsedExponent)) {
-        throw new FormatException(`${text} is not a valid format`);
+        throw FormatException.notValid(text);
       }
       if (exponent >= 0) num *= 10n ** BigInt(exponent);
       else den *= 10n ** BigInt(-exponent);
@@ -241,7 +241,7 @@ export class Decimal extends Number {
       return Decimal.multiplyMixed(bc, bd, this.num, this.den);
     }
     if (invert) {
-      if (c === 0) throw new InvalidArgumentException('Denominator must not be zero');
+      if (c === 0) throw InvalidArgumentException.zeroDenominator();
       [c, d] = c < 0 ? [-d, -c] : [d, c];
     }
     if (this.den === 0) return Decimal.multiplyMixed(this.bigNum, this.bigDen, c, d);

@@ -8,7 +8,10 @@ import {
   ParseFailureException,
   UnknownFunctionException,
 } from '../../src/errors/expression_parser_exceptions.js';
-import { ExpressionGrammarDefinition } from '../../src/grammar/expression_grammar_definition.js';
+import {
+  ExpressionGrammarDefinition,
+  type Match,
+} from '../../src/grammar/expression_grammar_definition.js';
 import { Scanner } from '../../src/grammar/scanner.js';
 import { expectParseError, parse, printTree, textOf } from '../parser/parsing.js';
 
@@ -118,7 +121,7 @@ describe('whitespace around tokens and chars', () => {
 
 describe('rules on their own', () => {
   const grammar = new ExpressionGrammarDefinition();
-  const at = (source: string) => new Scanner(source);
+  const at = (source: string) => new Scanner<Match>(source);
 
   test.each([
     { source: '@a.b.c', match: ['a', ['b', 'c']], end: 6 },
