@@ -112,6 +112,15 @@ export class ExpressionGrammarDefinition<N = Match> {
     return new GrammarParser<N>(this);
   }
 
+  /**
+   * A source's value read without the rules, for a grammar that has a faster reading giving the
+   * same value for some sources (the parser reads the calculator's arithmetic so); null leaves
+   * the source to `start`. The bare grammar has none.
+   */
+  shortcut(_source: string): N | null {
+    return null;
+  }
+
   // start: first of: (expression, end of input); failureState
   start(s: Scanner<N>): N | null {
     const begin = s.position;

@@ -45,7 +45,8 @@ export class GrammarParser<T> {
 
   /**
    * Parses the whole source; errors raised by actions end the parse and are thrown as they are.
-   * Most sources are parsed once, directly. One that nests more deeply than the call stack
+   * A source the grammar's `shortcut` reads is not parsed by the rules at all. Most others are
+   * parsed once, directly. One that nests more deeply than the call stack
    * takes is parsed again from the start, from the inside out (`prepareDeepSource`), in slices of
    * 64 levels and, should the stack not hold that many, of 32, 16 ... down to one. How deep the
    * stack goes depends on the engine, on whether the rules run compiled or interpreted and on the
@@ -54,6 +55,8 @@ export class GrammarParser<T> {
    * first error in the source would have ended it), and the nodes it built are dropped.
    */
   parse(source: string): ParseResult<T> {
+    const read = this.grammar.shortcut(source);
+    if (read !== null) return ParseResult.success(read, source);
     try {
       return this.run(new Scanner<T>(source));
     } catch (error) {

@@ -13,6 +13,8 @@ export const UNARY_SLOT = 1;
 
 /** The rules a parse enters by: `start`, and the two whose outcomes a deep source keeps. */
 export interface EntryRules<N> {
+  /** The value of a source read without the rules, when a faster reading gives the same; else null. */
+  shortcut(source: string): N | null;
   start(s: Scanner<N>): N | null;
   expression(s: Scanner<N>): N | null;
   nestedUnaryExpression(s: Scanner<N>): N | null;
@@ -32,14 +34,14 @@ export interface Recalled<N> {
 export const NOT_RECALLED: unique symbol = Symbol('not recalled');
 
 /** Sources longer than this are read from a flat copy; shorter ones cost more to copy than to read. */
-const FLAT_FROM = 256;
+export const FLAT_FROM = 256;
 
 /**
  * The source as one flat string. A text joined from parts (`"" + (${arithmetic})`) is held by
  * the engine as a tree of its parts, and every code unit read from it goes through that tree;
  * using it once as a property key makes the engine keep one flat copy, read directly after.
  */
-function flat(source: string): string {
+export function flat(source: string): string {
   const table: Record<string, true> = { [source]: true };
   for (const key in table) return key;
   return source;
