@@ -213,6 +213,26 @@ function attempt(sources: readonly string[], run: (source: string) => unknown): 
   }
 }
 
+/**
+ * Each contender's best of three rounds, the rounds taken in turn, so that a busy moment of the
+ * machine falls on all of them alike and the ratios between them hold better than the times.
+ */
+function interleaved(
+  sources: readonly string[],
+  contenders: readonly ((source: string) => unknown)[],
+): (number | string)[] {
+  const best: (number | string)[] = contenders.map(() => Number.POSITIVE_INFINITY);
+  for (let round = 0; round < 3; round++) {
+    contenders.forEach((run, i) => {
+      const previous = best[i];
+      if (typeof previous === 'string') return;
+      const us = attempt(sources, run);
+      best[i] = typeof us === 'string' ? us : Math.min(us, previous as number);
+    });
+  }
+  return best;
+}
+
 const cell = (value: number | string, width: number) =>
   (typeof value === 'number'
     ? value >= 100
@@ -239,12 +259,13 @@ export async function run(): Promise<void> {
       }
     });
     const mismatch = check.find((pair) => pair !== null && pair[0] !== pair[1]);
-    const ours = attempt(workload.sources, tessaly);
-    const bare = attempt(workload.sources, calculatorFloor);
-    const peers = [mathjs, fractionJs, exprEvalFloat].map((peer) =>
-      attempt(workload.sources, peer),
-    );
-    const [m, f, e] = peers as [number | string, number | string, number | string];
+    const [ours, bare, m, f, e] = interleaved(workload.sources, [
+      tessaly,
+      calculatorFloor,
+      mathjs,
+      fractionJs,
+      exprEvalFloat,
+    ]);
     console.log(
       `${workload.name.padEnd(26)}${cell(ours, 10)}${cell(bare, 10)}${cell(m, 10)}${cell(f, 10)}${cell(e, 10)}` +
         `  ${ratio(ours, bare).padStart(6)}  ${ratio(ours, m).padStart(6)}  ${ratio(ours, f).padStart(7)}  ${ratio(ours, e).padStart(8)}` +

@@ -116,7 +116,8 @@ export class Integer extends Number {
     if (other instanceof Integer) {
       // Beyond 2^53 the rounded product exceeds the bound too, so passing it means exact.
       const product = this.safe * other.safe;
-      if (product <= maxSafe && product >= -maxSafe) return safeInteger(product === 0 ? 0 : product);
+      if (product <= maxSafe && product >= -maxSafe)
+        return safeInteger(product === 0 ? 0 : product);
       return new Integer(this.value * other.value);
     }
     return other.multiply(this);

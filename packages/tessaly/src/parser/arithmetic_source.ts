@@ -1,12 +1,20 @@
+import { DivisionNumberExpression } from '../expressions/division_number_expression.js';
 import type { Expression } from '../expressions/expression.js';
+import { ExpressionType } from '../expressions/expression_type.js';
+import { MinusNumberExpression } from '../expressions/minus_number_expression.js';
+import { MultiplyNumberExpression } from '../expressions/multiply_number_expression.js';
+import { NegateNumberExpression } from '../expressions/negate_number_expression.js';
+import { PlusNumberExpression } from '../expressions/plus_number_expression.js';
 import { FLAT_FROM, flat } from '../grammar/scanner.js';
+import type { Number } from '../number_type/number.js';
 import {
   createDecimalConstant,
   createIntegerConstant,
   createOperatorExpression,
-  createPrefixOperatorExpression,
   createStringConstant,
 } from './expression_factory.js';
+
+const NUMBER = ExpressionType.number;
 
 // The calculator's own form, "" + (ARITHMETIC), read in one loop. ARITHMETIC is digits, ".",
 // "+", "-", "*", "/" and parentheses, with no blank: the grammar's rules would take a dozen
@@ -17,6 +25,8 @@ import {
 // it, so the tree is the one the rules build. Anything else (a blank, another character, a
 // literal the grammar reads differently or that may be out of range, a syntax error, nesting near
 // the limit) is left to the rules: the reading gives up and returns null, having raised nothing.
+// Every operand is a number, so each operator's node is that of its row for two numbers, made
+// directly; the tests hold the trees against the rules'.
 
 const PLUS = 0x2b;
 const MINUS = 0x2d;
@@ -25,6 +35,7 @@ const SLASH = 0x2f;
 const PAREN = 0x28;
 const CLOSING_PAREN = 0x29;
 const DOT = 0x2e;
+const QUOTE = 0x22;
 /** A prefix "-" on the operator stack, told apart from the binary one. */
 const NEGATE = 0;
 
@@ -38,12 +49,21 @@ const maxIntegerDigits = 18;
 /** The tree of `source` when it is ARITHMETIC or "" + (ARITHMETIC), else null. */
 export function readArithmeticSource(text: string): Expression | null {
   const source = text.length > FLAT_FROM ? flat(text) : text;
-  if (source.startsWith(wrapperStart) && source.charCodeAt(source.length - 1) === CLOSING_PAREN) {
+  if (isWrapped(source)) {
     const arithmetic = readArithmetic(source, wrapperStart.length, source.length - 1, 2);
     if (arithmetic === null) return null;
     return createOperatorExpression('+', createStringConstant('""'), arithmetic);
   }
   return readArithmetic(source, 0, source.length, 1);
+}
+
+/** Whether `source` is "" + ( ... ). */
+function isWrapped(source: string): boolean {
+  return (
+    source.charCodeAt(0) === QUOTE &&
+    source.charCodeAt(source.length - 1) === CLOSING_PAREN &&
+    source.startsWith(wrapperStart)
+  );
 }
 
 /** source[begin, end) as one arithmetic expression, `levels` deep already; null if it is not one. */
@@ -66,13 +86,20 @@ function readArithmetic(
         at++;
         continue;
       }
-      const literalEnd = numberEnd(source, at, end);
-      if (literalEnd < 0) return null;
-      const text = source.slice(at, literalEnd);
+      const wholeEnd = digitsEnd(source, at, end);
+      if (wholeEnd === at) return null;
+      let literalEnd = wholeEnd;
       let operand: Expression;
-      if (text.includes('.')) operand = createDecimalConstant(text);
-      else if (text.length <= maxIntegerDigits) operand = createIntegerConstant(text);
-      else return null;
+      if (wholeEnd < end && source.charCodeAt(wholeEnd) === DOT) {
+        literalEnd = digitsEnd(source, wholeEnd + 1, end);
+        // "5." and "1.2.3" read otherwise by the rules
+        if (literalEnd === wholeEnd + 1 || source.charCodeAt(literalEnd) === DOT) return null;
+        operand = createDecimalConstant(source.slice(at, literalEnd));
+      } else if (wholeEnd - at <= maxIntegerDigits) {
+        operand = createIntegerConstant(source.slice(at, literalEnd));
+      } else {
+        return null;
+      }
       const waiting = operators.length;
       operands.push(negated(operand, operators));
       levels -= waiting - operators.length;
@@ -116,7 +143,7 @@ function negated(operand: Expression, operators: number[]): Expression {
   let node = operand;
   while (operators.length > 0 && operators[operators.length - 1] === NEGATE) {
     operators.pop();
-    node = createPrefixOperatorExpression('-', node);
+    node = new NegateNumberExpression(NUMBER, node as Expression<Number>);
   }
   return node;
 }
@@ -125,34 +152,20 @@ function precedenceOf(operator: number): number {
   return operator === STAR || operator === SLASH ? 2 : 1;
 }
 
-/** Applies the binary operator on top of the stack to the two operands on top of theirs. */
+/**
+ * Applies the binary operator on top of the stack to the two operands on top of theirs. Both are
+ * numbers, so the node is the one of the operator's row for two numbers.
+ */
 function reduce(operands: Expression[], operators: number[]): void {
   const operator = operators.pop() as number;
-  const right = operands.pop() as Expression;
-  const left = operands.pop() as Expression;
-  operands.push(createOperatorExpression(operatorName(operator), left, right));
-}
-
-function operatorName(operator: number): '+' | '-' | '*' | '/' {
-  if (operator === PLUS) return '+';
-  if (operator === MINUS) return '-';
-  return operator === STAR ? '*' : '/';
-}
-
-/**
- * The end of the number literal at `at`: digits, or digits "." digits; −1 when there is none or
- * when a "." or a digit follows it, which the rules read differently ("5.", "1.2.3").
- */
-function numberEnd(source: string, at: number, end: number): number {
-  let position = digitsEnd(source, at, end);
-  if (position === at) return -1;
-  if (position < end && source.charCodeAt(position) === DOT) {
-    const fractionEnd = digitsEnd(source, position + 1, end);
-    if (fractionEnd === position + 1) return -1;
-    position = fractionEnd;
-    if (position < end && source.charCodeAt(position) === DOT) return -1;
-  }
-  return position;
+  const right = operands.pop() as Expression<Number>;
+  const left = operands.pop() as Expression<Number>;
+  let node: Expression;
+  if (operator === PLUS) node = new PlusNumberExpression(NUMBER, left, right);
+  else if (operator === MINUS) node = new MinusNumberExpression(NUMBER, left, right);
+  else if (operator === STAR) node = new MultiplyNumberExpression(NUMBER, left, right);
+  else node = new DivisionNumberExpression(NUMBER, left, right);
+  operands.push(node);
 }
 
 function digitsEnd(source: string, at: number, end: number): number {
