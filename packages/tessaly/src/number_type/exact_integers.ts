@@ -46,6 +46,10 @@ function gcdInt32(a: number, b: number): number {
 export function gcdBig(a: bigint, b: bigint): bigint {
   if (a === 1n || b === 1n) return 1n;
   if (a < b) [a, b] = [b, a];
+  if (b <= maxSafeBig) {
+    if (b === 0n) return a;
+    return BigInt(gcdSmall(globalThis.Number(b), globalThis.Number(a % b)));
+  }
   let bits = bitLength(a);
   while (b > maxSafeBig) {
     // The leading bits of a, and the bits of b at the same place.
