@@ -111,7 +111,9 @@ export class Decimal extends Number {
 
   // 7n → 7/1, exactly, for any size
   static fromInt(value: bigint): Decimal {
-    return Decimal.of(value, 1n, true);
+    return isSafeBig(value)
+      ? Decimal.of(globalThis.Number(value), 1, true)
+      : Decimal.of(value, 1n, true);
   }
 
   // "1.50" → 3/2; "1e-15" → 1/1000000000000000; "abc" → FormatException
