@@ -57,6 +57,12 @@ describe('a tree nested 2,000 levels deep evaluates, by family', () => {
   const depth = 2_000;
   test.each([
     { family: 'prefix minus', source: `${'-'.repeat(depth)}5`, text: '5' },
+    { family: 'prefix minus, an odd count', source: `${'-'.repeat(depth - 1)}5`, text: '-5' },
+    {
+      family: 'minus around groups',
+      source: `${'-('.repeat(depth / 2 - 1)}5${')'.repeat(depth / 2 - 1)}`,
+      text: '-5',
+    },
     { family: 'prefix not', source: `${'!'.repeat(depth - 1)}true`, text: 'false' },
     {
       family: 'conditional',
