@@ -26,11 +26,15 @@ import type { TextKey } from './LocalizzatoreLingue';
 import type { Magazzino } from './Magazzino';
 import { type PermissionDialogRequest, VoiceInput } from './voice_input';
 
-/** One alert dialog on screen: its title is a text key, read in the language shown. */
+/**
+ * One alert dialog on screen: its title is a text key, read in the language shown. A closing
+ * dialog is still drawn while it leaves; it is dropped once it has gone.
+ */
 export interface AlertDialogRequest {
   readonly id: number;
   readonly title: TextKey;
   readonly text: string;
+  readonly closing: boolean;
 }
 
 /** What the screen draws, rebuilt after every change. */
@@ -137,7 +141,9 @@ export class _KalvoraState {
       } else {
         this.inputText = editExpression(this.inputText, label);
       }
-      this.valutaespressione(this.inputText);
+      // Only "=" asks for the result: an error met on the way opens no dialog, which would take
+      // the next tap.
+      this.valutaespressione(this.inputText, label === '=');
       if (commitResult && !this.resultIsError) {
         this.inputText = this.resultText;
         this.resultText = '0';
@@ -145,8 +151,11 @@ export class _KalvoraState {
     });
   }
 
-  /** Evaluates `text` into `resultText` and `resultIsError`; an error also opens the dialog. */
-  valutaespressione(text: string): void {
+  /**
+   * Evaluates `text` into `resultText` and `resultIsError`. An error opens the dialog only when
+   * the user asked for the result (`showDialog`): "=", or a whole spoken phrase.
+   */
+  valutaespressione(text: string, showDialog = false): void {
     this.setState(() => {
       const outcome = this.evaluate(text);
       switch (outcome.kind) {
@@ -162,7 +171,7 @@ export class _KalvoraState {
         case 'error':
           this.resultText = outcome.text;
           this.resultIsError = true;
-          this.alertdialog('attenzione', outcome.text);
+          if (showDialog) this.alertdialog('attenzione', outcome.text);
           break;
       }
     });
@@ -171,14 +180,48 @@ export class _KalvoraState {
   /** Opens a modal dialog with one "Ok" button, above any dialog already open. */
   alertdialog(title: TextKey, text: string): void {
     this.setState(() => {
-      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, title, text }];
+      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, title, text, closing: false }];
     });
   }
 
-  /** The dialog `id` has been closed, by its button or by a tap outside it. */
+  /** The dialog `id` has begun to close, by its button, a tap outside it, Escape or back. */
+  dialogClosing(id: number): void {
+    this.setState(() => {
+      this.dialogs = this.dialogs.map((dialog) =>
+        dialog.id === id && !dialog.closing ? { ...dialog, closing: true } : dialog,
+      );
+    });
+  }
+
+  /** The dialog `id` has gone from the screen. */
   dialogClosed(id: number): void {
     this.setState(() => {
       this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+    });
+  }
+
+  /**
+   * A key tapped on the screen. While a dialog is open or still leaving, a tap on the keypad is
+   * the rest of a tap on the dialog (the second tap of a double tap on "Ok"), not a key press.
+   */
+  keyTapped(label: string): void {
+    if (this.dialogs.length > 0) return;
+    this.buttonPressed(label);
+  }
+
+  /**
+   * A key typed on a physical keyboard, by its keypad label. Over open dialogs it closes them
+   * and is then applied; `closesOnly` (Escape, Enter) closes the top dialog and does no more.
+   */
+  keyTyped(label: string, closesOnly = false): void {
+    this.setState(() => {
+      const open = this.dialogs.filter((dialog) => !dialog.closing);
+      if (open.length > 0 && closesOnly) {
+        this.dialogClosing(open[open.length - 1]!.id);
+        return;
+      }
+      for (const dialog of open) this.dialogClosing(dialog.id);
+      this.buttonPressed(label);
     });
   }
 

@@ -17,6 +17,7 @@ import '@ionic/react/css/typography.css';
 import './kalvora.css';
 
 import {
+  IonAlert,
   IonApp,
   IonButton,
   IonButtons,
@@ -28,7 +29,6 @@ import {
   IonTitle,
   IonToolbar,
   setupIonicReact,
-  useIonAlert,
 } from '@ionic/react';
 import { mic, settingsSharp } from 'ionicons/icons';
 import {
@@ -98,18 +98,21 @@ const KEYPAD: readonly (readonly KeySpec[])[] = [
   ],
 ];
 
-// A presented Ionic overlay takes the keyboard: Escape then closes the dialog, not the expression.
-// One that has not rendered yet carries neither "hydrated" nor "overlay-hidden": it is not open,
-// although its class alone would say so.
+// A presented Ionic overlay takes the keyboard, except the calculator's own error dialogs, which
+// a typed key closes before it is applied. One that has not rendered yet carries neither
+// "hydrated" nor "overlay-hidden": it is not open, although its class alone would say so.
 const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet';
+const ERROR_DIALOG = 'kalvora-error-dialog';
 
-function overlayOpen(): boolean {
+/** The overlay drawn on top of all others, if any is open. */
+function topOverlay(): Element | undefined {
+  let top: Element | undefined;
   for (const overlay of document.querySelectorAll(OVERLAYS)) {
     if (overlay.classList.contains('hydrated') && !overlay.classList.contains('overlay-hidden')) {
-      return true;
+      top = overlay;
     }
   }
-  return false;
+  return top;
 }
 
 /** The calculator screen: top bar, expression and result lines, keypad. */
@@ -119,7 +122,6 @@ export function Kalvora() {
   const texts = useDemoLocalizations();
   const pageRef = useRef<HTMLDivElement>(null);
   useKeyboard(state, pageRef);
-  useAlertDialogs(state, snapshot);
   // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
   useEffect(() => () => state.cancelListening(), [state]);
   useEffect(() => {
@@ -170,6 +172,7 @@ export function Kalvora() {
             ))}
           </div>
         </div>
+        <AlertDialogs state={state} snapshot={snapshot} />
         <PermissionDialog
           request={snapshot.permissionDialog}
           hintShown={snapshot.microphoneHintShown}
@@ -205,34 +208,29 @@ function buildButton2(
       }}
       aria-label={isMic ? 'Microphone' : undefined}
       aria-pressed={isMic ? snapshot.micActive : undefined}
-      onClick={isMic ? () => state.startstopaudio() : () => state.buttonPressed(label)}
+      onClick={isMic ? () => state.startstopaudio() : () => state.keyTapped(label)}
     >
       {isMic ? <IonIcon icon={mic} aria-hidden="true" className="kalvora-mic" /> : label}
     </button>
   );
 }
 
-// Presents each dialog of the state once, above those already open, and tells the state when
-// the user has closed it (by its "Ok" or by a tap outside).
-function useAlertDialogs(state: _KalvoraState, snapshot: KalvoraSnapshot) {
-  const [presentAlert] = useIonAlert();
+// The state's alert dialogs, each shown until the state marks it closing. The state hears when
+// the user begins to close one (by its "Ok", a tap outside, Escape or back) and when it has gone.
+function AlertDialogs({ state, snapshot }: { state: _KalvoraState; snapshot: KalvoraSnapshot }) {
   const texts = useDemoLocalizations();
-  const presented = useRef(new Set<number>());
-  useEffect(() => {
-    for (const dialog of snapshot.dialogs) {
-      if (presented.current.has(dialog.id)) continue;
-      presented.current.add(dialog.id);
-      presentAlert({
-        header: texts.text(dialog.title),
-        message: dialog.text,
-        buttons: ['Ok'],
-        onDidDismiss: () => {
-          presented.current.delete(dialog.id);
-          state.dialogClosed(dialog.id);
-        },
-      }).catch(reportUncaught);
-    }
-  }, [state, snapshot.dialogs, presentAlert, texts]);
+  return snapshot.dialogs.map((dialog) => (
+    <IonAlert
+      key={dialog.id}
+      cssClass={ERROR_DIALOG}
+      isOpen={!dialog.closing}
+      header={texts.text(dialog.title)}
+      message={dialog.text}
+      buttons={['Ok']}
+      onWillDismiss={() => state.dialogClosing(dialog.id)}
+      onDidDismiss={() => state.dialogClosed(dialog.id)}
+    />
+  ));
 }
 
 interface DisplayLineProps {
@@ -266,31 +264,44 @@ function DisplayLine({ className, testId, text, colour, live }: DisplayLineProps
 }
 
 // The physical keyboard drives the same keys as the screen, while the calculator is the page on
-// top and no dialog is open. Handled keys are taken from the browser, so Enter on a focused key
-// does not press it a second time.
+// top. Over the error dialog a key closes it and is then applied (Escape and Enter only close it);
+// over any other dialog the keyboard is the dialog's. Handled keys are taken from the browser, so
+// Enter on a focused key does not press it a second time.
 function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | null>) {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
       const label = labelForKeyboardKey(event.key);
       const page = pageRef.current;
-      if (label === undefined || page === null || !acceptsKeyboard(page, event.target)) return;
-      event.preventDefault();
-      state.buttonPressed(label);
+      if (label === undefined || page === null || !onTopOfStack(page)) return;
+      const overlay = topOverlay();
+      if (overlay === undefined) {
+        if (typingInField(event.target)) return;
+        event.preventDefault();
+        state.keyTyped(label);
+      } else if (overlay.classList.contains(ERROR_DIALOG)) {
+        // Escape over an open dialog is the dialog's own: Ionic closes it.
+        const dialogOpen = state.getSnapshot().dialogs.some((dialog) => !dialog.closing);
+        if (event.key === 'Escape' && dialogOpen) return;
+        event.preventDefault();
+        state.keyTyped(label, event.key === 'Enter' || event.key === 'Escape');
+      }
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [state, pageRef]);
 }
 
-function acceptsKeyboard(page: HTMLElement, target: EventTarget | null): boolean {
+function onTopOfStack(page: HTMLElement): boolean {
   // closest() starts at the page itself, so a hidden page and a page inside one are both refused.
   if (page.closest('.ion-page-hidden')) return false;
-  if (overlayOpen()) return false;
   const nav = page.closest('ion-nav');
-  if (nav?.lastElementChild && !nav.lastElementChild.contains(page)) return false;
+  return !nav?.lastElementChild || nav.lastElementChild.contains(page);
+}
+
+function typingInField(target: EventTarget | null): boolean {
   const element = target instanceof HTMLElement ? target : null;
-  return !element?.closest('input, textarea, select, [contenteditable="true"]');
+  return element?.closest('input, textarea, select, [contenteditable="true"]') != null;
 }
 
 // The root of the navigation stack: a constant, so that rebuilding the root application never
