@@ -257,6 +257,23 @@ describe('keys while a dialog is on screen', () => {
     expect(state.getSnapshot().dialogs.map((dialog) => dialog.closing)).toEqual([false, true]);
   });
 
+  test('Enter over a dialog that is leaving does not press "="', () => {
+    const { state, id } = withDialog();
+    state.dialogClosing(id);
+    state.keyTyped('=', true);
+    expect(state.getSnapshot().dialogs).toMatchObject([{ id, closing: true }]);
+  });
+
+  test('a tap right after on the key beneath the closing tap belongs to the dialog', () => {
+    const { state, id } = withDialog();
+    state.dialogClosing(id, '÷', 1000);
+    state.dialogClosed(id);
+    state.keyTapped('÷', 1000 + 299);
+    state.keyTapped('⌫', 1000 + 299);
+    state.keyTapped('÷', 1000 + 300);
+    expect(state.getSnapshot()).toMatchObject({ inputText: '1÷', dialogs: [] });
+  });
+
   test('without a dialog, typed keys and taps both edit the expression', () => {
     const state = new _KalvoraState();
     state.keyTyped('7');

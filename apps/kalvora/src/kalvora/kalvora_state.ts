@@ -37,6 +37,12 @@ export interface AlertDialogRequest {
   readonly closing: boolean;
 }
 
+/** The mic key's reserved label: never shown, the key draws a microphone instead. */
+export const MIC_KEY = 'MICC\uFE0F';
+
+/** Android's double-tap timeout: a tap that closes a dialog may be the first of two. */
+export const DOUBLE_TAP_MS = 300;
+
 /** What the screen draws, rebuilt after every change. */
 export interface KalvoraSnapshot {
   readonly inputText: string;
@@ -81,6 +87,7 @@ export class _KalvoraState {
   private snapshot: KalvoraSnapshot;
   private changeDepth = 0;
   private nextDialogId = 1;
+  private ghostTap: { label: string | undefined; until: number } = { label: undefined, until: 0 };
 
   constructor(options: KalvoraStateOptions = {}) {
     this.evaluate = options.evaluate ?? evaluateArithmetic;
@@ -184,8 +191,12 @@ export class _KalvoraState {
     });
   }
 
-  /** The dialog `id` has begun to close, by its button, a tap outside it, Escape or back. */
-  dialogClosing(id: number): void {
+  /**
+   * The dialog `id` has begun to close, by its button, a tap outside it, Escape or back. When a
+   * tap closed it, `keyBeneath` is the keypad key under that tap and `at` its time (ms).
+   */
+  dialogClosing(id: number, keyBeneath?: string, at = 0): void {
+    if (keyBeneath !== undefined) this.ghostTap = { label: keyBeneath, until: at + DOUBLE_TAP_MS };
     this.setState(() => {
       this.dialogs = this.dialogs.map((dialog) =>
         dialog.id === id && !dialog.closing ? { ...dialog, closing: true } : dialog,
@@ -201,23 +212,27 @@ export class _KalvoraState {
   }
 
   /**
-   * A key tapped on the screen. While a dialog is open or still leaving, a tap on the keypad is
-   * the rest of a tap on the dialog (the second tap of a double tap on "Ok"), not a key press.
+   * A key tapped on the screen (the mic key too) at `at` (ms, the clock of `dialogClosing`). While a dialog is open
+   * or still leaving, a tap on the keypad belongs to the dialog; so does a tap, right after, on
+   * the key beneath the tap that closed it: the second tap of a double tap on "Ok".
    */
-  keyTapped(label: string): void {
+  keyTapped(label: string, at = 0): void {
     if (this.dialogs.length > 0) return;
-    this.buttonPressed(label);
+    if (label === this.ghostTap.label && at < this.ghostTap.until) return;
+    if (label === MIC_KEY) this.startstopaudio();
+    else this.buttonPressed(label);
   }
 
   /**
    * A key typed on a physical keyboard, by its keypad label. Over open dialogs it closes them
-   * and is then applied; `closesOnly` (Escape, Enter) closes the top dialog and does no more.
+   * and is then applied; `closesOnly` (Escape, Enter) closes the top dialog and, while any dialog
+   * is on screen, even one that is leaving, does no more.
    */
   keyTyped(label: string, closesOnly = false): void {
     this.setState(() => {
       const open = this.dialogs.filter((dialog) => !dialog.closing);
-      if (open.length > 0 && closesOnly) {
-        this.dialogClosing(open[open.length - 1]!.id);
+      if (closesOnly && this.dialogs.length > 0) {
+        if (open.length > 0) this.dialogClosing(open[open.length - 1]!.id);
         return;
       }
       for (const dialog of open) this.dialogClosing(dialog.id);

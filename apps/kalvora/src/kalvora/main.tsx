@@ -17,7 +17,6 @@ import '@ionic/react/css/typography.css';
 import './kalvora.css';
 
 import {
-  IonAlert,
   IonApp,
   IonButton,
   IonButtons,
@@ -29,6 +28,7 @@ import {
   IonTitle,
   IonToolbar,
   setupIonicReact,
+  useIonAlert,
 } from '@ionic/react';
 import { mic, settingsSharp } from 'ionicons/icons';
 import {
@@ -44,7 +44,13 @@ import { createRoot } from 'react-dom/client';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import { aggiungivirgole } from './display_grouping';
-import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
+import {
+  _KalvoraState,
+  type AlertDialogRequest,
+  DOUBLE_TAP_MS,
+  type KalvoraSnapshot,
+  MIC_KEY,
+} from './kalvora_state';
 import { labelForKeyboardKey } from './keypad_editing';
 import {
   chooseLocale,
@@ -55,9 +61,6 @@ import {
 import { installBackNavigation } from './navigation';
 import { PermissionDialog } from './permission_dialog';
 import { startUp } from './start_up';
-
-/** The mic key's reserved label: never shown, the key draws a microphone instead. */
-const MIC_KEY = 'MICC\uFE0F';
 
 const RED_ACCENT = '#FF5252';
 const BLUE_ACCENT = '#448AFF';
@@ -208,29 +211,80 @@ function buildButton2(
       }}
       aria-label={isMic ? 'Microphone' : undefined}
       aria-pressed={isMic ? snapshot.micActive : undefined}
-      onClick={isMic ? () => state.startstopaudio() : () => state.keyTapped(label)}
+      onClick={(event) => state.keyTapped(label, event.timeStamp)}
     >
       {isMic ? <IonIcon icon={mic} aria-hidden="true" className="kalvora-mic" /> : label}
     </button>
   );
 }
 
-// The state's alert dialogs, each shown until the state marks it closing. The state hears when
-// the user begins to close one (by its "Ok", a tap outside, Escape or back) and when it has gone.
+// The state's alert dialogs, each presented once, above those already open, and closed when the
+// state marks it closing. The state hears when the user begins to close one (by its "Ok", a tap
+// outside, Escape or back), with the keypad key under the tap that closed it, and when it has gone.
 function AlertDialogs({ state, snapshot }: { state: _KalvoraState; snapshot: KalvoraSnapshot }) {
-  const texts = useDemoLocalizations();
+  const lastTouch = useLastTouch();
   return snapshot.dialogs.map((dialog) => (
-    <IonAlert
-      key={dialog.id}
-      cssClass={ERROR_DIALOG}
-      isOpen={!dialog.closing}
-      header={texts.text(dialog.title)}
-      message={dialog.text}
-      buttons={['Ok']}
-      onWillDismiss={() => state.dialogClosing(dialog.id)}
-      onDidDismiss={() => state.dialogClosed(dialog.id)}
-    />
+    <AlertDialog key={dialog.id} state={state} dialog={dialog} lastTouch={lastTouch} />
   ));
+}
+
+interface AlertDialogProps {
+  readonly state: _KalvoraState;
+  readonly dialog: AlertDialogRequest;
+  readonly lastTouch: RefObject<Touch | undefined>;
+}
+
+// One hook per dialog: Ionic's alert hook holds a single alert at a time.
+function AlertDialog({ state, dialog, lastTouch }: AlertDialogProps) {
+  const [presentAlert, dismissAlert] = useIonAlert();
+  const texts = useDemoLocalizations();
+  const presented = useRef(false);
+  useEffect(() => {
+    if (presented.current) return;
+    presented.current = true;
+    presentAlert({
+      cssClass: ERROR_DIALOG,
+      header: texts.text(dialog.title),
+      message: dialog.text,
+      buttons: ['Ok'],
+      onWillDismiss: () => {
+        const touch = lastTouch.current;
+        const recent = touch !== undefined && performance.now() - touch.at < DOUBLE_TAP_MS;
+        const key = recent ? keyBeneath(touch.x, touch.y) : undefined;
+        state.dialogClosing(dialog.id, key, touch?.at);
+      },
+      onDidDismiss: () => state.dialogClosed(dialog.id),
+    }).catch(reportUncaught);
+  }, [state, dialog, presentAlert, texts, lastTouch]);
+  useEffect(() => {
+    if (dialog.closing) dismissAlert().catch(reportUncaught);
+  }, [dialog.closing, dismissAlert]);
+  return null;
+}
+
+interface Touch {
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
+/** Where and when the last finger or button went down anywhere on the page. */
+function useLastTouch() {
+  const lastTouch = useRef<Touch | undefined>(undefined);
+  useEffect(() => {
+    const onDown = (event: PointerEvent) => {
+      lastTouch.current = { x: event.clientX, y: event.clientY, at: event.timeStamp };
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    return () => document.removeEventListener('pointerdown', onDown, true);
+  }, []);
+  return lastTouch;
+}
+
+/** The label of the keypad key drawn at (x, y), beneath whatever covers it. */
+function keyBeneath(x: number, y: number): string | undefined {
+  const key = document.elementsFromPoint(x, y).find((element) => element.matches('[data-key]'));
+  return key instanceof HTMLElement ? key.dataset.key : undefined;
 }
 
 interface DisplayLineProps {
@@ -280,11 +334,10 @@ function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | n
         event.preventDefault();
         state.keyTyped(label);
       } else if (overlay.classList.contains(ERROR_DIALOG)) {
-        // Escape over an open dialog is the dialog's own: Ionic closes it.
-        const dialogOpen = state.getSnapshot().dialogs.some((dialog) => !dialog.closing);
-        if (event.key === 'Escape' && dialogOpen) return;
+        // Escape is the dialog's own: Ionic closes it.
+        if (event.key === 'Escape') return;
         event.preventDefault();
-        state.keyTyped(label, event.key === 'Enter' || event.key === 'Escape');
+        state.keyTyped(label, event.key === 'Enter');
       }
     };
     document.addEventListener('keydown', onKeyDown);
