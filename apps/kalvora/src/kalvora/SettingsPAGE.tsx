@@ -38,6 +38,7 @@ import { platform } from '../platform/index';
 import { useDemoLocalizations } from './LocalizzatoreLingue';
 import { _launchURL, DEVELOPER_STORE_PAGE, FACEBOOK_PAGE, INSTAGRAM_PAGE } from './links';
 import { Magazzino } from './Magazzino';
+import { openPage } from './navigation';
 import { PrivacyPolicyPage, TITLE_BAR_STYLE } from './PrivacyPolicyPage';
 import { type RatingAnswer, submitRating } from './rating';
 import { RatingDialog } from './rating_dialog';
@@ -62,7 +63,8 @@ export function SettingsPAGE({ magazzino }: SettingsPageProps) {
   };
   const openPrivacyPolicy = () => {
     const nav = headerRef.current?.closest('ion-nav');
-    void nav?.push(() => <PrivacyPolicyPage linkOpener={platform.linkOpener} />);
+    if (nav)
+      openPage(nav, async () => () => <PrivacyPolicyPage linkOpener={platform.linkOpener} />);
   };
 
   const rows = [

@@ -58,7 +58,7 @@ import {
   LocalizationsScope,
   useDemoLocalizations,
 } from './LocalizzatoreLingue';
-import { installBackNavigation } from './navigation';
+import { installBackNavigation, openPage } from './navigation';
 import { PermissionDialog } from './permission_dialog';
 import { startUp } from './start_up';
 
@@ -134,10 +134,12 @@ export function Kalvora() {
 
   const openSettings = () => {
     const nav = pageRef.current?.closest('ion-nav');
+    if (!nav) return;
     // Loaded on demand, so the first screen carries none of the settings page's code.
-    import('./SettingsPAGE')
-      .then(({ SettingsPAGE }) => nav?.push(() => <SettingsPAGE magazzino={state.magazzino} />))
-      .catch(reportUncaught);
+    openPage(nav, async () => {
+      const { SettingsPAGE } = await import('./SettingsPAGE');
+      return () => <SettingsPAGE magazzino={state.magazzino} />;
+    });
   };
 
   return (
