@@ -33,6 +33,11 @@ describe('texts', () => {
       en: 'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
       it: 'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
     },
+    {
+      key: 'ratingNotSaved',
+      en: 'Your rating could not be saved on this device',
+      it: 'Non è stato possibile salvare la tua valutazione su questo dispositivo',
+    },
   ] as const)('$key', ({ key, en, it }) => {
     expect(english[key]).toBe(en);
     expect(italian[key]).toBe(it);

@@ -34,6 +34,7 @@ const en = {
   permessiric: 'Permits not granted',
   permessidesc:
     'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
+  ratingNotSaved: 'Your rating could not be saved on this device',
 } as const;
 
 /** The key of one localized text. */
@@ -52,6 +53,7 @@ const it = {
   permessiric: 'Permessi non concessi',
   permessidesc:
     'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
+  ratingNotSaved: 'Non è stato possibile salvare la tua valutazione su questo dispositivo',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };
@@ -107,6 +109,9 @@ export class DemoLocalizations {
   }
   get permessidesc(): string {
     return this.text('permessidesc');
+  }
+  get ratingNotSaved(): string {
+    return this.text('ratingNotSaved');
   }
 
   /** The text for `key` in this locale's language, or the English one when the language lacks it. */

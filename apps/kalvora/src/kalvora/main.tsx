@@ -25,6 +25,7 @@ import {
   IonIcon,
   IonNav,
   IonPage,
+  IonRippleEffect,
   IonTitle,
   IonToolbar,
   setupIonicReact,
@@ -190,7 +191,10 @@ export function Kalvora() {
   );
 }
 
-/** One key: a flat button whose press hands its label to the state (the mic key: voice input). */
+/**
+ * One key: a flat button whose press hands its label to the state (the mic key: voice input). A
+ * touch spreads the toolkit's ink ripple; a press by any means shows the pressed state.
+ */
 function buildButton2(
   state: _KalvoraState,
   snapshot: KalvoraSnapshot,
@@ -205,7 +209,7 @@ function buildButton2(
       type="button"
       key={label}
       data-key={label}
-      className="kalvora-key"
+      className="kalvora-key ion-activatable"
       style={{
         flexGrow: share,
         color: labelColour,
@@ -216,6 +220,7 @@ function buildButton2(
       onClick={(event) => state.keyTapped(label, event.timeStamp)}
     >
       {isMic ? <IonIcon icon={mic} aria-hidden="true" className="kalvora-mic" /> : label}
+      <IonRippleEffect />
     </button>
   );
 }
