@@ -103,7 +103,7 @@ export function SettingsPAGE({ magazzino }: SettingsPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': '#ffffff' } as CSSProperties}>
-        <IonList lines="none">
+        <IonList lines="none" className="settings-column">
           {rows.map((row) => (
             <IonItem key={row.title} button detail detailIcon={chevronForward} onClick={row.tap}>
               <IonIcon icon={row.icon} slot="start" aria-hidden="true" />

@@ -45,6 +45,7 @@ import { createRoot } from 'react-dom/client';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import { aggiungivirgole } from './display_grouping';
+import { DisplayLine } from './display_line';
 import {
   _KalvoraState,
   type AlertDialogRequest,
@@ -292,36 +293,6 @@ function useLastTouch() {
 function keyBeneath(x: number, y: number): string | undefined {
   const key = document.elementsFromPoint(x, y).find((element) => element.matches('[data-key]'));
   return key instanceof HTMLElement ? key.dataset.key : undefined;
-}
-
-interface DisplayLineProps {
-  readonly className: string;
-  readonly testId: string;
-  readonly text: string;
-  readonly colour?: string;
-  readonly live?: boolean;
-}
-
-/** A single selectable line that scrolls sideways and rests at the end of its text. */
-function DisplayLine({ className, testId, text, colour, live }: DisplayLineProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const line = ref.current;
-    if (line && text !== undefined) line.scrollLeft = line.scrollWidth;
-  }, [text]);
-  return (
-    <div
-      ref={ref}
-      className={`kalvora-line ${className}`}
-      data-testid={testId}
-      dir="ltr"
-      style={colour ? { color: colour } : undefined}
-      aria-live={live ? 'polite' : undefined}
-      aria-atomic={live ? true : undefined}
-    >
-      {text}
-    </div>
-  );
 }
 
 // The physical keyboard drives the same keys as the screen, while the calculator is the page on
