@@ -198,6 +198,14 @@ describe('valutaespressione', () => {
     expect(evaluated('2×3', true)).toMatchObject({ resultText: '6', dialogs: [] });
   });
 
+  test('an error opens no dialog unless asked to: the red result line shows it alone', () => {
+    expect(evaluated('1÷0', false)).toMatchObject({
+      resultText: DIVISION_BY_ZERO,
+      resultIsError: true,
+      dialogs: [],
+    });
+  });
+
   test('never changes the expression', () => {
     const state = press('1 ÷ 0');
     state.setState(() => state.valutaespressione('2×3'));

@@ -38,11 +38,49 @@ describe('texts', () => {
       en: 'Your rating could not be saved on this device',
       it: 'Non è stato possibile salvare la tua valutazione su questo dispositivo',
     },
+    {
+      key: 'microfonopronto',
+      en: 'Microphone ready: tap the mic key again to speak.',
+      it: 'Microfono pronto: tocca di nuovo il tasto del microfono per parlare.',
+    },
+    {
+      key: 'consentimicrofono',
+      en: 'To use the microphone, allow it for this site in your browser: tap the icon beside the address, open the site permissions and allow the microphone, then press the mic key again.',
+      it: "Per usare il microfono, consentilo a questo sito nel browser: tocca l'icona accanto all'indirizzo, apri le autorizzazioni del sito e consenti il microfono, poi premi di nuovo il tasto del microfono.",
+    },
+    { key: 'chiudi', en: 'Close', it: 'Chiudi' },
   ] as const)('$key', ({ key, en, it }) => {
     expect(english[key]).toBe(en);
     expect(italian[key]).toBe(it);
     expect(english.text(key)).toBe(en);
     expect(new DemoLocalizations('it-CH')[key]).toBe(it);
+  });
+
+  test.each([
+    { key: 'history', en: 'History', it: 'Cronologia' },
+    { key: 'clearHistory', en: 'Clear history', it: 'Cancella la cronologia' },
+    { key: 'clearHistoryQuestion', en: 'Clear the history?', it: 'Cancellare la cronologia?' },
+    {
+      key: 'clearHistoryDetail',
+      en: 'Every calculation in the history will be deleted.',
+      it: 'Tutti i calcoli della cronologia verranno eliminati.',
+    },
+    { key: 'clearHistoryConfirm', en: 'Clear', it: 'Elimina' },
+    { key: 'cancelAction', en: 'Cancel', it: 'Annulla' },
+    {
+      key: 'useHistoryExpression',
+      en: '{expression} equals {result}, use the expression',
+      it: "{expression} uguale a {result}, usa l'espressione",
+    },
+    {
+      key: 'useHistoryResult',
+      en: '{expression} equals {result}, use the result',
+      it: '{expression} uguale a {result}, usa il risultato',
+    },
+  ] as const)('history text $key', ({ key, en, it }) => {
+    expect(english.text(key)).toBe(en);
+    expect(italian.text(key)).toBe(it);
+    expect(new DemoLocalizations('it-CH').text(key)).toBe(it);
   });
 
   test('seguicisu keeps its trailing blank', () => {

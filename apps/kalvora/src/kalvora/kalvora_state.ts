@@ -1,30 +1,26 @@
 // The calculator screen's state: the expression, the result, the error flag and the open alert
 // dialogs. Plain TypeScript with no React or Ionic in it: the screen subscribes, renders the
 // snapshot and forwards presses. Every change runs inside one `setState(change)`, which applies
-// it and then notifies the subscribers once, so the screen redraws once per key press.
+// it and then notifies the subscribers once, so the screen redraws once per key press. Voice
+// input keeps its own slice and reaches this state through one callback, `voiceChanged`.
 //
 // | Name | Meaning |
 // |---|---|
 // | `valutaespressione` | evaluate the expression |
 // | `alertdialog` | open an alert dialog |
 // | `magazzino` | store of the rating record |
-// | `startstopaudio` | start or stop voice input |
-// | `dialogPermessi` | permission dialog |
 // | `attenzione` | warning (the error dialog's title) |
 
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
+import type { HistoryEntry, HistoryStore } from '../platform/history_store/definitions';
 import { platform } from '../platform/index';
-import type {
-  SpeechError,
-  SpeechRecognizer,
-  SpeechResult,
-  SpeechStatus,
-} from '../platform/speech/definitions';
+import type { SpeechRecognizer } from '../platform/speech/definitions';
+import { CalculationHistory } from './calculation_history';
 import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
 import { editExpression } from './keypad_editing';
 import type { TextKey } from './LocalizzatoreLingue';
 import type { Magazzino } from './Magazzino';
-import { type PermissionDialogRequest, VoiceInput } from './voice_input';
+import { type VoiceChange, VoiceInput, type VoiceSlice } from './voice_input';
 
 /**
  * One alert dialog on screen: its title is a text key, read in the language shown. A closing
@@ -48,10 +44,12 @@ export interface KalvoraSnapshot {
   readonly inputText: string;
   readonly resultText: string;
   readonly resultIsError: boolean;
-  readonly micActive: boolean;
   readonly dialogs: readonly AlertDialogRequest[];
-  readonly permissionDialog: PermissionDialogRequest | null;
-  readonly microphoneHintShown: boolean;
+  /** The mic key, the words heard, the permission dialog and the microphone notices. */
+  readonly voice: VoiceSlice;
+  /** The committed calculations, oldest first. */
+  readonly history: readonly HistoryEntry[];
+  readonly historyClearAsked: boolean;
 }
 
 /** The ports of the state, each with its working default. */
@@ -62,26 +60,26 @@ export interface KalvoraStateOptions {
   readonly recognizer?: SpeechRecognizer;
   /** This app's page in the system settings, where the microphone is granted. */
   readonly appSettings?: AppSettingsPage;
+  /** The language the app speaks ("en" or "it"), in which spoken words are read. */
+  readonly language?: () => string;
+  /** Where the history of calculations is kept. */
+  readonly historyStore?: HistoryStore;
 }
 
 export class _KalvoraState {
   inputText = '0';
   resultText = '0';
   resultIsError = false;
-  micActive = false;
   /** The stored rating record, set 10 ms after the screen is first shown and lent to settings. */
   magazzino: Magazzino | undefined = undefined;
   dialogs: readonly AlertDialogRequest[] = [];
-  /** True once the recognizer has been initialised and allowed to use the microphone. */
-  speechReady = false;
-  /** The last final recognised text, without its spaces. */
-  lastSpokenText = '';
-  permissionDialog: PermissionDialogRequest | null = null;
-  microphoneHintShown = false;
-  readonly recognizer: SpeechRecognizer;
-  readonly appSettings: AppSettingsPage;
+  /** False while another page covers the calculator: errors then wait in the red result line. */
+  calculatorOnTop = true;
+  /** The mic key and everything voice input shows; it changes this state only by `voiceChanged`. */
+  readonly voice: VoiceInput;
+  private voiceSlice: VoiceSlice;
+  readonly history: CalculationHistory;
 
-  private readonly voice: VoiceInput;
   private readonly evaluate: (text: string) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
@@ -91,9 +89,18 @@ export class _KalvoraState {
 
   constructor(options: KalvoraStateOptions = {}) {
     this.evaluate = options.evaluate ?? evaluateArithmetic;
-    this.recognizer = options.recognizer ?? platform.speech;
-    this.appSettings = options.appSettings ?? platform.appSettings;
-    this.voice = new VoiceInput(this);
+    this.voice = new VoiceInput(
+      {
+        recognizer: options.recognizer ?? platform.speech,
+        appSettings: options.appSettings ?? platform.appSettings,
+        language: options.language ?? (() => 'en'),
+      },
+      (change) => this.voiceChanged(change),
+    );
+    this.voiceSlice = this.voice.slice;
+    this.history = new CalculationHistory(options.historyStore ?? platform.historyStore, (change) =>
+      this.setState(change),
+    );
     this.snapshot = this.takeSnapshot();
   }
 
@@ -152,6 +159,7 @@ export class _KalvoraState {
       // the next tap.
       this.valutaespressione(this.inputText, label === '=');
       if (commitResult && !this.resultIsError) {
+        this.history.add(this.inputText, this.resultText);
         this.inputText = this.resultText;
         this.resultText = '0';
       }
@@ -184,6 +192,25 @@ export class _KalvoraState {
     });
   }
 
+  /** A history entry's result taken up: it becomes the expression, as "=" would have made it. */
+  takeUpResult(entry: HistoryEntry): void {
+    this.setState(() => {
+      this.inputText = entry.result;
+      this.resultText = '0';
+      this.resultIsError = false;
+    });
+  }
+
+  /** A history entry's expression taken up: it becomes the expression and is evaluated afresh. */
+  takeUpExpression(entry: HistoryEntry): void {
+    this.setState(() => {
+      this.inputText = entry.expression;
+      this.resultText = '0';
+      this.resultIsError = false;
+      this.valutaespressione(this.inputText);
+    });
+  }
+
   /** Opens a modal dialog with one "Ok" button, above any dialog already open. */
   alertdialog(title: TextKey, text: string): void {
     this.setState(() => {
@@ -212,14 +239,14 @@ export class _KalvoraState {
   }
 
   /**
-   * A key tapped on the screen (the mic key too) at `at` (ms, the clock of `dialogClosing`). While a dialog is open
-   * or still leaving, a tap on the keypad belongs to the dialog; so does a tap, right after, on
-   * the key beneath the tap that closed it: the second tap of a double tap on "Ok".
+   * A key tapped on the screen, the mic key too, at `at` (ms, the clock of `dialogClosing`). While
+   * a dialog is open or still leaving, a tap on the keypad belongs to the dialog; so does a tap,
+   * right after, on the key beneath the tap that closed it: the second tap of a double tap on "Ok".
    */
   keyTapped(label: string, at = 0): void {
     if (this.dialogs.length > 0) return;
     if (label === this.ghostTap.label && at < this.ghostTap.until) return;
-    if (label === MIC_KEY) this.startstopaudio();
+    if (label === MIC_KEY) this.voice.startstopaudio();
     else this.buttonPressed(label);
   }
 
@@ -240,56 +267,31 @@ export class _KalvoraState {
     });
   }
 
-  // Voice input (voice_input.ts): the mic key, the permission dialog and the recognizer's callbacks.
-
-  /** The mic key: set up, start or stop voice input. */
-  startstopaudio(): void {
-    this.voice.startstopaudio();
+  /** Another page now covers the calculator: voice input stops and its notices go. */
+  calculatorLeft(): void {
+    this.setState(() => {
+      this.calculatorOnTop = false;
+      this.voice.calculatorLeft();
+    });
   }
 
-  initSpeechState(): Promise<void> {
-    return this.voice.initSpeechState();
+  /** The calculator is the page on top again. */
+  calculatorReturned(): void {
+    this.setState(() => {
+      this.calculatorOnTop = true;
+    });
   }
 
-  dialogPermessi(title: TextKey, text: TextKey): void {
-    this.voice.dialogPermessi(title, text);
-  }
-
-  permissionDialogClosed(): void {
-    this.voice.permissionDialogClosed();
-  }
-
-  openAppSettings(): void {
-    this.voice.openAppSettings();
-  }
-
-  microphoneHintClosed(): void {
-    this.voice.microphoneHintClosed();
-  }
-
-  startListening(): void {
-    this.voice.startListening();
-  }
-
-  stopListening(): void {
-    this.voice.stopListening();
-  }
-
-  /** Runs when the screen is closed. */
-  cancelListening(): void {
-    this.voice.cancelListening();
-  }
-
-  resultListener(result: SpeechResult): void {
-    this.voice.resultListener(result);
-  }
-
-  statusListener(status: SpeechStatus): void {
-    this.voice.statusListener(status);
-  }
-
-  errorListener(error: SpeechError): void {
-    this.voice.errorListener(error);
+  // The one way voice input changes this state: its new slice is drawn, and a final result's
+  // text replaces the expression "0" or is appended to it and evaluated at once. Its error opens
+  // the dialog only over the calculator; over another page the red result line waits for the user.
+  private voiceChanged({ slice, spokenText }: VoiceChange): void {
+    this.setState(() => {
+      this.voiceSlice = slice;
+      if (spokenText === undefined) return;
+      this.inputText = this.inputText === '0' ? spokenText : this.inputText + spokenText;
+      this.valutaespressione(this.inputText, this.calculatorOnTop);
+    });
   }
 
   protected takeSnapshot(): KalvoraSnapshot {
@@ -297,10 +299,10 @@ export class _KalvoraState {
       inputText: this.inputText,
       resultText: this.resultText,
       resultIsError: this.resultIsError,
-      micActive: this.micActive,
       dialogs: this.dialogs,
-      permissionDialog: this.permissionDialog,
-      microphoneHintShown: this.microphoneHintShown,
+      voice: this.voiceSlice,
+      history: this.history.entries,
+      historyClearAsked: this.history.clearAsked,
     };
   }
 }

@@ -46,6 +46,7 @@ import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import { aggiungivirgole } from './display_grouping';
 import { DisplayLine } from './display_line';
+import { HistoryArea } from './history_view';
 import {
   _KalvoraState,
   type AlertDialogRequest,
@@ -60,7 +61,9 @@ import {
   LocalizationsScope,
   useDemoLocalizations,
 } from './LocalizzatoreLingue';
+import { MicrophoneNotice } from './microphone_notice';
 import { installBackNavigation, openPage } from './navigation';
+import { watchRootOnTop } from './page_on_top';
 import { PermissionDialog } from './permission_dialog';
 import { startUp } from './start_up';
 
@@ -122,26 +125,40 @@ function topOverlay(): Element | undefined {
 
 /** The calculator screen: top bar, expression and result lines, keypad. */
 export function Kalvora() {
-  const [state] = useState(() => new _KalvoraState());
+  // Spoken words are read in the language the page declares, the one recognition listens for.
+  const [state] = useState(
+    () => new _KalvoraState({ language: () => document.documentElement.lang }),
+  );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const texts = useDemoLocalizations();
   const pageRef = useRef<HTMLDivElement>(null);
   useKeyboard(state, pageRef);
   // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
-  useEffect(() => () => state.cancelListening(), [state]);
+  useEffect(() => () => state.voice.cancelListening(), [state]);
+  useEffect(
+    () => watchRootOnTop((onTop) => (onTop ? state.calculatorReturned() : state.calculatorLeft())),
+    [state],
+  );
   useEffect(() => {
-    const timer = setTimeout(() => state.initDelayed().catch(reportUncaught), 10);
+    const timer = setTimeout(() => {
+      state.initDelayed().catch(reportUncaught);
+      state.history.load().catch(reportUncaught);
+    }, 10);
     return () => clearTimeout(timer);
   }, [state]);
 
   const openSettings = () => {
     const nav = pageRef.current?.closest('ion-nav');
     if (!nav) return;
+    state.calculatorLeft();
     // Loaded on demand, so the first screen carries none of the settings page's code.
     openPage(nav, async () => {
       const { SettingsPAGE } = await import('./SettingsPAGE');
       return () => <SettingsPAGE magazzino={state.magazzino} />;
-    });
+    }).then((opened) => {
+      // No page came over the calculator: it is still the one on top.
+      if (!opened) state.calculatorReturned();
+    }, reportUncaught);
   };
 
   return (
@@ -158,7 +175,21 @@ export function Kalvora() {
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="kalvora-body">
-          <div className="kalvora-spacer" />
+          <MicrophoneNotice
+            notice={snapshot.voice.notice}
+            onClosed={() => state.voice.noticeClosed()}
+          />
+          <HistoryArea
+            entries={snapshot.history}
+            clearAsked={snapshot.historyClearAsked}
+            state={state}
+          />
+          <DisplayLine
+            className="kalvora-transcript"
+            testId="transcript"
+            text={snapshot.voice.transcript}
+            live
+          />
           <DisplayLine
             className="kalvora-expression"
             testId="expression"
@@ -181,11 +212,9 @@ export function Kalvora() {
         </div>
         <AlertDialogs state={state} snapshot={snapshot} />
         <PermissionDialog
-          request={snapshot.permissionDialog}
-          hintShown={snapshot.microphoneHintShown}
-          onClosed={() => state.permissionDialogClosed()}
-          onOpenSettings={() => state.openAppSettings()}
-          onHintClosed={() => state.microphoneHintClosed()}
+          request={snapshot.voice.permissionDialog}
+          onClosed={() => state.voice.permissionDialogClosed()}
+          onOpenSettings={() => state.voice.openAppSettings()}
         />
       </IonContent>
     </IonPage>
@@ -214,10 +243,10 @@ function buildButton2(
       style={{
         flexGrow: share,
         color: labelColour,
-        background: isMic && snapshot.micActive ? BLUE_ACCENT : background,
+        background: isMic && snapshot.voice.micActive ? BLUE_ACCENT : background,
       }}
       aria-label={isMic ? 'Microphone' : undefined}
-      aria-pressed={isMic ? snapshot.micActive : undefined}
+      aria-pressed={isMic ? snapshot.voice.micActive : undefined}
       onClick={(event) => state.keyTapped(label, event.timeStamp)}
     >
       {isMic ? <IonIcon icon={mic} aria-hidden="true" className="kalvora-mic" /> : label}
@@ -309,6 +338,8 @@ function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | n
       const overlay = topOverlay();
       if (overlay === undefined) {
         if (typingInField(event.target)) return;
+        // Enter on a history button takes up its entry, as the browser's own click does.
+        if (event.key === 'Enter' && isHistoryButton(event.target)) return;
         event.preventDefault();
         state.keyTyped(label);
       } else if (overlay.classList.contains(ERROR_DIALOG)) {
@@ -321,6 +352,10 @@ function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | n
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [state, pageRef]);
+}
+
+function isHistoryButton(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && target.closest('.kalvora-history button') !== null;
 }
 
 function onTopOfStack(page: HTMLElement): boolean {

@@ -35,24 +35,34 @@ const DIALOG_OPENS = ['ionAlertWillPresent', 'ionModalWillPresent'];
 const DIALOG_GOES = ['ionAlertDidDismiss', 'ionModalDidDismiss'];
 
 // The opening in progress on each stack: one at a time, so a double click opens one page.
-const openings = new WeakMap<PageStack, Promise<void>>();
+const openings = new WeakMap<PageStack, Promise<boolean>>();
 
 /**
  * Pushes the page that `load` makes (its code may load first), unless a page is opening on this
- * stack already: a double click, or Enter while a page is opening, opens one page, not two.
+ * stack already: a double click, or Enter while a page is opening, opens one page, not two. The
+ * answer, shared by such a second call, is true once the page is on top and false when it could
+ * not be opened (the error goes to the log).
  */
-export function openPage<Page>(stack: PushablePageStack<Page>, load: () => Promise<Page>): void {
-  if (openings.has(stack)) return;
+export function openPage<Page>(
+  stack: PushablePageStack<Page>,
+  load: () => Promise<Page>,
+): Promise<boolean> {
+  const inProgress = openings.get(stack);
+  if (inProgress) return inProgress;
   stack.dispatchEvent(new Event(OPENING));
   const opening = (async () => {
     try {
-      await stack.push(await load());
+      return await stack.push(await load());
+    } catch (error) {
+      reportUncaught(error);
+      return false;
     } finally {
       openings.delete(stack);
       stack.dispatchEvent(new Event(OPENED));
     }
   })();
-  openings.set(stack, opening.catch(reportUncaught));
+  openings.set(stack, opening);
+  return opening;
 }
 
 /** Wires the back action to `stack` and keeps `back` told of the steps back; returns the undo. */
