@@ -29,7 +29,6 @@ import {
   IonTitle,
   IonToolbar,
   setupIonicReact,
-  useIonAlert,
 } from '@ionic/react';
 import { mic, settingsSharp } from 'ionicons/icons';
 import {
@@ -46,14 +45,9 @@ import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import { aggiungivirgole } from './display_grouping';
 import { DisplayLine } from './display_line';
+import { AlertDialogs, ERROR_DIALOG } from './error_dialogs';
 import { HistoryArea } from './history_view';
-import {
-  _KalvoraState,
-  type AlertDialogRequest,
-  DOUBLE_TAP_MS,
-  type KalvoraSnapshot,
-  MIC_KEY,
-} from './kalvora_state';
+import { _KalvoraState, type KalvoraSnapshot, MIC_KEY } from './kalvora_state';
 import { labelForKeyboardKey } from './keypad_editing';
 import {
   chooseLocale,
@@ -110,7 +104,6 @@ const KEYPAD: readonly (readonly KeySpec[])[] = [
 // a typed key closes before it is applied. One that has not rendered yet carries neither
 // "hydrated" nor "overlay-hidden": it is not open, although its class alone would say so.
 const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet';
-const ERROR_DIALOG = 'kalvora-error-dialog';
 
 /** The overlay drawn on top of all others, if any is open. */
 function topOverlay(): Element | undefined {
@@ -253,75 +246,6 @@ function buildButton2(
       <IonRippleEffect />
     </button>
   );
-}
-
-// The state's alert dialogs, each presented once, above those already open, and closed when the
-// state marks it closing. The state hears when the user begins to close one (by its "Ok", a tap
-// outside, Escape or back), with the keypad key under the tap that closed it, and when it has gone.
-function AlertDialogs({ state, snapshot }: { state: _KalvoraState; snapshot: KalvoraSnapshot }) {
-  const lastTouch = useLastTouch();
-  return snapshot.dialogs.map((dialog) => (
-    <AlertDialog key={dialog.id} state={state} dialog={dialog} lastTouch={lastTouch} />
-  ));
-}
-
-interface AlertDialogProps {
-  readonly state: _KalvoraState;
-  readonly dialog: AlertDialogRequest;
-  readonly lastTouch: RefObject<Touch | undefined>;
-}
-
-// One hook per dialog: Ionic's alert hook holds a single alert at a time.
-function AlertDialog({ state, dialog, lastTouch }: AlertDialogProps) {
-  const [presentAlert, dismissAlert] = useIonAlert();
-  const texts = useDemoLocalizations();
-  const presented = useRef(false);
-  useEffect(() => {
-    if (presented.current) return;
-    presented.current = true;
-    presentAlert({
-      cssClass: ERROR_DIALOG,
-      header: texts.text(dialog.title),
-      message: dialog.text,
-      buttons: ['Ok'],
-      onWillDismiss: () => {
-        const touch = lastTouch.current;
-        const recent = touch !== undefined && performance.now() - touch.at < DOUBLE_TAP_MS;
-        const key = recent ? keyBeneath(touch.x, touch.y) : undefined;
-        state.dialogClosing(dialog.id, key, touch?.at);
-      },
-      onDidDismiss: () => state.dialogClosed(dialog.id),
-    }).catch(reportUncaught);
-  }, [state, dialog, presentAlert, texts, lastTouch]);
-  useEffect(() => {
-    if (dialog.closing) dismissAlert().catch(reportUncaught);
-  }, [dialog.closing, dismissAlert]);
-  return null;
-}
-
-interface Touch {
-  readonly x: number;
-  readonly y: number;
-  readonly at: number;
-}
-
-/** Where and when the last finger or button went down anywhere on the page. */
-function useLastTouch() {
-  const lastTouch = useRef<Touch | undefined>(undefined);
-  useEffect(() => {
-    const onDown = (event: PointerEvent) => {
-      lastTouch.current = { x: event.clientX, y: event.clientY, at: event.timeStamp };
-    };
-    document.addEventListener('pointerdown', onDown, true);
-    return () => document.removeEventListener('pointerdown', onDown, true);
-  }, []);
-  return lastTouch;
-}
-
-/** The label of the keypad key drawn at (x, y), beneath whatever covers it. */
-function keyBeneath(x: number, y: number): string | undefined {
-  const key = document.elementsFromPoint(x, y).find((element) => element.matches('[data-key]'));
-  return key instanceof HTMLElement ? key.dataset.key : undefined;
 }
 
 // The physical keyboard drives the same keys as the screen, while the calculator is the page on
