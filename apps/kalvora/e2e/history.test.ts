@@ -90,7 +90,10 @@ test.describe('"=" that commits nothing adds nothing', () => {
 test('an error, then "=", adds nothing', async ({ page }) => {
   await open(page);
   const dialog = page.getByRole('alertdialog');
-  for (const keys of ['1 ÷ 0', '=']) {
+  // The error shows in the result line while typing; each "=" on it opens the dialog.
+  await tapKeys(page, '1 ÷ 0');
+  await expect(page.getByTestId('result')).toHaveText(/^= Error : /);
+  for (const keys of ['=', '=']) {
     await tapKeys(page, keys);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Ok' }).tap();

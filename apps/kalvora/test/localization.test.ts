@@ -34,6 +34,11 @@ describe('texts', () => {
       it: 'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
     },
     {
+      key: 'ratingNotSaved',
+      en: 'Your rating could not be saved on this device',
+      it: 'Non è stato possibile salvare la tua valutazione su questo dispositivo',
+    },
+    {
       key: 'microfonopronto',
       en: 'Microphone ready: tap the mic key again to speak.',
       it: 'Microfono pronto: tocca di nuovo il tasto del microfono per parlare.',

@@ -36,6 +36,7 @@ const en = {
   permessiric: 'Permits not granted',
   permessidesc:
     'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
+  ratingNotSaved: 'Your rating could not be saved on this device',
   microfonopronto: 'Microphone ready: tap the mic key again to speak.',
   consentimicrofono:
     'To use the microphone, allow it for this site in your browser: tap the icon beside the address, open the site permissions and allow the microphone, then press the mic key again.',
@@ -67,6 +68,7 @@ const it = {
   permessiric: 'Permessi non concessi',
   permessidesc:
     'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
+  ratingNotSaved: 'Non è stato possibile salvare la tua valutazione su questo dispositivo',
   microfonopronto: 'Microfono pronto: tocca di nuovo il tasto del microfono per parlare.',
   consentimicrofono:
     "Per usare il microfono, consentilo a questo sito nel browser: tocca l'icona accanto all'indirizzo, apri le autorizzazioni del sito e consenti il microfono, poi premi di nuovo il tasto del microfono.",
@@ -135,6 +137,9 @@ export class DemoLocalizations {
   }
   get permessidesc(): string {
     return this.text('permessidesc');
+  }
+  get ratingNotSaved(): string {
+    return this.text('ratingNotSaved');
   }
   get microfonopronto(): string {
     return this.text('microfonopronto');

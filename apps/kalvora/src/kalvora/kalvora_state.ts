@@ -22,12 +22,22 @@ import type { TextKey } from './LocalizzatoreLingue';
 import type { Magazzino } from './Magazzino';
 import { type VoiceChange, VoiceInput, type VoiceSlice } from './voice_input';
 
-/** One alert dialog on screen: its title is a text key, read in the language shown. */
+/**
+ * One alert dialog on screen: its title is a text key, read in the language shown. A closing
+ * dialog is still drawn while it leaves; it is dropped once it has gone.
+ */
 export interface AlertDialogRequest {
   readonly id: number;
   readonly title: TextKey;
   readonly text: string;
+  readonly closing: boolean;
 }
+
+/** The mic key's reserved label: never shown, the key draws a microphone instead. */
+export const MIC_KEY = 'MICC\uFE0F';
+
+/** Android's double-tap timeout: a tap that closes a dialog may be the first of two. */
+export const DOUBLE_TAP_MS = 300;
 
 /** What the screen draws, rebuilt after every change. */
 export interface KalvoraSnapshot {
@@ -75,6 +85,7 @@ export class _KalvoraState {
   private snapshot: KalvoraSnapshot;
   private changeDepth = 0;
   private nextDialogId = 1;
+  private ghostTap: { label: string | undefined; until: number } = { label: undefined, until: 0 };
 
   constructor(options: KalvoraStateOptions = {}) {
     this.evaluate = options.evaluate ?? evaluateArithmetic;
@@ -144,7 +155,9 @@ export class _KalvoraState {
       } else {
         this.inputText = editExpression(this.inputText, label);
       }
-      this.valutaespressione(this.inputText, true);
+      // Only "=" asks for the result: an error met on the way opens no dialog, which would take
+      // the next tap.
+      this.valutaespressione(this.inputText, label === '=');
       if (commitResult && !this.resultIsError) {
         this.history.add(this.inputText, this.resultText);
         this.inputText = this.resultText;
@@ -154,8 +167,8 @@ export class _KalvoraState {
   }
 
   /**
-   * Evaluates `text` into `resultText` and `resultIsError`; with `showDialog`, an error also opens
-   * the dialog.
+   * Evaluates `text` into `resultText` and `resultIsError`. An error opens the dialog only when
+   * the user asked for the result (`showDialog`): "=", or a whole spoken phrase.
    */
   valutaespressione(text: string, showDialog = false): void {
     this.setState(() => {
@@ -201,14 +214,56 @@ export class _KalvoraState {
   /** Opens a modal dialog with one "Ok" button, above any dialog already open. */
   alertdialog(title: TextKey, text: string): void {
     this.setState(() => {
-      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, title, text }];
+      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, title, text, closing: false }];
     });
   }
 
-  /** The dialog `id` has been closed, by its button or by a tap outside it. */
+  /**
+   * The dialog `id` has begun to close, by its button, a tap outside it, Escape or back. When a
+   * tap closed it, `keyBeneath` is the keypad key under that tap and `at` its time (ms).
+   */
+  dialogClosing(id: number, keyBeneath?: string, at = 0): void {
+    if (keyBeneath !== undefined) this.ghostTap = { label: keyBeneath, until: at + DOUBLE_TAP_MS };
+    this.setState(() => {
+      this.dialogs = this.dialogs.map((dialog) =>
+        dialog.id === id && !dialog.closing ? { ...dialog, closing: true } : dialog,
+      );
+    });
+  }
+
+  /** The dialog `id` has gone from the screen. */
   dialogClosed(id: number): void {
     this.setState(() => {
       this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+    });
+  }
+
+  /**
+   * A key tapped on the screen, the mic key too, at `at` (ms, the clock of `dialogClosing`). While
+   * a dialog is open or still leaving, a tap on the keypad belongs to the dialog; so does a tap,
+   * right after, on the key beneath the tap that closed it: the second tap of a double tap on "Ok".
+   */
+  keyTapped(label: string, at = 0): void {
+    if (this.dialogs.length > 0) return;
+    if (label === this.ghostTap.label && at < this.ghostTap.until) return;
+    if (label === MIC_KEY) this.voice.startstopaudio();
+    else this.buttonPressed(label);
+  }
+
+  /**
+   * A key typed on a physical keyboard, by its keypad label. Over open dialogs it closes them
+   * and is then applied; `closesOnly` (Escape, Enter) closes the top dialog and, while any dialog
+   * is on screen, even one that is leaving, does no more.
+   */
+  keyTyped(label: string, closesOnly = false): void {
+    this.setState(() => {
+      const open = this.dialogs.filter((dialog) => !dialog.closing);
+      if (closesOnly && this.dialogs.length > 0) {
+        if (open.length > 0) this.dialogClosing(open[open.length - 1]!.id);
+        return;
+      }
+      for (const dialog of open) this.dialogClosing(dialog.id);
+      this.buttonPressed(label);
     });
   }
 

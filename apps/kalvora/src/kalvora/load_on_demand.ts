@@ -6,6 +6,8 @@
 /** The session key that marks the one reload. */
 export const RELOAD_MARK = 'kalvora-reloaded-for-missing-code';
 
+const RELOAD_AFTER_MS = 200;
+
 export interface ReloadEnvironment {
   readonly session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   /** Whether a reload would find the app: online, or served by the worker. */
@@ -19,7 +21,9 @@ const browser: ReloadEnvironment = {
     return sessionStorage;
   },
   canReload: () => navigator.onLine || navigator.serviceWorker?.controller != null,
-  reload: () => location.reload(),
+  // A little later: the failed opening also steps the browser's history back to the calculator,
+  // and a history step that comes after a reload cancels it.
+  reload: () => setTimeout(() => location.reload(), RELOAD_AFTER_MS),
 };
 
 /** `load()`, or a reload of the page the first time it fails. */

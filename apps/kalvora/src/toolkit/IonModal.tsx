@@ -16,15 +16,17 @@ const ModalElement = toolkitComponent('ion-modal', Element, defineCustomElement,
 export interface IonModalProps {
   readonly isOpen: boolean;
   readonly onDidDismiss?: () => void;
+  readonly className?: string;
   readonly style?: CSSProperties;
   readonly children?: ReactNode;
 }
 
-export function IonModal({ isOpen, onDidDismiss, style, children }: IonModalProps) {
+export function IonModal({ isOpen, onDidDismiss, className, style, children }: IonModalProps) {
   const [shown, setShown] = useState(false);
   const modal = (
     <ModalElement
       isOpen={isOpen}
+      className={className}
       style={style}
       onModalWillPresent={() => setShown(true)}
       onModalDidDismiss={() => {

@@ -1,4 +1,5 @@
-// Alert dialogs, shown with `presentAlert(options)` or declared with `<IonAlert isOpen ... />`.
+// Alert dialogs, shown with `presentAlert(options)` (or `createAlert` to listen first) or declared
+// with `<IonAlert isOpen ... />`.
 // The alert element is defined when the first one is shown, from a chunk of its own.
 
 import {
@@ -8,11 +9,16 @@ import {
 } from '@ionic/core/components';
 import { useInlineOverlay } from './inline_overlay';
 
-/** Shows an alert and resolves to it once it is presented. */
-export async function presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+/** Makes an alert, not yet shown: listen to its events, then `present()` it. */
+export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
   const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
   defineCustomElement();
-  const alert = await alertController.create(options);
+  return alertController.create(options);
+}
+
+/** Shows an alert and resolves to it once it is presented. */
+export async function presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  const alert = await createAlert(options);
   await alert.present();
   return alert;
 }
