@@ -1,6 +1,7 @@
 // The command line as people use it: one source, sources piped one per line, JSON lines, the
 // prompt away from a terminal, --help and --version, and a reader that stops reading early.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -160,6 +161,23 @@ describe('JSON lines', () => {
       stdout: '{"error":"Line is not JSON: oops"}\n{"value":"6"}\n',
       stderr: '',
     });
+  });
+});
+
+describe('a writer that is still writing', () => {
+  // `tail -f log | tessaly eval`: each answer must come while the input is still open.
+  test.each([
+    { command: 'eval', line: '1 + 1', answer: '2\n' },
+    { command: 'eval --jsonl', line: '"1 + 1"', answer: '{"value":"2"}\n' },
+    { command: 'eval --jsonl --timeout 5000', line: '"1 + 1"', answer: '{"value":"2"}\n' },
+  ])('tessaly $command answers a line before the input ends', async ({ command, line, answer }) => {
+    const child = spawn(process.execPath, [cli, ...command.split(' ')]);
+    child.stdin.write(`${line}\n`);
+    const [first] = await once(child.stdout, 'data');
+    expect(String(first)).toBe(answer);
+    child.stdin.end();
+    const [status] = await once(child, 'exit');
+    expect(status).toBe(0);
   });
 });
 
