@@ -1,84 +1,17 @@
-// Voice input as a person meets it in the browser: a stand-in for the Web Speech API is put
-// into the page before it loads (Chromium's own needs a network service), and the microphone
-// permission is granted or left refused through the browser context.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+// Voice input as a person meets it in the browser, with a stand-in for the Web Speech API; the
+// microphone permission is granted or left refused through the browser context.
+import { expect, test } from '@playwright/test';
+import {
+  BLUE_ACCENT,
+  FAKE_MICROPHONE,
+  hear,
+  MIC_KEY,
+  open,
+  speechLog,
+  WHITE,
+} from './speech_stand_in';
 
-// A fake microphone, so that the browser answers a granted or refused permission as it would on
-// a phone rather than "no device".
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream'],
-  },
-});
-
-const MIC_KEY = '[data-key="MICC\uFE0F"]';
-const WHITE = 'rgb(255, 255, 255)';
-const BLUE_ACCENT = 'rgb(68, 138, 255)';
-
-declare global {
-  interface Window {
-    speechStandIn: {
-      log: string[];
-      hear(words: string, final: boolean): void;
-      end(): void;
-    };
-  }
-}
-
-// Runs in the page: a recognition object that logs what it is asked and lets the test speak.
-function installSpeechStandIn(): void {
-  type Handler = ((event?: unknown) => void) | null;
-  let current: StandIn | null = null;
-  const log: string[] = [];
-  class StandIn {
-    lang = '';
-    continuous = true;
-    interimResults = false;
-    maxAlternatives = 1;
-    onstart: Handler = null;
-    onaudioend: Handler = null;
-    onresult: Handler = null;
-    onerror: Handler = null;
-    onend: Handler = null;
-    start() {
-      log.push(`start ${this.lang} interim=${this.interimResults}`);
-      current = this;
-      setTimeout(() => this.onstart?.(), 0);
-    }
-    stop() {
-      log.push('stop');
-      setTimeout(() => this.onaudioend?.(), 0);
-    }
-    abort() {
-      log.push('abort');
-    }
-  }
-  Object.assign(window, { SpeechRecognition: StandIn, webkitSpeechRecognition: StandIn });
-  window.speechStandIn = {
-    log,
-    hear(words, final) {
-      const results = [Object.assign([{ transcript: words }], { isFinal: final })];
-      current?.onresult?.({ results });
-      if (final) current?.onend?.();
-    },
-    end() {
-      current?.onend?.();
-    },
-  };
-}
-
-async function open(page: Page, context: BrowserContext, allowMicrophone: boolean) {
-  await page.addInitScript(installSpeechStandIn);
-  if (allowMicrophone) await context.grantPermissions(['microphone']);
-  await page.goto('/');
-  await expect(page.getByTestId('expression')).toHaveText('0');
-}
-
-const speechLog = (page: Page) => page.evaluate(() => [...window.speechStandIn.log]);
-const hear = (page: Page, words: string, final: boolean) =>
-  page.evaluate(([w, f]) => window.speechStandIn.hear(w as string, f as boolean), [words, final]);
+test.use(FAKE_MICROPHONE);
 
 test.describe('with the microphone allowed', () => {
   test('first press sets up, second listens, and the spoken sum is evaluated', async ({
@@ -155,10 +88,9 @@ test.describe('with the microphone refused', () => {
     await expect(dialog.locator('.alert-title')).toHaveText('Permits not granted');
     await dialog.locator('button.alert-button').nth(1).click();
     await expect(dialog).toBeHidden();
-    const hint = page.locator('ion-toast.kalvora-microphone-hint');
+    const hint = page.getByTestId('microphone-notice');
     await expect(hint).toBeVisible();
-    await expect(hint).toHaveJSProperty(
-      'message',
+    await expect(hint.locator('p')).toHaveText(
       'To use the microphone, allow it for this site in your browser: tap the icon beside the address, open the site permissions and allow the microphone, then press the mic key again.',
     );
     await expect(mic).toHaveCSS('background-color', WHITE);

@@ -128,9 +128,9 @@ describe('keypad editing and evaluation', () => {
 
 describe('valutaespressione', () => {
   /** The state after evaluating `text` on a screen whose result line shows "41". */
-  function evaluated(text: string) {
+  function evaluated(text: string, showDialog = true) {
     const state = press('4 0 + 1');
-    state.setState(() => state.valutaespressione(text));
+    state.setState(() => state.valutaespressione(text, showDialog));
     return state.getSnapshot();
   }
 
@@ -172,6 +172,14 @@ describe('valutaespressione', () => {
       resultText: error,
       resultIsError: true,
       dialogs: [{ title: 'attenzione', text: error }],
+    });
+  });
+
+  test('an error opens no dialog unless asked to: the red result line shows it alone', () => {
+    expect(evaluated('1÷0', false)).toMatchObject({
+      resultText: DIVISION_BY_ZERO,
+      resultIsError: true,
+      dialogs: [],
     });
   });
 

@@ -33,6 +33,17 @@ describe('texts', () => {
       en: 'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
       it: 'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
     },
+    {
+      key: 'microfonopronto',
+      en: 'Microphone ready: tap the mic key again to speak.',
+      it: 'Microfono pronto: tocca di nuovo il tasto del microfono per parlare.',
+    },
+    {
+      key: 'consentimicrofono',
+      en: 'To use the microphone, allow it for this site in your browser: tap the icon beside the address, open the site permissions and allow the microphone, then press the mic key again.',
+      it: "Per usare il microfono, consentilo a questo sito nel browser: tocca l'icona accanto all'indirizzo, apri le autorizzazioni del sito e consenti il microfono, poi premi di nuovo il tasto del microfono.",
+    },
+    { key: 'chiudi', en: 'Close', it: 'Chiudi' },
   ] as const)('$key', ({ key, en, it }) => {
     expect(english[key]).toBe(en);
     expect(italian[key]).toBe(it);

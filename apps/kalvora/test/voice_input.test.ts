@@ -1,16 +1,20 @@
 // Voice input on the calculator's state, with a fake recognizer the test plays: the mic key's
-// roles, the permission dialog, and how spoken text enters the expression.
+// roles and how it follows the recognizer, the words heard, the microphone notices, the
+// permission dialog, and how spoken text enters the expression.
 
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { _KalvoraState } from '../src/kalvora/kalvora_state';
 import { FakeAppSettingsPage } from '../src/platform/app_settings/fake';
 import { FakeSpeechRecognizer } from '../src/platform/speech/fake';
 
-function screen(options: { allowed?: boolean; settingsPage?: boolean } = {}) {
+const DIVISION_BY_ZERO = "Error : Instance of 'DivideByZeroException', Message: Division by zero";
+
+function screen(options: { allowed?: boolean; settingsPage?: boolean; language?: string } = {}) {
   const recognizer = new FakeSpeechRecognizer();
   recognizer.initializeAnswer = options.allowed ?? true;
   const appSettings = new FakeAppSettingsPage(options.settingsPage ?? true);
-  const state = new _KalvoraState({ recognizer, appSettings });
+  const language = options.language ?? 'en';
+  const state = new _KalvoraState({ recognizer, appSettings, language: () => language });
   let redraws = 0;
   state.subscribe(() => redraws++);
   return { state, recognizer, appSettings, redraws: () => redraws };
@@ -18,23 +22,26 @@ function screen(options: { allowed?: boolean; settingsPage?: boolean } = {}) {
 
 /** Presses the mic key and lets the recognizer's answers come in. */
 async function pressMic(state: _KalvoraState): Promise<void> {
-  state.startstopaudio();
+  state.voice.startstopaudio();
   await vi.advanceTimersByTimeAsync(0);
 }
 
-async function listening(keys: string[] = []) {
-  const rig = screen();
+async function listening(keys: string[] = [], language = 'en') {
+  const rig = screen({ language });
   for (const key of keys) rig.state.buttonPressed(key);
   await pressMic(rig.state);
   await pressMic(rig.state);
   return rig;
 }
 
+const voiceOf = (state: _KalvoraState) => state.getSnapshot().voice;
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the mic key', () => {
@@ -42,24 +49,23 @@ describe('the mic key', () => {
     const { state, recognizer } = screen();
     await pressMic(state);
     expect(recognizer.requests).toEqual(['initialize']);
-    expect(state.speechReady).toBe(true);
-    expect(state.getSnapshot().micActive).toBe(false);
+    expect(voiceOf(state)).toMatchObject({ speechReady: true, micActive: false });
     await pressMic(state);
     expect(recognizer.requests).toEqual(['initialize', 'listen 10000']);
-    expect(state.getSnapshot().micActive).toBe(true);
+    expect(voiceOf(state).micActive).toBe(true);
   });
 
   test('a refusal shows the permission dialog on every press', async () => {
     const { state, recognizer } = screen({ allowed: false });
     for (let press = 1; press <= 3; press++) {
       await pressMic(state);
-      expect(state.getSnapshot().permissionDialog).toEqual({
+      expect(voiceOf(state).permissionDialog).toEqual({
         title: 'permessiric',
         text: 'permessidesc',
       });
-      expect(state.speechReady).toBe(false);
-      state.permissionDialogClosed();
-      expect(state.getSnapshot().permissionDialog).toBeNull();
+      expect(voiceOf(state)).toMatchObject({ speechReady: false, notice: null });
+      state.voice.permissionDialogClosed();
+      expect(voiceOf(state).permissionDialog).toBeNull();
     }
     expect(recognizer.requests).toEqual(['initialize', 'initialize', 'initialize']);
   });
@@ -75,7 +81,7 @@ describe('the mic key', () => {
     expect(recognizer.requests).toEqual(['initialize', 'initialize']);
     answer(true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(state.speechReady).toBe(true);
+    expect(voiceOf(state).speechReady).toBe(true);
   });
 
   test('a press while listening stops, and the final result still arrives', async () => {
@@ -83,23 +89,118 @@ describe('the mic key', () => {
     recognizer.emitResult('4', false);
     await pressMic(state);
     expect(recognizer.requests.at(-1)).toBe('stop');
-    expect(state.getSnapshot().micActive).toBe(false);
+    expect(voiceOf(state).micActive).toBe(false);
     recognizer.emitResult('4 + 4', true);
     expect(state.getSnapshot()).toMatchObject({ inputText: '4+4', resultText: '8' });
   });
+});
 
-  test('listening ends by itself after 10 seconds; the key turns white at the next redraw', async () => {
+describe('the mic key follows the recognizer at once', () => {
+  // Each way listening ends without a press of the mic key; the key must be white right after.
+  test.each([
+    {
+      ending: 'the 10-second limit',
+      end: async ({ recognizer }: Rig) => {
+        recognizer.emitResult('6 × 7', false);
+        await vi.advanceTimersByTimeAsync(10_000);
+      },
+    },
+    { ending: 'the platform ending it', end: async ({ recognizer }: Rig) => recognizer.emitEnd() },
+    {
+      ending: 'a permanent error',
+      end: async ({ recognizer }: Rig) => recognizer.emitError('network', true),
+    },
+    {
+      ending: 'a final result',
+      end: async ({ recognizer }: Rig) => recognizer.emitResult('1 + 1', true),
+    },
+  ])('$ending turns the key white with no key pressed', async ({ end }) => {
+    const rig = await listening();
+    expect(voiceOf(rig.state).micActive).toBe(true);
+    await end(rig);
+    expect(voiceOf(rig.state).micActive).toBe(false);
+  });
+
+  test('a passing error leaves the key blue while the recognizer still listens', async () => {
+    const { state, recognizer } = await listening();
+    recognizer.emitError('no-speech', false);
+    expect(voiceOf(state).micActive).toBe(true);
+  });
+
+  test('a platform that cannot start turns the key white again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { state, recognizer } = screen();
+    await pressMic(state);
+    recognizer.startFailure = new Error('busy');
+    state.voice.startstopaudio();
+    expect(voiceOf(state).micActive).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(voiceOf(state).micActive).toBe(false);
+    expect(console.error).toHaveBeenCalledWith(new Error('busy'));
+  });
+
+  test('the final words after the limit still arrive, with the key already white', async () => {
     const { state, recognizer } = await listening();
     recognizer.emitResult('6 × 7', false);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(state.micActive).toBe(false);
-    expect(state.getSnapshot().micActive).toBe(true);
+    expect(state.getSnapshot()).toMatchObject({ inputText: '0', voice: { micActive: false } });
     await vi.advanceTimersByTimeAsync(2_000);
+    expect(state.getSnapshot()).toMatchObject({ inputText: '6×7', resultText: '42' });
+  });
+
+  test('every change of voice input is drawn: the snapshot never lags behind it', async () => {
+    const { state, recognizer } = screen();
+    const drawn: boolean[] = [];
+    state.subscribe(() => drawn.push(state.getSnapshot().voice === state.voice.slice));
+    await pressMic(state);
+    await pressMic(state);
+    recognizer.emitResult('2', false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(drawn.length).toBeGreaterThan(4);
+    expect(drawn.every(Boolean)).toBe(true);
+    expect(voiceOf(state)).toBe(state.voice.slice);
+  });
+});
+
+type Rig = Awaited<ReturnType<typeof listening>>;
+
+describe('the words heard', () => {
+  test('interim words are shown, never change the expression, and go with the final result', async () => {
+    const { state, recognizer } = await listening(['7']);
+    recognizer.emitResult('plus', false);
+    expect(state.getSnapshot()).toMatchObject({ inputText: '7', voice: { transcript: 'plus' } });
+    recognizer.emitResult('plus 3', false);
     expect(state.getSnapshot()).toMatchObject({
-      micActive: false,
-      inputText: '6×7',
-      resultText: '42',
+      inputText: '7',
+      resultText: '0',
+      voice: { transcript: 'plus 3', lastSpokenText: '' },
     });
+    recognizer.emitResult('plus 3', true);
+    expect(state.getSnapshot()).toMatchObject({
+      inputText: '7+3',
+      resultText: '10',
+      voice: { transcript: '' },
+    });
+  });
+
+  test.each([
+    { ending: 'a permanent error', end: (r: FakeSpeechRecognizer) => r.emitError('audio', true) },
+    { ending: 'a cancel', end: (r: FakeSpeechRecognizer) => r.cancel() },
+  ])('they go when listening ends without a result: $ending', async ({ end }) => {
+    const { state, recognizer } = await listening(['7']);
+    recognizer.emitResult('plus', false);
+    await end(recognizer);
+    expect(state.getSnapshot()).toMatchObject({ inputText: '7', voice: { transcript: '' } });
+  });
+
+  test('a stop keeps them until the final result comes', async () => {
+    const { state, recognizer } = await listening();
+    recognizer.emitResult('9', false);
+    await pressMic(state);
+    expect(voiceOf(state)).toMatchObject({ micActive: false, transcript: '9' });
+    recognizer.emitResult('9', true);
+    expect(state.getSnapshot()).toMatchObject({ inputText: '9', voice: { transcript: '' } });
   });
 });
 
@@ -107,40 +208,38 @@ describe('spoken text', () => {
   test.each([
     { keys: [], words: '12 + 7', inputText: '12+7', resultText: '19' },
     { keys: ['5', '+'], words: '3', inputText: '5+3', resultText: '8' },
-    { keys: ['8'], words: 'plus 2', inputText: '8plus2', resultText: '0' },
-    { keys: [], words: '5 x 3', inputText: '5x3', resultText: '0' },
+    { keys: ['8'], words: 'plus 2', inputText: '8+2', resultText: '10' },
+    { keys: [], words: '5 x 3', inputText: '5×3', resultText: '15' },
     { keys: [], words: '5 × 3', inputText: '5×3', resultText: '15' },
+    { keys: [], words: 'five times three', inputText: '5×3', resultText: '15' },
+    { keys: [], words: '12a+3', inputText: '12a+3', resultText: '15' },
+    { keys: ['4'], words: 'sixty plus 1', inputText: '4sixty+1', resultText: '5' },
     { keys: [], words: '', inputText: '', resultText: '0' },
     { keys: ['2'], words: '0', inputText: '20', resultText: '0' },
-    {
-      keys: ['1', '÷'],
-      words: '0',
-      inputText: '1÷0',
-      resultText: "Error : Instance of 'DivideByZeroException', Message: Division by zero",
-    },
-  ])('keys $keys, words $words → $inputText, = $resultText', async (row) => {
+    { keys: ['1', '÷'], words: '0', inputText: '1÷0', resultText: DIVISION_BY_ZERO },
+  ])('keys $keys, words "$words" → $inputText, = $resultText', async (row) => {
     const { state, recognizer } = await listening(row.keys);
     recognizer.emitResult(row.words, true);
     const snapshot = state.getSnapshot();
     expect(snapshot.inputText).toBe(row.inputText);
     expect(snapshot.resultText).toBe(row.resultText);
-    expect(state.lastSpokenText).toBe(row.words.replaceAll(' ', ''));
+    expect(snapshot.voice.lastSpokenText).toBe(row.inputText.slice(row.keys.join('').length));
+  });
+
+  test.each([
+    { words: 'cinque per tre', inputText: '5×3', resultText: '15' },
+    { words: '8 diviso per 2', inputText: '8÷2', resultText: '4' },
+    { words: 'dieci meno 4', inputText: '10-4', resultText: '6' },
+  ])('in Italian, "$words" → $inputText, = $resultText', async ({ words, ...expected }) => {
+    const { state, recognizer } = await listening([], 'it');
+    recognizer.emitResult(words, true);
+    expect(state.getSnapshot()).toMatchObject(expected);
   });
 
   test('after "=" the spoken text is appended to the committed result', async () => {
     const { state, recognizer } = await listening(['2', '×', '4', '=']);
     recognizer.emitResult('+ 1', true);
     expect(state.getSnapshot()).toMatchObject({ inputText: '8+1', resultText: '9' });
-  });
-
-  test('interim results redraw but never change the expression', async () => {
-    const { state, recognizer, redraws } = await listening(['7']);
-    const before = redraws();
-    recognizer.emitResult('7 plus', false);
-    recognizer.emitResult('+ 3', false);
-    expect(redraws()).toBe(before + 2);
-    expect(state.getSnapshot()).toMatchObject({ inputText: '7', resultText: '0' });
-    expect(state.lastSpokenText).toBe('');
   });
 
   test('a failing evaluation opens the error dialog', async () => {
@@ -152,46 +251,103 @@ describe('spoken text', () => {
 
   test('nothing arrives after a cancel', async () => {
     const { state, recognizer } = await listening(['3']);
-    state.cancelListening();
-    expect(state.micActive).toBe(false);
+    state.voice.cancelListening();
+    expect(voiceOf(state).micActive).toBe(false);
     expect(recognizer.requests.at(-1)).toBe('cancel');
     recognizer.emitResult('+ 3', true);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(state.getSnapshot()).toMatchObject({ inputText: '3', resultText: '0' });
   });
 
-  test('recognition errors change nothing on the screen', async () => {
-    const { state, recognizer, redraws } = await listening(['1', '+', '1']);
-    const before = { snapshot: state.getSnapshot(), redraws: redraws() };
+  test('recognition errors change nothing else on the screen', async () => {
+    const { state, recognizer } = await listening(['1', '+', '1']);
+    const before = state.getSnapshot();
     recognizer.emitError('network', true);
-    expect(redraws()).toBe(before.redraws);
-    expect(state.getSnapshot()).toBe(before.snapshot);
-    expect(state.micActive).toBe(false);
+    const after = state.getSnapshot();
+    expect(after).toMatchObject({ inputText: '1+1', resultText: '2', dialogs: before.dialogs });
+    expect(after.voice).toEqual({ ...before.voice, micActive: false });
   });
 });
 
-describe('the permission dialog', () => {
+describe('leaving the calculator', () => {
+  test('listening stops when another page covers the calculator', async () => {
+    const { state, recognizer } = await listening();
+    state.calculatorLeft();
+    expect(recognizer.requests.at(-1)).toBe('stop');
+    expect(voiceOf(state).micActive).toBe(false);
+  });
+
+  test('a final result over another page is applied without its dialog', async () => {
+    const { state, recognizer } = await listening(['8']);
+    state.calculatorLeft();
+    recognizer.emitResult('÷ 0', true);
+    expect(state.getSnapshot()).toMatchObject({
+      inputText: '8÷0',
+      resultText: DIVISION_BY_ZERO,
+      resultIsError: true,
+      dialogs: [],
+    });
+    state.calculatorReturned();
+    await pressMic(state);
+    recognizer.emitResult('÷ 0', true);
+    expect(state.getSnapshot().dialogs).toHaveLength(1);
+  });
+
+  test('leaving while not listening asks nothing of the recognizer', async () => {
+    const { state, recognizer } = screen();
+    await pressMic(state);
+    state.calculatorLeft();
+    expect(recognizer.requests).toEqual(['initialize']);
+  });
+});
+
+describe('the notices about the microphone', () => {
+  test('the first press that sets the recognizer up says it is ready, for a while', async () => {
+    const { state } = screen();
+    await pressMic(state);
+    expect(voiceOf(state).notice).toBe('microfonopronto');
+    await vi.advanceTimersByTimeAsync(3_999);
+    expect(voiceOf(state).notice).toBe('microfonopronto');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(voiceOf(state).notice).toBeNull();
+  });
+
+  test.each([
+    { how: 'the next press of the mic key', act: (state: _KalvoraState) => pressMic(state) },
+    { how: 'its close button', act: async (state: _KalvoraState) => state.voice.noticeClosed() },
+    { how: 'leaving the calculator', act: async (state: _KalvoraState) => state.calculatorLeft() },
+  ])('the ready notice goes with $how', async ({ act }) => {
+    const { state } = screen();
+    await pressMic(state);
+    await act(state);
+    expect(voiceOf(state).notice).toBeNull();
+  });
+
   test('"impostazioni" opens the app settings page and closes the dialog', async () => {
     const { state, appSettings } = screen({ allowed: false });
     await pressMic(state);
-    state.openAppSettings();
+    state.voice.openAppSettings();
     expect(appSettings.opened).toBe(1);
-    expect(state.getSnapshot()).toMatchObject({
-      permissionDialog: null,
-      microphoneHintShown: false,
-    });
+    expect(voiceOf(state)).toMatchObject({ permissionDialog: null, notice: null });
   });
 
-  test('without a settings page, "impostazioni" shows the hint instead', async () => {
+  test('without a settings page, "impostazioni" shows the browser hint until it is closed', async () => {
     const { state, appSettings } = screen({ allowed: false, settingsPage: false });
     await pressMic(state);
-    state.openAppSettings();
+    state.voice.openAppSettings();
     expect(appSettings.opened).toBe(0);
-    expect(state.getSnapshot()).toMatchObject({
-      permissionDialog: null,
-      microphoneHintShown: true,
-    });
-    state.microphoneHintClosed();
-    expect(state.getSnapshot().microphoneHintShown).toBe(false);
+    expect(voiceOf(state)).toMatchObject({ permissionDialog: null, notice: 'consentimicrofono' });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(voiceOf(state).notice).toBe('consentimicrofono');
+    state.voice.noticeClosed();
+    expect(voiceOf(state).notice).toBeNull();
+  });
+
+  test('the browser hint goes when the calculator is left', async () => {
+    const { state } = screen({ allowed: false, settingsPage: false });
+    await pressMic(state);
+    state.voice.openAppSettings();
+    state.calculatorLeft();
+    expect(voiceOf(state).notice).toBeNull();
   });
 });

@@ -16,6 +16,9 @@
 // | `cancella` | cancel |
 // | `permessiric` | permissions required |
 // | `permessidesc` | description of the permissions |
+// | `microfonopronto` | the microphone is ready |
+// | `consentimicrofono` | allow the microphone (in the browser) |
+// | `chiudi` | close |
 
 import { match } from '@formatjs/intl-localematcher';
 import { createContext, useContext } from 'react';
@@ -34,6 +37,10 @@ const en = {
   permessiric: 'Permits not granted',
   permessidesc:
     'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
+  microfonopronto: 'Microphone ready: tap the mic key again to speak.',
+  consentimicrofono:
+    'To use the microphone, allow it for this site in your browser: tap the icon beside the address, open the site permissions and allow the microphone, then press the mic key again.',
+  chiudi: 'Close',
 } as const;
 
 /** The key of one localized text. */
@@ -52,6 +59,10 @@ const it = {
   permessiric: 'Permessi non concessi',
   permessidesc:
     'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
+  microfonopronto: 'Microfono pronto: tocca di nuovo il tasto del microfono per parlare.',
+  consentimicrofono:
+    "Per usare il microfono, consentilo a questo sito nel browser: tocca l'icona accanto all'indirizzo, apri le autorizzazioni del sito e consenti il microfono, poi premi di nuovo il tasto del microfono.",
+  chiudi: 'Chiudi',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };
@@ -107,6 +118,15 @@ export class DemoLocalizations {
   }
   get permessidesc(): string {
     return this.text('permessidesc');
+  }
+  get microfonopronto(): string {
+    return this.text('microfonopronto');
+  }
+  get consentimicrofono(): string {
+    return this.text('consentimicrofono');
+  }
+  get chiudi(): string {
+    return this.text('chiudi');
   }
 
   /** The text for `key` in this locale's language, or the English one when the language lacks it. */

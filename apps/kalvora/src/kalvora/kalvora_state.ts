@@ -1,30 +1,24 @@
 // The calculator screen's state: the expression, the result, the error flag and the open alert
 // dialogs. Plain TypeScript with no React or Ionic in it: the screen subscribes, renders the
 // snapshot and forwards presses. Every change runs inside one `setState(change)`, which applies
-// it and then notifies the subscribers once, so the screen redraws once per key press.
+// it and then notifies the subscribers once, so the screen redraws once per key press. Voice
+// input keeps its own slice and reaches this state through one callback, `voiceChanged`.
 //
 // | Name | Meaning |
 // |---|---|
 // | `valutaespressione` | evaluate the expression |
 // | `alertdialog` | open an alert dialog |
 // | `magazzino` | store of the rating record |
-// | `startstopaudio` | start or stop voice input |
-// | `dialogPermessi` | permission dialog |
 // | `attenzione` | warning (the error dialog's title) |
 
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
 import { platform } from '../platform/index';
-import type {
-  SpeechError,
-  SpeechRecognizer,
-  SpeechResult,
-  SpeechStatus,
-} from '../platform/speech/definitions';
+import type { SpeechRecognizer } from '../platform/speech/definitions';
 import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
 import { editExpression } from './keypad_editing';
 import type { TextKey } from './LocalizzatoreLingue';
 import type { Magazzino } from './Magazzino';
-import { type PermissionDialogRequest, VoiceInput } from './voice_input';
+import { type VoiceChange, VoiceInput, type VoiceSlice } from './voice_input';
 
 /** One alert dialog on screen: its title is a text key, read in the language shown. */
 export interface AlertDialogRequest {
@@ -38,10 +32,9 @@ export interface KalvoraSnapshot {
   readonly inputText: string;
   readonly resultText: string;
   readonly resultIsError: boolean;
-  readonly micActive: boolean;
   readonly dialogs: readonly AlertDialogRequest[];
-  readonly permissionDialog: PermissionDialogRequest | null;
-  readonly microphoneHintShown: boolean;
+  /** The mic key, the words heard, the permission dialog and the microphone notices. */
+  readonly voice: VoiceSlice;
 }
 
 /** The ports of the state, each with its working default. */
@@ -52,26 +45,23 @@ export interface KalvoraStateOptions {
   readonly recognizer?: SpeechRecognizer;
   /** This app's page in the system settings, where the microphone is granted. */
   readonly appSettings?: AppSettingsPage;
+  /** The language the app speaks ("en" or "it"), in which spoken words are read. */
+  readonly language?: () => string;
 }
 
 export class _KalvoraState {
   inputText = '0';
   resultText = '0';
   resultIsError = false;
-  micActive = false;
   /** The stored rating record, set 10 ms after the screen is first shown and lent to settings. */
   magazzino: Magazzino | undefined = undefined;
   dialogs: readonly AlertDialogRequest[] = [];
-  /** True once the recognizer has been initialised and allowed to use the microphone. */
-  speechReady = false;
-  /** The last final recognised text, without its spaces. */
-  lastSpokenText = '';
-  permissionDialog: PermissionDialogRequest | null = null;
-  microphoneHintShown = false;
-  readonly recognizer: SpeechRecognizer;
-  readonly appSettings: AppSettingsPage;
+  /** False while another page covers the calculator: errors then wait in the red result line. */
+  calculatorOnTop = true;
+  /** The mic key and everything voice input shows; it changes this state only by `voiceChanged`. */
+  readonly voice: VoiceInput;
+  private voiceSlice: VoiceSlice;
 
-  private readonly voice: VoiceInput;
   private readonly evaluate: (text: string) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
@@ -80,9 +70,15 @@ export class _KalvoraState {
 
   constructor(options: KalvoraStateOptions = {}) {
     this.evaluate = options.evaluate ?? evaluateArithmetic;
-    this.recognizer = options.recognizer ?? platform.speech;
-    this.appSettings = options.appSettings ?? platform.appSettings;
-    this.voice = new VoiceInput(this);
+    this.voice = new VoiceInput(
+      {
+        recognizer: options.recognizer ?? platform.speech,
+        appSettings: options.appSettings ?? platform.appSettings,
+        language: options.language ?? (() => 'en'),
+      },
+      (change) => this.voiceChanged(change),
+    );
+    this.voiceSlice = this.voice.slice;
     this.snapshot = this.takeSnapshot();
   }
 
@@ -137,7 +133,7 @@ export class _KalvoraState {
       } else {
         this.inputText = editExpression(this.inputText, label);
       }
-      this.valutaespressione(this.inputText);
+      this.valutaespressione(this.inputText, true);
       if (commitResult && !this.resultIsError) {
         this.inputText = this.resultText;
         this.resultText = '0';
@@ -145,8 +141,11 @@ export class _KalvoraState {
     });
   }
 
-  /** Evaluates `text` into `resultText` and `resultIsError`; an error also opens the dialog. */
-  valutaespressione(text: string): void {
+  /**
+   * Evaluates `text` into `resultText` and `resultIsError`; with `showDialog`, an error also opens
+   * the dialog.
+   */
+  valutaespressione(text: string, showDialog = false): void {
     this.setState(() => {
       const outcome = this.evaluate(text);
       switch (outcome.kind) {
@@ -162,7 +161,7 @@ export class _KalvoraState {
         case 'error':
           this.resultText = outcome.text;
           this.resultIsError = true;
-          this.alertdialog('attenzione', outcome.text);
+          if (showDialog) this.alertdialog('attenzione', outcome.text);
           break;
       }
     });
@@ -182,56 +181,31 @@ export class _KalvoraState {
     });
   }
 
-  // Voice input (voice_input.ts): the mic key, the permission dialog and the recognizer's callbacks.
-
-  /** The mic key: set up, start or stop voice input. */
-  startstopaudio(): void {
-    this.voice.startstopaudio();
+  /** Another page now covers the calculator: voice input stops and its notices go. */
+  calculatorLeft(): void {
+    this.setState(() => {
+      this.calculatorOnTop = false;
+      this.voice.calculatorLeft();
+    });
   }
 
-  initSpeechState(): Promise<void> {
-    return this.voice.initSpeechState();
+  /** The calculator is the page on top again. */
+  calculatorReturned(): void {
+    this.setState(() => {
+      this.calculatorOnTop = true;
+    });
   }
 
-  dialogPermessi(title: TextKey, text: TextKey): void {
-    this.voice.dialogPermessi(title, text);
-  }
-
-  permissionDialogClosed(): void {
-    this.voice.permissionDialogClosed();
-  }
-
-  openAppSettings(): void {
-    this.voice.openAppSettings();
-  }
-
-  microphoneHintClosed(): void {
-    this.voice.microphoneHintClosed();
-  }
-
-  startListening(): void {
-    this.voice.startListening();
-  }
-
-  stopListening(): void {
-    this.voice.stopListening();
-  }
-
-  /** Runs when the screen is closed. */
-  cancelListening(): void {
-    this.voice.cancelListening();
-  }
-
-  resultListener(result: SpeechResult): void {
-    this.voice.resultListener(result);
-  }
-
-  statusListener(status: SpeechStatus): void {
-    this.voice.statusListener(status);
-  }
-
-  errorListener(error: SpeechError): void {
-    this.voice.errorListener(error);
+  // The one way voice input changes this state: its new slice is drawn, and a final result's
+  // text replaces the expression "0" or is appended to it and evaluated at once. Its error opens
+  // the dialog only over the calculator; over another page the red result line waits for the user.
+  private voiceChanged({ slice, spokenText }: VoiceChange): void {
+    this.setState(() => {
+      this.voiceSlice = slice;
+      if (spokenText === undefined) return;
+      this.inputText = this.inputText === '0' ? spokenText : this.inputText + spokenText;
+      this.valutaespressione(this.inputText, this.calculatorOnTop);
+    });
   }
 
   protected takeSnapshot(): KalvoraSnapshot {
@@ -239,10 +213,8 @@ export class _KalvoraState {
       inputText: this.inputText,
       resultText: this.resultText,
       resultIsError: this.resultIsError,
-      micActive: this.micActive,
       dialogs: this.dialogs,
-      permissionDialog: this.permissionDialog,
-      microphoneHintShown: this.microphoneHintShown,
+      voice: this.voiceSlice,
     };
   }
 }

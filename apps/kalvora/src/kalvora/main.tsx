@@ -52,7 +52,9 @@ import {
   LocalizationsScope,
   useDemoLocalizations,
 } from './LocalizzatoreLingue';
+import { MicrophoneNotice } from './microphone_notice';
 import { installBackNavigation } from './navigation';
+import { watchRootOnTop } from './page_on_top';
 import { PermissionDialog } from './permission_dialog';
 import { startUp } from './start_up';
 
@@ -114,14 +116,21 @@ function overlayOpen(): boolean {
 
 /** The calculator screen: top bar, expression and result lines, keypad. */
 export function Kalvora() {
-  const [state] = useState(() => new _KalvoraState());
+  // Spoken words are read in the language the page declares, the one recognition listens for.
+  const [state] = useState(
+    () => new _KalvoraState({ language: () => document.documentElement.lang }),
+  );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const texts = useDemoLocalizations();
   const pageRef = useRef<HTMLDivElement>(null);
   useKeyboard(state, pageRef);
   useAlertDialogs(state, snapshot);
   // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
-  useEffect(() => () => state.cancelListening(), [state]);
+  useEffect(() => () => state.voice.cancelListening(), [state]);
+  useEffect(
+    () => watchRootOnTop((onTop) => (onTop ? state.calculatorReturned() : state.calculatorLeft())),
+    [state],
+  );
   useEffect(() => {
     const timer = setTimeout(() => state.initDelayed().catch(reportUncaught), 10);
     return () => clearTimeout(timer);
@@ -129,10 +138,15 @@ export function Kalvora() {
 
   const openSettings = () => {
     const nav = pageRef.current?.closest('ion-nav');
+    state.calculatorLeft();
     // Loaded on demand, so the first screen carries none of the settings page's code.
     import('./SettingsPAGE')
       .then(({ SettingsPAGE }) => nav?.push(() => <SettingsPAGE magazzino={state.magazzino} />))
-      .catch(reportUncaught);
+      .catch((error: unknown) => {
+        // No page came over the calculator: it is still the one on top.
+        state.calculatorReturned();
+        reportUncaught(error);
+      });
   };
 
   return (
@@ -149,7 +163,17 @@ export function Kalvora() {
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="kalvora-body">
+          <MicrophoneNotice
+            notice={snapshot.voice.notice}
+            onClosed={() => state.voice.noticeClosed()}
+          />
           <div className="kalvora-spacer" />
+          <DisplayLine
+            className="kalvora-transcript"
+            testId="transcript"
+            text={snapshot.voice.transcript}
+            live
+          />
           <DisplayLine
             className="kalvora-expression"
             testId="expression"
@@ -171,11 +195,9 @@ export function Kalvora() {
           </div>
         </div>
         <PermissionDialog
-          request={snapshot.permissionDialog}
-          hintShown={snapshot.microphoneHintShown}
-          onClosed={() => state.permissionDialogClosed()}
-          onOpenSettings={() => state.openAppSettings()}
-          onHintClosed={() => state.microphoneHintClosed()}
+          request={snapshot.voice.permissionDialog}
+          onClosed={() => state.voice.permissionDialogClosed()}
+          onOpenSettings={() => state.voice.openAppSettings()}
         />
       </IonContent>
     </IonPage>
@@ -201,11 +223,11 @@ function buildButton2(
       style={{
         flexGrow: share,
         color: labelColour,
-        background: isMic && snapshot.micActive ? BLUE_ACCENT : background,
+        background: isMic && snapshot.voice.micActive ? BLUE_ACCENT : background,
       }}
       aria-label={isMic ? 'Microphone' : undefined}
-      aria-pressed={isMic ? snapshot.micActive : undefined}
-      onClick={isMic ? () => state.startstopaudio() : () => state.buttonPressed(label)}
+      aria-pressed={isMic ? snapshot.voice.micActive : undefined}
+      onClick={isMic ? () => state.voice.startstopaudio() : () => state.buttonPressed(label)}
     >
       {isMic ? <IonIcon icon={mic} aria-hidden="true" className="kalvora-mic" /> : label}
     </button>

@@ -1,7 +1,9 @@
 // Voice input on the calculator screen: the mic key's three roles (set up, start, stop), the
-// permission dialog, the recognizer's callbacks, and the cancel when the screen closes. Plain
-// TypeScript over the screen's state; a final result goes into the expression unedited and is
-// evaluated like typed input, interim results change nothing.
+// permission dialog, the recognizer's callbacks, the words heard so far, and the notices about
+// the microphone. Plain TypeScript that owns its own slice of the screen's state and hands every
+// change of it, with any spoken text for the expression, to the screen's state through one
+// callback, so each change is drawn. The mic key follows the recognizer's status reports as they
+// come: it is blue exactly while a listening session is asked for or running.
 //
 // | Name | Meaning |
 // |---|---|
@@ -13,7 +15,7 @@
 // | `impostazioni` | settings (the dialog's second button) |
 
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
-import { fireAndForget } from '../platform/fire_and_forget';
+import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
 import {
   LISTEN_LIMIT_MS,
   type SpeechError,
@@ -22,6 +24,7 @@ import {
   type SpeechStatus,
 } from '../platform/speech/definitions';
 import type { TextKey } from './LocalizzatoreLingue';
+import { spokenToKeypad } from './spoken_words';
 
 /** The permission dialog on screen: title and text are text keys, read in the language shown. */
 export interface PermissionDialogRequest {
@@ -29,120 +32,188 @@ export interface PermissionDialogRequest {
   readonly text: TextKey;
 }
 
-/** The fields and steps of the screen's state that voice input works on. */
-export interface VoiceHost {
-  inputText: string;
-  micActive: boolean;
-  speechReady: boolean;
-  lastSpokenText: string;
-  permissionDialog: PermissionDialogRequest | null;
-  /** True while the hint on allowing the microphone in the browser is shown. */
-  microphoneHintShown: boolean;
-  readonly recognizer: SpeechRecognizer;
-  readonly appSettings: AppSettingsPage;
-  setState(change: () => void): void;
-  valutaespressione(text: string): void;
+/**
+ * A notice about the microphone above the calculator's lines: "ready, tap again" after the
+ * first press set the recognizer up, or, in a browser, where the microphone is allowed.
+ */
+export type VoiceNotice = 'microfonopronto' | 'consentimicrofono';
+
+/** How long the "ready" notice stays, in milliseconds; the browser hint stays until closed. */
+export const READY_NOTICE_MS = 4_000;
+
+/** Voice input's part of what the screen draws. A new object for every change. */
+export interface VoiceSlice {
+  /** True once the recognizer has been initialised and allowed to use the microphone. */
+  readonly speechReady: boolean;
+  /** The mic key is blue: listening is asked for or running. */
+  readonly micActive: boolean;
+  /** The interim words heard so far, "" when none. */
+  readonly transcript: string;
+  /** The last final recognised text, as it joined the expression. */
+  readonly lastSpokenText: string;
+  readonly permissionDialog: PermissionDialogRequest | null;
+  readonly notice: VoiceNotice | null;
 }
 
+/** One change for the screen's state: the new slice and, from a final result, the spoken text. */
+export interface VoiceChange {
+  readonly slice: VoiceSlice;
+  readonly spokenText?: string;
+}
+
+/** What voice input needs of the platform and of the app. */
+export interface VoicePorts {
+  readonly recognizer: SpeechRecognizer;
+  readonly appSettings: AppSettingsPage;
+  /** The language the app speaks ("en" or "it"), in which spoken words are read. */
+  readonly language: () => string;
+}
+
+const NOTHING_YET: VoiceSlice = {
+  speechReady: false,
+  micActive: false,
+  transcript: '',
+  lastSpokenText: '',
+  permissionDialog: null,
+  notice: null,
+};
+
 export class VoiceInput {
-  constructor(private readonly host: VoiceHost) {}
+  private current = NOTHING_YET;
+  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  // Counts listen requests, so that a failed start turns the key white only if no later press
+  // has asked for listening again.
+  private listenRequests = 0;
+
+  constructor(
+    private readonly ports: VoicePorts,
+    private readonly commit: (change: VoiceChange) => void,
+  ) {}
+
+  get slice(): VoiceSlice {
+    return this.current;
+  }
 
   /** The mic key: set up first, then start, and stop while listening. */
   startstopaudio(): void {
-    if (!this.host.speechReady) fireAndForget(this.initSpeechState());
-    else if (this.host.micActive) this.stopListening();
+    if (!this.current.speechReady) fireAndForget(this.initSpeechState());
+    else if (this.current.micActive) this.stopListening();
     else this.startListening();
   }
 
-  /** Initialises the recognizer; a refusal opens the permission dialog. */
+  /** Initialises the recognizer: a refusal opens the permission dialog, success says so. */
   async initSpeechState(): Promise<void> {
-    const ready = await this.host.recognizer.initialize({
+    const ready = await this.ports.recognizer.initialize({
       onError: (error) => this.errorListener(error),
       onStatus: (status) => this.statusListener(status),
     });
-    // Not a redraw: the mic key looks the same in both answers.
-    this.host.speechReady = ready;
-    if (!ready) this.dialogPermessi('permessiric', 'permessidesc');
+    if (ready) {
+      this.showNotice('microfonopronto');
+      this.change({ speechReady: true });
+    } else {
+      this.change({ speechReady: false });
+      this.dialogPermessi('permessiric', 'permessidesc');
+    }
   }
 
   /** Opens the permission dialog with the buttons `cancella` and `impostazioni`. */
   dialogPermessi(title: TextKey, text: TextKey): void {
-    this.host.setState(() => {
-      this.host.permissionDialog = { title, text };
-    });
+    this.change({ permissionDialog: { title, text } });
   }
 
   /** The dialog's `cancella` button, or a tap outside it. */
   permissionDialogClosed(): void {
-    this.host.setState(() => {
-      this.host.permissionDialog = null;
-    });
+    this.change({ permissionDialog: null });
   }
 
   /**
    * The dialog's `impostazioni` button: opens this app's page in the system settings without
-   * waiting and closes the dialog. Where there is no such page (a browser), a hint says where
+   * waiting and closes the dialog. Where there is no such page (a browser), a notice says where
    * the microphone is allowed instead.
    */
   openAppSettings(): void {
-    const { appSettings } = this.host;
-    this.host.setState(() => {
-      if (appSettings.canOpen) fireAndForget(appSettings.open());
-      else this.host.microphoneHintShown = true;
-      this.host.permissionDialog = null;
-    });
+    const { appSettings } = this.ports;
+    if (appSettings.canOpen) fireAndForget(appSettings.open());
+    else this.showNotice('consentimicrofono');
+    this.change({ permissionDialog: null });
   }
 
-  /** The hint on allowing the microphone has been dismissed. */
-  microphoneHintClosed(): void {
-    this.host.setState(() => {
-      this.host.microphoneHintShown = false;
-    });
+  /** The notice has been closed by its button. */
+  noticeClosed(): void {
+    this.showNotice(null);
   }
 
   startListening(): void {
-    fireAndForget(
-      this.host.recognizer.listen({
+    const request = ++this.listenRequests;
+    this.ports.recognizer
+      .listen({
         onResult: (result) => this.resultListener(result),
         listenFor: LISTEN_LIMIT_MS,
-      }),
-    );
-    this.host.setState(() => {
-      this.host.micActive = true;
-    });
+      })
+      .catch((error: unknown) => {
+        // A platform that cannot start reports no status: the key must not stay blue.
+        if (request === this.listenRequests) this.change({ micActive: false, transcript: '' });
+        reportUncaught(error);
+      });
+    this.showNotice(null);
+    this.change({ micActive: true });
   }
 
   stopListening(): void {
-    fireAndForget(this.host.recognizer.stop());
-    this.host.setState(() => {
-      this.host.micActive = false;
-    });
+    fireAndForget(this.ports.recognizer.stop());
+    this.change({ micActive: false });
+  }
+
+  /** Another page now covers the calculator: listening stops and the notices go. */
+  calculatorLeft(): void {
+    if (this.current.micActive) this.stopListening();
+    this.showNotice(null);
   }
 
   /** The screen is closing: nothing more may arrive from the recognizer. */
   cancelListening(): void {
-    fireAndForget(this.host.recognizer.cancel());
-    this.host.micActive = false;
+    fireAndForget(this.ports.recognizer.cancel());
+    clearTimeout(this.noticeTimer);
+    this.change({ micActive: false, transcript: '' });
   }
 
-  /** Every result redraws; only a final one changes the expression: "12 + 7" → "12+7". */
+  /**
+   * Interim words are shown and change nothing else; a final result goes into the expression
+   * with its spoken operators and numbers as keypad characters and its spaces removed:
+   * "5 x 3" → "5×3", "cinque per tre" → "5×3".
+   */
   resultListener(result: SpeechResult): void {
-    this.host.setState(() => {
-      if (!result.finalResult) return;
-      this.host.lastSpokenText = result.recognizedWords.replaceAll(' ', '');
-      this.host.inputText =
-        this.host.inputText === '0'
-          ? this.host.lastSpokenText
-          : this.host.inputText + this.host.lastSpokenText;
-      this.host.valutaespressione(this.host.inputText);
-    });
+    if (!result.finalResult) {
+      this.change({ transcript: result.recognizedWords });
+      return;
+    }
+    const keypad = spokenToKeypad(result.recognizedWords, this.ports.language());
+    const spokenText = keypad.replaceAll(' ', '');
+    this.change({ transcript: '', lastSpokenText: spokenText }, spokenText);
   }
 
-  /** Follows the recognizer's listening without a redraw; the next one shows the mic key. */
+  /** The key shows at once whether the recognizer listens; a finished session clears its words. */
   statusListener(status: SpeechStatus): void {
-    this.host.micActive = status === 'listening';
+    if (status === 'listening') this.change({ micActive: true });
+    else if (status === 'notListening') this.change({ micActive: false });
+    else this.change({ micActive: false, transcript: '' });
   }
 
   /** Recognition errors have no visible effect; a permanent one has already ended listening. */
   errorListener(_error: SpeechError): void {}
+
+  private showNotice(notice: VoiceNotice | null): void {
+    clearTimeout(this.noticeTimer);
+    if (notice === 'microfonopronto') {
+      this.noticeTimer = setTimeout(() => this.showNotice(null), READY_NOTICE_MS);
+    }
+    if (notice !== this.current.notice) this.change({ notice });
+  }
+
+  private change(fields: Partial<VoiceSlice>, spokenText?: string): void {
+    this.current = { ...this.current, ...fields };
+    this.commit(
+      spokenText === undefined ? { slice: this.current } : { slice: this.current, spokenText },
+    );
+  }
 }

@@ -1,0 +1,43 @@
+// The notice about the microphone at the top of the calculator, below the title bar: "ready, tap
+// again" after the first press of the mic key, or, in a browser, where the microphone is
+// allowed. It takes the room above the display lines and scrolls when that room is short, so it
+// covers nothing; its button closes it.
+//
+// | Name | Meaning |
+// |---|---|
+// | `microfonopronto` | the microphone is ready |
+// | `consentimicrofono` | allow the microphone (in the browser) |
+// | `chiudi` | close |
+
+import { IonButton, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useDemoLocalizations } from './LocalizzatoreLingue';
+import type { VoiceNotice } from './voice_input';
+
+interface MicrophoneNoticeProps {
+  readonly notice: VoiceNotice | null;
+  readonly onClosed: () => void;
+}
+
+export function MicrophoneNotice({ notice, onClosed }: MicrophoneNoticeProps) {
+  const texts = useDemoLocalizations();
+  // The live region stays in place while empty, so a screen reader hears each new notice.
+  return (
+    <div className="kalvora-notice-area" role="status">
+      {notice && (
+        <div className="kalvora-notice" data-testid="microphone-notice" data-notice={notice}>
+          <p className="kalvora-notice-text">{texts.text(notice)}</p>
+          <IonButton
+            className="kalvora-notice-close"
+            fill="clear"
+            color="dark"
+            aria-label={texts.chiudi}
+            onClick={onClosed}
+          >
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+          </IonButton>
+        </div>
+      )}
+    </div>
+  );
+}
