@@ -61,6 +61,10 @@ function inputLines() {
 
 /** One source per line: values to standard output, errors to standard error. */
 async function sourceLines(evaluator: Evaluator): Promise<number> {
+  // `tessaly eval` typed alone would otherwise wait in silence for lines from the terminal.
+  if (process.stdin.isTTY === true) {
+    process.stderr.write('tessaly: reading sources from the terminal, one per line; Ctrl-D ends\n');
+  }
   const writer = new LineWriter();
   let failed = false;
   for await (const line of inputLines()) {

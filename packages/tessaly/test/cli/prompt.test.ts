@@ -7,7 +7,11 @@ import { cli } from './running.js';
 
 const hasScript = spawnSync('script', ['--version']).status === 0;
 
-async function terminalSession(args: string, steps: { type: string; shows: string }[]) {
+async function terminalSession(
+  args: string,
+  greeting: string,
+  steps: { type: string; shows: string }[],
+) {
   const child = spawn('script', ['-qfec', `"${process.execPath}" "${cli}" ${args}`, '/dev/null']);
   let screen = '';
   child.stdout.on('data', (data) => {
@@ -21,7 +25,7 @@ async function terminalSession(args: string, steps: { type: string; shows: strin
         resolve();
       }, 10);
     });
-  await shown('tessaly> ');
+  await shown(greeting);
   for (const { type, shows } of steps) {
     const before = screen.length;
     child.stdin.write(type);
@@ -34,7 +38,7 @@ async function terminalSession(args: string, steps: { type: string; shows: strin
 
 describe.skipIf(!hasScript)('on a terminal', () => {
   test('the prompt answers each line, and Ctrl-D leaves with status 0', async () => {
-    const status = await terminalSession('', [
+    const status = await terminalSession('', 'tessaly> ', [
       { type: '1/3\r', shows: '0.3333333333\r\n' },
       {
         type: '1 +\r',
@@ -48,7 +52,7 @@ describe.skipIf(!hasScript)('on a terminal', () => {
   });
 
   test('with --timeout a runaway line is ended and the prompt goes on; .exit leaves', async () => {
-    const status = await terminalSession('--timeout 300', [
+    const status = await terminalSession('--timeout 300', 'tessaly> ', [
       {
         type: 'matches("aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa", "(a+)+b")\r',
         shows: 'Evaluation exceeded the time limit of 300 ms\r\n',
@@ -56,6 +60,18 @@ describe.skipIf(!hasScript)('on a terminal', () => {
       { type: '1 + 1\r', shows: '2\r\n' },
       { type: '.exit\r', shows: '' },
     ]);
+    expect(status).toBe(0);
+  });
+
+  test('tessaly eval with no source says it reads the terminal, and Ctrl-D ends it', async () => {
+    const status = await terminalSession(
+      'eval',
+      'tessaly: reading sources from the terminal, one per line; Ctrl-D ends',
+      [
+        { type: '1/3\r', shows: '0.3333333333\r\n' },
+        { type: '\x04', shows: '' },
+      ],
+    );
     expect(status).toBe(0);
   });
 });
