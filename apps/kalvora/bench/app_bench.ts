@@ -1,9 +1,11 @@
 // The app benchmark: the production build, served by `vite preview`, in headless Chromium.
 //   1. navigation → the keypad answers a key (median of cold loads; goal ≤ 300 ms);
 //   2. a key press → its new result painted, for a 10- and a 2,000-character expression
-//      (median and 95th percentile; goal ≤ 16 ms, one frame, at the 95th percentile);
+//      (median and 95th percentile; goal ≤ 16 ms, one frame, at the 95th percentile), and for
+//      the 10-character one again with a full history of 100 entries shown above the display;
 //   3. the JavaScript the first screen loads, gzip, and whether any of it belongs to the
-//      settings page, the rating dialog or the privacy page (goal: none; they load on demand).
+//      settings page, the rating dialog, the privacy page or the dialog that confirms clearing
+//      the history (goal: none; they load on demand).
 // Run: npm run bench -w kalvora (tessaly must be built first, as the root `npm run bench` does).
 
 import { readFileSync } from 'node:fs';
@@ -20,10 +22,12 @@ const URL_ = `http://127.0.0.1:${PORT}/`;
 const COLD_LOADS = 9;
 const PRESSES = 101;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
+const HISTORY_ENTRIES = 100;
 const ON_DEMAND_SOURCES = [
   'src/kalvora/SettingsPAGE.tsx',
   'src/kalvora/rating_dialog.tsx',
   'src/kalvora/PrivacyPolicyPage.tsx',
+  'src/kalvora/history_clear_dialog.tsx',
 ];
 
 interface ManifestChunk {
@@ -91,6 +95,12 @@ const KEY_TO_PAINT = `async ({ prefix, presses }) => {
   return { times: times.slice(1), length };
 }`;
 
+// Before the page's scripts: a stored history as a long session leaves it, under the key the
+// browser's preferences store uses.
+const STORE_FULL_HISTORY = `localStorage.setItem('CapacitorStorage.CalculationHistory', JSON.stringify(
+  Array.from({ length: ${HISTORY_ENTRIES} }, (_, n) => ({ expression: (1234 + n) + '×' + (n + 2), result: String((1234 + n) * (n + 2)) }))
+));`;
+
 async function coldLoads(browser: Browser, onDemandFiles: ReadonlySet<string>) {
   const times: number[] = [];
   let scripts = new Map<string, Buffer>();
@@ -155,6 +165,18 @@ async function main() {
     const long = await keyToPaint(page, `${'1+'.repeat(999)}1`);
     await context.close();
 
+    const historyContext = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    const historyPage = await historyContext.newPage();
+    await historyPage.addInitScript(STORE_FULL_HISTORY);
+    await historyPage.goto(URL_);
+    await historyPage
+      .locator('[data-testid="history-entry"]')
+      .nth(HISTORY_ENTRIES - 1)
+      .waitFor();
+    const withHistory = await keyToPaint(historyPage, '12345+678');
+    const shown = await historyPage.locator('[data-testid="history-entry"]').count();
+    await historyContext.close();
+
     const answer = percentile(load.times, 50);
     console.log(
       '\nKalvora app benchmark (production build, headless Chromium, 412×915 phone viewport)',
@@ -167,6 +189,7 @@ async function main() {
     for (const [name, run] of [
       ['10 characters', short],
       ['2,000 characters', long],
+      [`10 characters, ${shown} history entries shown`, withHistory],
     ] as const) {
       const p95 = percentile(run.times, 95);
       console.log(
@@ -180,7 +203,7 @@ async function main() {
         ` ${(load.gzip / 1024).toFixed(1)} KiB gzip (${load.scripts.join(' ')})`,
     );
     console.log(
-      `  settings, rating and privacy code on the first screen: ` +
+      `  settings, rating, privacy and history-clearing code on the first screen: ` +
         `${load.onDemandLoaded.length === 0 ? 'none (goal met)' : `${load.onDemandLoaded.join(', ')} (goal MISSED)`}`,
     );
   } finally {

@@ -77,9 +77,15 @@ test('Enter on a focused key presses "=" once, not the focused key as well', asy
   await expect(page.getByTestId('expression')).toHaveText('6');
 });
 
-test('1 ÷ 0 shows the error in red and in a dialog; "=" keeps the expression', async ({ page }) => {
+test('1 ÷ 0 shows the error in red; "=" opens the dialog and keeps the expression', async ({
+  page,
+}) => {
   await clickKeys(page, '1 ÷ 0');
+  await expect(page.getByTestId('result')).toHaveText(`= ${DIVISION_BY_ZERO}`);
+  await expect(page.getByTestId('result')).toHaveCSS('color', RED_ACCENT);
   const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
+  await expect(dialog).toHaveCount(0);
+  await clickKeys(page, '=');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('Alert');
   await expect(dialog).toContainText(DIVISION_BY_ZERO);

@@ -16,7 +16,7 @@ for (const { locale, settings, alert } of cases) {
     }) => {
       await page.goto('/');
       await expect(page.getByRole('button', { name: settings, exact: true })).toBeVisible();
-      await page.keyboard.type('1/0');
+      await page.keyboard.type('1/0=');
       const dialog = page.getByRole('alertdialog').or(page.getByRole('dialog'));
       await expect(dialog).toContainText(alert);
       await expect(page.locator('.kalvora-title')).toHaveText('Kalvora');

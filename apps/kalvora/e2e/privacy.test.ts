@@ -85,11 +85,49 @@ test('heading and paragraph sizes follow the width of the window', async ({ page
       }));
   const before = await sizes();
   expect(before.heading).toBeCloseTo(0.06 * page.viewportSize()!.width, 1);
-  await page.setViewportSize({ width: page.viewportSize()!.width * 2, height: 900 });
+  // Twice as wide and still upright, as a larger phone is.
+  const { width, height } = page.viewportSize()!;
+  await page.setViewportSize({ width: width * 2, height: height * 2 });
   const after = await sizes();
   expect(after.heading).toBeCloseTo(before.heading * 2, 1);
   expect(after.paragraph).toBeCloseTo(before.paragraph * 2, 1);
   expect(after.margin).toBeCloseTo(before.margin * 2, 1);
+});
+
+test('on a window wider than an upright phone the text keeps to a centred column', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const privacy = await openPrivacyPolicy(page);
+  const first = privacy.locator('section').first();
+  const layout = await first.evaluate((section) => {
+    const box = section.getBoundingClientRect();
+    return {
+      left: box.left,
+      width: box.width,
+      heading: Number.parseFloat(getComputedStyle(section.querySelector('h2')!).fontSize),
+      paragraph: Number.parseFloat(getComputedStyle(section.querySelector('p')!).fontSize),
+    };
+  });
+  // A phone held upright at 800 px is 450 px wide: the sizes are those of that phone.
+  expect(layout).toEqual({ left: 415, width: 450, heading: 27, paragraph: 18 });
+});
+
+test('paragraphs and sections are set apart', async ({ page }) => {
+  const privacy = await openPrivacyPolicy(page);
+  const gaps = await privacy
+    .locator('section')
+    .first()
+    .evaluate((section) => {
+      const [first, second] = [...section.querySelectorAll('p')].map((p) =>
+        p.getBoundingClientRect(),
+      );
+      const next = section.nextElementSibling!.querySelector('h2')!.getBoundingClientRect();
+      const last = [...section.querySelectorAll('p')].at(-1)!.getBoundingClientRect();
+      return { paragraphs: second.top - first.bottom, sections: next.top - last.bottom };
+    });
+  expect(gaps.paragraphs).toBeGreaterThan(5);
+  expect(gaps.sections).toBeGreaterThan(gaps.paragraphs * 2);
 });
 
 test('back from the privacy page lands on settings, and back again on the calculator', async ({

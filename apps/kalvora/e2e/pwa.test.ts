@@ -135,7 +135,7 @@ test.describe('content security policy', () => {
   }) => {
     const violations = await watchViolations(page);
     await page.goto('/');
-    await pressKeys(page, ['7', '÷', '0']);
+    await pressKeys(page, ['7', '÷', '0', '=']);
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('alertdialog')).toBeHidden();

@@ -66,32 +66,48 @@ describe('keypad editing and evaluation', () => {
     });
   });
 
-  test('1 ÷ 0 shows the division-by-zero error in red and opens one dialog', () => {
+  test('1 ÷ 0 shows the division-by-zero error in red and opens no dialog while typing', () => {
     const state = press('1 ÷ 0');
     expect(state.getSnapshot()).toMatchObject({
       inputText: '1÷0',
       resultText: DIVISION_BY_ZERO,
       resultIsError: true,
-      dialogs: [{ title: 'attenzione', text: DIVISION_BY_ZERO }],
+      dialogs: [],
     });
   });
 
-  test('"=" after an error keeps the expression and shows the error again with its dialog', () => {
-    const state = press('1 ÷ 0');
-    state.dialogClosed(state.getSnapshot().dialogs[0]!.id);
-    state.buttonPressed('=');
+  // An error on the way to a longer number is only a stage of typing: it shows in the result
+  // line, and the keys after it still reach the expression.
+  test.each([
+    { keys: '1 ÷ 0 . 5', input: '1÷0.5', result: '2' },
+    { keys: '1 0 ÷ 0 . 5 + 1', input: '10÷0.5+1', result: '21' },
+    {
+      keys: '1 ÷ 0 . 0 0 0 0 0 0 0 0 0 0 0 0 0 0 1',
+      input: '1÷0.000000000000001',
+      result: '1000000000000000',
+    },
+    { keys: '× 5 + 2', input: '0×5+2', result: '2' },
+  ])('$keys passes through errors without a dialog → "$result"', ({ keys, input, result }) => {
+    expect(press(keys).getSnapshot()).toMatchObject({
+      inputText: input,
+      resultText: result,
+      resultIsError: false,
+      dialogs: [],
+    });
+  });
+
+  test('"=" on an error keeps the expression, shows the error again and opens one dialog', () => {
+    const state = press('1 ÷ 0 =');
     expect(state.getSnapshot()).toMatchObject({
       inputText: '1÷0',
       resultText: DIVISION_BY_ZERO,
       resultIsError: true,
-      dialogs: [{ title: 'attenzione', text: DIVISION_BY_ZERO }],
+      dialogs: [{ title: 'attenzione', text: DIVISION_BY_ZERO, closing: false }],
     });
   });
 
   test('"=" after an error on an incomplete expression commits nothing and opens no dialog', () => {
-    const state = press('1 ÷ 0 +');
-    state.dialogClosed(state.getSnapshot().dialogs[0]!.id);
-    state.buttonPressed('=');
+    const state = press('1 ÷ 0 + =');
     expect(state.getSnapshot()).toMatchObject({
       inputText: '1÷0+',
       resultText: DIVISION_BY_ZERO,
@@ -109,7 +125,9 @@ describe('keypad editing and evaluation', () => {
   });
 
   test('failing evaluations in a row stack their dialogs, each closed on its own', () => {
-    const state = press('1 ÷ 0 ÷ 0');
+    const state = new _KalvoraState();
+    state.valutaespressione('1÷0', true);
+    state.valutaespressione('2÷0', true);
     const dialogs = state.getSnapshot().dialogs;
     expect(dialogs).toHaveLength(2);
     state.dialogClosed(dialogs[1]!.id);
@@ -128,7 +146,7 @@ describe('keypad editing and evaluation', () => {
 
 describe('valutaespressione', () => {
   /** The state after evaluating `text` on a screen whose result line shows "41". */
-  function evaluated(text: string, showDialog = true) {
+  function evaluated(text: string, showDialog?: boolean) {
     const state = press('4 0 + 1');
     state.setState(() => state.valutaespressione(text, showDialog));
     return state.getSnapshot();
@@ -167,12 +185,17 @@ describe('valutaespressione', () => {
     { text: '5.+1', error: SYNTAX_ERROR },
     { text: '5+×3', error: SYNTAX_ERROR },
     { text: '5-+3', error: SYNTAX_ERROR },
-  ])('"$text" → $error', ({ text, error }) => {
-    expect(evaluated(text)).toMatchObject({
+  ])('"$text" → $error, with the dialog only when asked for', ({ text, error }) => {
+    expect(evaluated(text)).toMatchObject({ resultText: error, resultIsError: true, dialogs: [] });
+    expect(evaluated(text, true)).toMatchObject({
       resultText: error,
       resultIsError: true,
       dialogs: [{ title: 'attenzione', text: error }],
     });
+  });
+
+  test('a success opens no dialog, even when one is asked for', () => {
+    expect(evaluated('2×3', true)).toMatchObject({ resultText: '6', dialogs: [] });
   });
 
   test('an error opens no dialog unless asked to: the red result line shows it alone', () => {
@@ -190,15 +213,93 @@ describe('valutaespressione', () => {
   });
 });
 
+describe('keys while a dialog is on screen', () => {
+  /** A screen showing the error dialog of "1÷0 =". */
+  function withDialog() {
+    const state = press('1 ÷ 0 =');
+    return { state, id: state.getSnapshot().dialogs[0]!.id };
+  }
+
+  test('a tap is ignored while the dialog is open and while it leaves, and counts once it has gone', () => {
+    const { state, id } = withDialog();
+    state.keyTapped('÷');
+    state.dialogClosing(id);
+    state.keyTapped('÷');
+    expect(state.getSnapshot()).toMatchObject({
+      inputText: '1÷0',
+      dialogs: [{ id, closing: true }],
+    });
+    state.dialogClosed(id);
+    state.keyTapped('5');
+    expect(state.getSnapshot()).toMatchObject({ inputText: '1÷05', dialogs: [] });
+  });
+
+  test.each([
+    { label: '⌫', closesOnly: false, input: '1÷', result: DIVISION_BY_ZERO },
+    { label: '2', closesOnly: false, input: '1÷02', result: '0.5' },
+    { label: 'C', closesOnly: false, input: '0', result: '0' },
+    { label: '=', closesOnly: true, input: '1÷0', result: DIVISION_BY_ZERO },
+    { label: 'C', closesOnly: true, input: '1÷0', result: DIVISION_BY_ZERO },
+  ])('a typed "$label" (closes only: $closesOnly) closes the dialog → "$input"', (row) => {
+    const { state } = withDialog();
+    state.keyTyped(row.label, row.closesOnly);
+    expect(state.getSnapshot()).toMatchObject({ inputText: row.input, resultText: row.result });
+    expect(state.getSnapshot().dialogs.map((dialog) => dialog.closing)).toEqual([true]);
+  });
+
+  test('a typed "=" over the dialog closes it and opens it anew for the same error', () => {
+    const { state, id } = withDialog();
+    state.keyTyped('=');
+    const dialogs = state.getSnapshot().dialogs;
+    expect(dialogs.map(({ id: shown, closing }) => [shown === id, closing])).toEqual([
+      [true, true],
+      [false, false],
+    ]);
+  });
+
+  test('Enter closes only the top one of stacked dialogs', () => {
+    const state = new _KalvoraState();
+    state.valutaespressione('1÷0', true);
+    state.valutaespressione('2÷0', true);
+    state.keyTyped('=', true);
+    expect(state.getSnapshot().dialogs.map((dialog) => dialog.closing)).toEqual([false, true]);
+  });
+
+  test('Enter over a dialog that is leaving does not press "="', () => {
+    const { state, id } = withDialog();
+    state.dialogClosing(id);
+    state.keyTyped('=', true);
+    expect(state.getSnapshot().dialogs).toMatchObject([{ id, closing: true }]);
+  });
+
+  test('a tap right after on the key beneath the closing tap belongs to the dialog', () => {
+    const { state, id } = withDialog();
+    state.dialogClosing(id, '÷', 1000);
+    state.dialogClosed(id);
+    state.keyTapped('÷', 1000 + 299);
+    state.keyTapped('⌫', 1000 + 299);
+    state.keyTapped('÷', 1000 + 300);
+    expect(state.getSnapshot()).toMatchObject({ inputText: '1÷', dialogs: [] });
+  });
+
+  test('without a dialog, typed keys and taps both edit the expression', () => {
+    const state = new _KalvoraState();
+    state.keyTyped('7');
+    state.keyTapped('+');
+    state.keyTyped('1', true);
+    expect(state.getSnapshot()).toMatchObject({ inputText: '7+1', resultText: '8' });
+  });
+});
+
 describe('redraws', () => {
   test('one key press notifies the screen once, with every field final', () => {
     const state = new _KalvoraState();
     const seen: unknown[] = [];
     state.subscribe(() => seen.push(state.getSnapshot()));
-    press('1 ÷ 0', state);
-    expect(seen).toHaveLength(3);
-    expect(seen[2]).toMatchObject({ inputText: '1÷0', resultIsError: true });
-    expect((seen[2] as { dialogs: unknown[] }).dialogs).toHaveLength(1);
+    press('1 ÷ 0 =', state);
+    expect(seen).toHaveLength(4);
+    expect(seen[3]).toMatchObject({ inputText: '1÷0', resultIsError: true });
+    expect((seen[3] as { dialogs: unknown[] }).dialogs).toHaveLength(1);
   });
 
   test('the snapshot is the same object until something changes', () => {

@@ -34,6 +34,11 @@ describe('texts', () => {
       it: 'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
     },
     {
+      key: 'ratingNotSaved',
+      en: 'Your rating could not be saved on this device',
+      it: 'Non è stato possibile salvare la tua valutazione su questo dispositivo',
+    },
+    {
       key: 'microfonopronto',
       en: 'Microphone ready: tap the mic key again to speak.',
       it: 'Microfono pronto: tocca di nuovo il tasto del microfono per parlare.',
@@ -49,6 +54,33 @@ describe('texts', () => {
     expect(italian[key]).toBe(it);
     expect(english.text(key)).toBe(en);
     expect(new DemoLocalizations('it-CH')[key]).toBe(it);
+  });
+
+  test.each([
+    { key: 'history', en: 'History', it: 'Cronologia' },
+    { key: 'clearHistory', en: 'Clear history', it: 'Cancella la cronologia' },
+    { key: 'clearHistoryQuestion', en: 'Clear the history?', it: 'Cancellare la cronologia?' },
+    {
+      key: 'clearHistoryDetail',
+      en: 'Every calculation in the history will be deleted.',
+      it: 'Tutti i calcoli della cronologia verranno eliminati.',
+    },
+    { key: 'clearHistoryConfirm', en: 'Clear', it: 'Elimina' },
+    { key: 'cancelAction', en: 'Cancel', it: 'Annulla' },
+    {
+      key: 'useHistoryExpression',
+      en: '{expression} equals {result}, use the expression',
+      it: "{expression} uguale a {result}, usa l'espressione",
+    },
+    {
+      key: 'useHistoryResult',
+      en: '{expression} equals {result}, use the result',
+      it: '{expression} uguale a {result}, usa il risultato',
+    },
+  ] as const)('history text $key', ({ key, en, it }) => {
+    expect(english.text(key)).toBe(en);
+    expect(italian.text(key)).toBe(it);
+    expect(new DemoLocalizations('it-CH').text(key)).toBe(it);
   });
 
   test('seguicisu keeps its trailing blank', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { _launchURL, feedbackMailLink, launchURL } from '../src/kalvora/links';
 import { Magazzino } from '../src/kalvora/Magazzino';
-import { ratingLink, submitRating } from '../src/kalvora/rating';
+import { COMMENT_LIMIT, ratingLink, submitRating } from '../src/kalvora/rating';
 import { FakeClock } from '../src/platform/clock/fake';
 import { FakeLinkOpener } from '../src/platform/link_opener/fake';
 import { FakePreferencesStore } from '../src/platform/preferences/fake';
@@ -61,6 +61,21 @@ describe('where a rating leads', () => {
   });
 });
 
+describe('the longest comment', () => {
+  test.each([
+    { kind: 'three-byte characters', unit: '世' },
+    { kind: 'line breaks', unit: '\n' },
+    { kind: 'surrogate pairs', unit: '👍' },
+    { kind: 'blanks', unit: ' ' },
+  ])('made of $kind keeps the mail link under 20,000 characters', ({ unit }) => {
+    const comment = unit.repeat(COMMENT_LIMIT / unit.length);
+    expect(comment).toHaveLength(2000);
+    const link = feedbackMailLink(comment);
+    expect(link.length).toBeLessThan(20_000);
+    expect(mailHeaders(link).body).toBe(` ${comment.replaceAll('\n', '\r\n')}`);
+  });
+});
+
 describe('opening a link', () => {
   test('a link the opener can take is asked about, then opened', async () => {
     const opener = new FakeLinkOpener();
@@ -100,17 +115,38 @@ describe('submitting a rating', () => {
     microsecond: 0,
   };
 
-  async function run(rating: number, comment: string, openable: boolean) {
+  async function run(rating: number, comment: string, openable: boolean, refusal?: Error) {
     const opener = new FakeLinkOpener(() => openable);
     const preferences = new FakePreferencesStore();
     const magazzino = new Magazzino(preferences, new FakeClock(TIME));
     await magazzino.loaded;
-    submitRating({ rating, comment }, magazzino, new FakeClock(TIME), (url) =>
-      _launchURL(opener, url),
+    preferences.failure = refusal;
+    let notSaved = 0;
+    submitRating(
+      { rating, comment },
+      magazzino,
+      new FakeClock(TIME),
+      (url) => _launchURL(opener, url),
+      () => notSaved++,
     );
     await settle();
-    return { opener, preferences };
+    return { opener, preferences, magazzino, notSaved };
   }
+
+  test('a store that refuses the writes still opens the link and says so once', async () => {
+    const { opener, magazzino, notSaved } = await run(5, '', true, new Error('storage is full'));
+    expect(opener.opened).toEqual([STORE_PAGE]);
+    expect(notSaved).toBe(1);
+    expect(magazzino.appvotata).toBe(1);
+    expect(logged.map((error) => (error as Error).message)).toEqual([
+      'storage is full',
+      'storage is full',
+    ]);
+  });
+
+  test('a kept vote tells of no failure', async () => {
+    expect((await run(2, 'meh', true)).notSaved).toBe(0);
+  });
 
   test('exactly four stars open the store page and store the vote', async () => {
     const { opener, preferences } = await run(4, 'nice', true);

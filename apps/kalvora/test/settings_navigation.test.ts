@@ -1,6 +1,6 @@
 // The system back action over the page stack: Android's button and the browser's history.
-import { describe, expect, test } from 'vitest';
-import { installBackNavigation, type PageStack } from '../src/kalvora/navigation';
+import { describe, expect, test, vi } from 'vitest';
+import { installBackNavigation, openPage, type PageStack } from '../src/kalvora/navigation';
 import type { BackButtonEventDetail } from '../src/platform/system_back/definitions';
 import { FakeSystemBack } from '../src/platform/system_back/fake';
 import { HistorySystemBack } from '../src/platform/system_back/web';
@@ -10,9 +10,10 @@ class FakeStack extends EventTarget implements PageStack {
   constructor(readonly pages: string[] = ['calculator']) {
     super();
   }
-  push(page: string) {
+  async push(page: string) {
     this.pages.push(page);
     this.dispatchEvent(new Event('ionNavDidChange'));
+    return true;
   }
   async getLength() {
     return this.pages.length;
@@ -63,6 +64,28 @@ class FakeWindow extends EventTarget {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
+/** A page stack whose pushes take as long as a transition: each ends when the test says so. */
+class SlowStack extends FakeStack {
+  readonly pending: (() => void)[] = [];
+  override push(page: string) {
+    return new Promise<boolean>((resolve) => {
+      this.pending.push(() => super.push(page).then(resolve));
+    });
+  }
+  /** Ends the oldest transition in progress. */
+  finish() {
+    this.pending.shift()?.();
+  }
+}
+
+/** A dialog as Ionic's alert announces itself on the document. */
+function alertEvents(doc: EventTarget) {
+  return {
+    presents: () => doc.dispatchEvent(new Event('ionAlertWillPresent')),
+    goes: () => doc.dispatchEvent(new Event('ionAlertDidDismiss')),
+  };
+}
+
 // An open dialog takes the back action first, as Ionic's overlays do.
 function openDialog(doc: EventTarget, closed: string[]) {
   const listener = (event: Event) => {
@@ -101,6 +124,53 @@ describe('the back action on Android', () => {
     openDialog(doc, closed);
     await back.pressBack();
     expect([stack.pages, closed]).toEqual([['calculator', 'settings'], ['dialog']]);
+  });
+
+  test('a second opening while one is under way opens nothing', async () => {
+    const doc = new EventTarget();
+    const stack = new SlowStack();
+    installBackNavigation(stack, new FakeSystemBack(doc), doc);
+    const loads: string[] = [];
+    const load = async () => {
+      loads.push('settings');
+      return 'settings';
+    };
+    openPage(stack, load);
+    openPage(stack, load);
+    await settle();
+    stack.finish();
+    await settle();
+    expect([stack.pages, loads, stack.pending]).toEqual([
+      ['calculator', 'settings'],
+      ['settings'],
+      [],
+    ]);
+    openPage(stack, async () => 'privacy');
+    await settle();
+    stack.finish();
+    await settle();
+    expect(stack.pages).toEqual(['calculator', 'settings', 'privacy']);
+  });
+
+  test('a page that fails to load leaves the depth as it was and the next opening free', async () => {
+    const doc = new EventTarget();
+    const stack = new SlowStack();
+    const back = new FakeSystemBack(doc);
+    installBackNavigation(stack, back, doc);
+    const logged: unknown[] = [];
+    vi.spyOn(console, 'error').mockImplementation((error: unknown) => logged.push(error));
+    openPage(stack, async () => {
+      throw new Error('the page could not be loaded');
+    });
+    await settle();
+    expect(back.depths.at(-1)).toBe(0);
+    openPage(stack, async () => 'settings');
+    await settle();
+    stack.finish();
+    await settle();
+    expect([stack.pages, back.depths.at(-1)]).toEqual([['calculator', 'settings'], 1]);
+    expect(String(logged)).toBe('Error: the page could not be loaded');
+    vi.restoreAllMocks();
   });
 
   test('the undo stops the back action from reaching the stack', async () => {
@@ -157,6 +227,51 @@ describe("the browser's back button", () => {
     await settle();
     expect([stack.pages, closed, win.index]).toEqual([['calculator', 'settings'], ['dialog'], 1]);
     win.back();
+    await settle();
+    expect([stack.pages, win.index]).toEqual([['calculator'], 0]);
+  });
+
+  test('a page gets its entry when it starts opening, not when its transition ends', async () => {
+    const win = new FakeWindow();
+    const stack = new SlowStack();
+    installBackNavigation(stack, new HistorySystemBack(win as unknown as Window), win.document);
+    openPage(stack, async () => 'settings');
+    await settle();
+    expect([stack.pages, win.index]).toEqual([['calculator'], 1]);
+    stack.finish();
+    await settle();
+    expect([stack.pages, win.entries]).toEqual([
+      ['calculator', 'settings'],
+      [null, { kalvoraDepth: 1 }],
+    ]);
+  });
+
+  test('back while a page opens stays in the app and closes that page once it is on top', async () => {
+    const win = new FakeWindow();
+    const stack = new SlowStack();
+    installBackNavigation(stack, new HistorySystemBack(win as unknown as Window), win.document);
+    openPage(stack, async () => 'settings');
+    await settle();
+    win.back();
+    await settle();
+    expect(win.index).toBe(1);
+    stack.finish();
+    await settle();
+    expect([stack.pages, win.index]).toEqual([['calculator'], 0]);
+  });
+
+  test('a dialog on the calculator takes a back step of its own', async () => {
+    const { win, stack } = setUp();
+    const closed: string[] = [];
+    const dialog = alertEvents(win.document);
+    dialog.presents();
+    openDialog(win.document, closed);
+    await settle();
+    expect(win.index).toBe(1);
+    win.back();
+    await settle();
+    expect([closed, win.index]).toEqual([['dialog'], 1]);
+    dialog.goes();
     await settle();
     expect([stack.pages, win.index]).toEqual([['calculator'], 0]);
   });

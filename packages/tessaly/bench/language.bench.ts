@@ -1,16 +1,17 @@
 // The language against what a developer would use instead, on the same arithmetic from fixed
 // seeds: tessaly (a new parser per source, in the calculator's form "" + (ARITHMETIC), evaluated
 // to its text), mathjs with exact fractions, fraction.js behind a minimal hand-written parser,
-// expr-eval (floating point, for speed only), and the floor: a bare loop doing the same exact
-// BigInt arithmetic on operands parsed beforehand, with no parser and no tree, then formatting
-// the result. Then tessaly's time per source character from 100 to 100,000 characters, and
-// nested calls from depth 5 to 30.
-import exprEval from 'expr-eval';
+// expr-eval-fork (floating point, for speed only), and the floor: one scan of the arithmetic doing
+// the same exact arithmetic on plain numbers below 2^53 and on BigInt beyond, formatting
+// included (`calculatorFloor`). The goals: at most 3× the floor on keypad-shaped sources, and
+// faster than fraction.js on every workload. Then tessaly's time per source character from 100 to
+// 100,000 characters, nested calls from depth 5 to 1,000, and two 100,000-digit operands.
+import { Parser as ExprEvalParser } from 'expr-eval-fork';
 import Fraction from 'fraction.js';
 import { all, create } from 'mathjs';
 // The package as it ships (compiled by tsc), not its sources as tsx would compile them.
 import { ExpressionGrammarParser, ExpressionType, ToStringFunctionExpression } from 'tessaly';
-import { abs, add, gcd, multiply, type Rational } from './bare_fractions.js';
+import { calculatorFloor } from './calculator_floor.js';
 
 // ---- Contenders: each turns one arithmetic source into a text ----
 
@@ -24,8 +25,9 @@ function mathjs(arithmetic: string): string {
   return String(math.evaluate(arithmetic));
 }
 
+const exprEval = new ExprEvalParser();
 function exprEvalFloat(arithmetic: string): string {
-  return String(exprEval.Parser.evaluate(arithmetic));
+  return String(exprEval.evaluate(arithmetic));
 }
 
 /** fraction.js behind the smallest parser that reads + - * /, prefix minus and parentheses. */
@@ -45,81 +47,7 @@ function fractionJs(arithmetic: string): string {
     .toString(10);
 }
 
-type Step = Rational | '+' | '-' | '*' | '/' | 'neg';
-
-/** The floor's program: the arithmetic in postfix order, its literals already exact fractions. */
-function compile(arithmetic: string): Step[] {
-  const steps: Step[] = [];
-  const operator = (op: '+' | '-' | '*' | '/') => {
-    steps.push(op);
-    return null;
-  };
-  const reader = new ArithmeticReader(arithmetic);
-  reader.read<null>(
-    (text) => {
-      steps.push(literal(text));
-      return null;
-    },
-    {
-      '+': () => operator('+'),
-      '-': () => operator('-'),
-      '*': () => operator('*'),
-      '/': () => operator('/'),
-    },
-    () => {
-      steps.push('neg');
-      return null;
-    },
-  );
-  return steps;
-}
-
-/** The floor: the program run over a stack of reduced BigInt fractions, then formatted. */
-function floor(program: readonly Step[]): string {
-  const stack: Rational[] = [];
-  for (const step of program) {
-    if (typeof step !== 'string') stack.push(step);
-    else if (step === 'neg') {
-      const [n, d] = stack.pop() as Rational;
-      stack.push([-n, d]);
-    } else {
-      const [c, d] = stack.pop() as Rational;
-      const [a, b] = stack.pop() as Rational;
-      if (step === '+') stack.push(add(a, b, c, d));
-      else if (step === '-') stack.push(add(a, b, -c, d));
-      else if (step === '*') stack.push(multiply(a, b, c, d));
-      else stack.push(c < 0n ? multiply(a, b, -d, -c) : multiply(a, b, d, c));
-    }
-  }
-  const [n, d] = stack.pop() as Rational;
-  return text(n, d);
-}
-
-function literal(text: string): Rational {
-  const [whole, fraction = ''] = text.split('.');
-  const n = BigInt(whole + fraction);
-  const d = 10n ** BigInt(fraction.length);
-  const g = gcd(n, d);
-  return [n / g, d / g];
-}
-
-/** The calculator's text: exact when it terminates, else 10 places, halves away from zero. */
-function text(n: bigint, d: bigint): string {
-  if (d === 1n) return n.toString();
-  let rest = d;
-  let twos = 0;
-  let fives = 0;
-  while (rest % 2n === 0n) [rest, twos] = [rest / 2n, twos + 1];
-  while (rest % 5n === 0n) [rest, fives] = [rest / 5n, fives + 1];
-  const places = rest === 1n ? Math.max(twos, fives) : 10;
-  const scale = 10n ** BigInt(places);
-  const scaled = (2n * abs(n) * scale + d) / (2n * d);
-  const digits = `${scaled / scale}.${(scaled % scale).toString().padStart(places, '0')}`;
-  const trimmed = digits.replace(/\.?0+$/, '');
-  return n < 0n ? `-${trimmed}` : trimmed;
-}
-
-// ---- A minimal reader of arithmetic, shared by fraction.js and the floor's compiler ----
+// ---- A minimal reader of arithmetic, for fraction.js ----
 
 type Operations<T> = Record<'+' | '-' | '*' | '/', (a: T, b: T) => T>;
 
@@ -192,46 +120,59 @@ function operand(next: () => number): string {
   return next() < 0.6 ? String(whole) : `${whole}.${1 + Math.floor(next() * 99)}`;
 }
 
-function chain(next: () => number, count: number): string {
+/** What the keypad makes: integers below 100 and decimals of up to three places. */
+function keypadOperand(next: () => number): string {
+  const whole = String(Math.floor(next() * 100));
+  if (next() < 0.5) return whole;
+  const places = 1 + Math.floor(next() * 3);
+  return `${whole}.${String(Math.floor(next() * 10 ** places)).padStart(places, '0')}`;
+}
+
+function chain(next: () => number, count: number, make = operand): string {
   const ops = ['+', '-', '*', '/'];
-  let source = operand(next);
-  for (let i = 1; i < count; i++) source += ops[Math.floor(next() * 4)] + operand(next);
+  let source = make(next);
+  for (let i = 1; i < count; i++) source += ops[Math.floor(next() * 4)] + make(next);
   return source;
+}
+
+/** A keypad source of 3 to 8 numbers; a division by zero is drawn again. */
+function keypadSource(next: () => number): string {
+  for (;;) {
+    const source = chain(next, 3 + Math.floor(next() * 6), keypadOperand);
+    if (!/\/0(\.0*)?(?![.\d])/.test(source)) return source;
+  }
 }
 
 interface Workload {
   readonly name: string;
   readonly sources: readonly string[];
-  readonly arithmetic: boolean;
 }
 
 function workloads(): Workload[] {
   const next = random(20240601);
-  const keypad = Array.from({ length: 500 }, () => chain(next, 3 + Math.floor(next() * 6)));
+  const keypad = Array.from({ length: 500 }, () => keypadSource(next));
   const decimals = Array.from(
     { length: 200 },
     () => `${1 + Math.floor(next() * 9)}.${Math.floor(next() * 99)}`,
   );
   const harmonic = Array.from({ length: 200 }, (_, k) => `1/${k + 1}`);
   return [
-    { name: 'keypad, 5-15 tokens', sources: keypad, arithmetic: true },
-    { name: 'chain of 100', sources: [chain(next, 100)], arithmetic: true },
-    { name: 'chain of 2,000', sources: [chain(next, 2_000)], arithmetic: true },
-    { name: 'chain of 20,000', sources: [chain(next, 20_000)], arithmetic: true },
-    { name: '1 / 3 a 1,000 times', sources: [`1${'/3'.repeat(1_000)}`], arithmetic: true },
-    { name: 'product of 200 decimals', sources: [decimals.join('*')], arithmetic: true },
-    { name: 'harmonic sum to 200', sources: [harmonic.join('+')], arithmetic: true },
+    { name: 'keypad, 3-8 numbers', sources: keypad },
+    { name: 'chain of 100', sources: [chain(next, 100)] },
+    { name: 'chain of 2,000', sources: [chain(next, 2_000)] },
+    { name: 'chain of 20,000', sources: [chain(next, 20_000)] },
+    { name: '1 / 3 a 1,000 times', sources: [`1${'/3'.repeat(1_000)}`] },
+    { name: 'product of 200 decimals', sources: [decimals.join('*')] },
+    { name: 'harmonic sum to 200', sources: [harmonic.join('+')] },
     {
       name: '-( nested 1,000',
       sources: [`${'-('.repeat(1_000)}7${')'.repeat(1_000)}`],
-      arithmetic: false,
     },
     {
       name: '( + nested 1,000',
       sources: [
         `${Array.from({ length: 1_000 }, (_, i) => `(${i}+`).join('')}1${')'.repeat(1_000)}`,
       ],
-      arithmetic: false,
     },
   ];
 }
@@ -272,6 +213,26 @@ function attempt(sources: readonly string[], run: (source: string) => unknown): 
   }
 }
 
+/**
+ * Each contender's best of three rounds, the rounds taken in turn, so that a busy moment of the
+ * machine falls on all of them alike and the ratios between them hold better than the times.
+ */
+function interleaved(
+  sources: readonly string[],
+  contenders: readonly ((source: string) => unknown)[],
+): (number | string)[] {
+  const best: (number | string)[] = contenders.map(() => Number.POSITIVE_INFINITY);
+  for (let round = 0; round < 3; round++) {
+    contenders.forEach((run, i) => {
+      const previous = best[i];
+      if (typeof previous === 'string') return;
+      const us = attempt(sources, run);
+      best[i] = typeof us === 'string' ? us : Math.min(us, previous as number);
+    });
+  }
+  return best;
+}
+
 const cell = (value: number | string, width: number) =>
   (typeof value === 'number'
     ? value >= 100
@@ -288,38 +249,47 @@ export async function run(): Promise<void> {
     `${'workload'.padEnd(26)}${'tessaly'.padStart(10)}${'floor'.padStart(10)}${'mathjs'.padStart(10)}` +
       `${'fraction'.padStart(10)}${'expr-eval'.padStart(10)}  ÷floor  ÷mathjs ÷fraction ÷expr-eval`,
   );
+  const goals: string[] = [];
   for (const workload of workloads()) {
-    const programs = workload.sources.map((source) => {
+    const check = workload.sources.map((source) => {
       try {
-        return compile(source);
-      } catch {
-        return null;
-      }
-    });
-    const check = workload.sources.map((source, i) => {
-      const program = programs[i];
-      if (program === null || program === undefined) return null;
-      try {
-        return [tessaly(source), floor(program)];
+        return [tessaly(source), calculatorFloor(source)];
       } catch {
         return null;
       }
     });
     const mismatch = check.find((pair) => pair !== null && pair[0] !== pair[1]);
-    const ours = attempt(workload.sources, tessaly);
-    let k = 0;
-    const bare = attempt(workload.sources, () => floor(programs[k++ % programs.length] as Step[]));
-    const peers = [mathjs, fractionJs, exprEvalFloat].map((peer) =>
-      attempt(workload.sources, peer),
-    );
-    const [m, f, e] = peers as [number | string, number | string, number | string];
+    const [ours, bare, m, f, e] = interleaved(workload.sources, [
+      tessaly,
+      calculatorFloor,
+      mathjs,
+      fractionJs,
+      exprEvalFloat,
+    ]);
     console.log(
       `${workload.name.padEnd(26)}${cell(ours, 10)}${cell(bare, 10)}${cell(m, 10)}${cell(f, 10)}${cell(e, 10)}` +
         `  ${ratio(ours, bare).padStart(6)}  ${ratio(ours, m).padStart(6)}  ${ratio(ours, f).padStart(7)}  ${ratio(ours, e).padStart(8)}` +
         (mismatch
-          ? `   (texts differ: ${mismatch[0].slice(0, 20)} vs ${mismatch[1].slice(0, 20)})`
+          ? `   (texts differ: ${mismatch[0]?.slice(0, 20)} vs ${mismatch[1]?.slice(0, 20)})`
           : ''),
     );
+    if (typeof ours === 'number' && typeof f === 'number' && ours >= f) {
+      goals.push(`missed: not faster than fraction.js on ${workload.name}`);
+    }
+    if (
+      workload.name.startsWith('keypad') &&
+      typeof ours === 'number' &&
+      typeof bare === 'number'
+    ) {
+      const times = ours / bare;
+      goals.push(
+        `${times <= 3 ? 'met' : 'missed'}: ${times.toFixed(2)}× the floor on keypad sources (goal ≤ 3×)`,
+      );
+    }
+  }
+  for (const goal of goals) console.log(`  goal ${goal}`);
+  if (!goals.some((goal) => goal.includes('fraction.js'))) {
+    console.log('  goal met: faster than fraction.js on every workload');
   }
 
   reportFailures();
@@ -358,4 +328,26 @@ export async function run(): Promise<void> {
     );
   }
   reportFailures();
+
+  console.log('\ntessaly on two large operands: x / y and its text, x and y with N digits each');
+  for (const digits of [20_000, 50_000, 100_000]) {
+    const x = longDigits(digits, 1);
+    const y = `7${longDigits(digits - 1, 2)}`;
+    const source = `"" + (${x.slice(0, 5)}.${x.slice(5)} / ${y.slice(0, 3)}.${y.slice(3)})`;
+    const start = performance.now();
+    const text = new ExpressionGrammarParser().build().parse(source).value.evaluate() as string;
+    const ms = performance.now() - start;
+    console.log(`  ${String(digits).padStart(7)} digits  ${ms.toFixed(0).padStart(6)} ms  ${text}`);
+  }
+}
+
+/** `count` digits from a fixed seed, the first not zero. */
+function longDigits(count: number, seed: number): string {
+  let state = seed;
+  let text = '1';
+  for (let i = 1; i < count; i++) {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    text += (state >> 16) % 10;
+  }
+  return text;
 }

@@ -37,10 +37,20 @@ const en = {
   permessiric: 'Permits not granted',
   permessidesc:
     'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
+  ratingNotSaved: 'Your rating could not be saved on this device',
   microfonopronto: 'Microphone ready: tap the mic key again to speak.',
   consentimicrofono:
     'To use the microphone, allow it for this site in your browser: tap the icon beside the address, open the site permissions and allow the microphone, then press the mic key again.',
   chiudi: 'Close',
+  // The history of calculations; "{expression}" and "{result}" are filled in by the history view.
+  history: 'History',
+  clearHistory: 'Clear history',
+  clearHistoryQuestion: 'Clear the history?',
+  clearHistoryDetail: 'Every calculation in the history will be deleted.',
+  clearHistoryConfirm: 'Clear',
+  cancelAction: 'Cancel',
+  useHistoryExpression: '{expression} equals {result}, use the expression',
+  useHistoryResult: '{expression} equals {result}, use the result',
 } as const;
 
 /** The key of one localized text. */
@@ -59,10 +69,20 @@ const it = {
   permessiric: 'Permessi non concessi',
   permessidesc:
     'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
+  ratingNotSaved: 'Non è stato possibile salvare la tua valutazione su questo dispositivo',
   microfonopronto: 'Microfono pronto: tocca di nuovo il tasto del microfono per parlare.',
   consentimicrofono:
     "Per usare il microfono, consentilo a questo sito nel browser: tocca l'icona accanto all'indirizzo, apri le autorizzazioni del sito e consenti il microfono, poi premi di nuovo il tasto del microfono.",
   chiudi: 'Chiudi',
+  history: 'Cronologia',
+  clearHistory: 'Cancella la cronologia',
+  clearHistoryQuestion: 'Cancellare la cronologia?',
+  clearHistoryDetail: 'Tutti i calcoli della cronologia verranno eliminati.',
+  clearHistoryConfirm: 'Elimina',
+  // Not `cancella`: beside a deletion, "Cancella" would read as "delete".
+  cancelAction: 'Annulla',
+  useHistoryExpression: "{expression} uguale a {result}, usa l'espressione",
+  useHistoryResult: '{expression} uguale a {result}, usa il risultato',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };
@@ -118,6 +138,9 @@ export class DemoLocalizations {
   }
   get permessidesc(): string {
     return this.text('permessidesc');
+  }
+  get ratingNotSaved(): string {
+    return this.text('ratingNotSaved');
   }
   get microfonopronto(): string {
     return this.text('microfonopronto');

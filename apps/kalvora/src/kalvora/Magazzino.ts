@@ -11,7 +11,7 @@
 // | `prelevaappvotata`, `prelevadataappvotata` | fetch the stored vote, fetch the stored date |
 
 import type { Clock, LocalDateTime } from '../platform/clock/definitions';
-import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
+import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import type { PreferencesStore } from '../platform/preferences/definitions';
 
@@ -34,18 +34,21 @@ export class Magazzino {
     this.loaded = this.load();
   }
 
-  /** Sets the vote, then writes it under "APPVOTATA" in the background. */
-  setvoto(voto: number): void {
+  /**
+   * Sets the vote, then writes it under "APPVOTATA" in the background. Nobody need wait: the
+   * answer only tells whether the store kept it (a refusal is logged).
+   */
+  setvoto(voto: number): Promise<boolean> {
     this.appvotata = voto;
     this.voteSetDuringLoad = true;
-    fireAndForget(this.preferences.setInt(VOTE_KEY, voto));
+    return saved(this.preferences.setInt(VOTE_KEY, voto));
   }
 
-  /** Sets the date of the vote, then writes its text form under "DataPopup" in the background. */
-  setdatavoto(data: LocalDateTime): void {
+  /** Sets the date of the vote, then writes its text form under "DataPopup"; as `setvoto`. */
+  setdatavoto(data: LocalDateTime): Promise<boolean> {
     this.dataultimopopupvotaci = data;
     this.dateSetDuringLoad = true;
-    fireAndForget(this.preferences.setString(DATE_KEY, formatDataPopup(data)));
+    return saved(this.preferences.setString(DATE_KEY, formatDataPopup(data)));
   }
 
   /** The stored vote, 0 when none was ever stored. */
@@ -71,6 +74,18 @@ export class Magazzino {
       reportUncaught(error);
     }
   }
+}
+
+// True once `write` has been kept; false when the store refused it (full, or unreachable), which
+// goes to the log of uncaught errors as every failed write does.
+function saved(write: Promise<void>): Promise<boolean> {
+  return write.then(
+    () => true,
+    (error: unknown) => {
+      reportUncaught(error);
+      return false;
+    },
+  );
 }
 
 // The text form of "DataPopup": local time with no zone mark, the microseconds only when not zero.

@@ -1,6 +1,7 @@
 // The privacy policy page: one scrolling column of eleven sections, each a heading (`Titolo`)
 // and a paragraph (`Testo`) or a paragraph with a bulleted list (`Testoconlista`). Every size is
-// a fraction of the viewport (vw, vh), so the text follows any change of the window's size.
+// a fraction of the window's height or of the text column's width (privacy_policy.css), so the
+// text follows any change of the window's size. On a phone the column is the screen's width.
 //
 // | Name | Meaning |
 // |---|---|
@@ -9,6 +10,8 @@
 // | `Testoconlista` | paragraph with a list |
 // | `testoprimadellalista`, `testodopodellalista` | text before the list, text after it |
 // | `elementidellalista`, `linkdellalista` | the list's items, their links |
+
+import './privacy_policy.css';
 
 import {
   IonBackButton,
@@ -23,8 +26,8 @@ import type { LinkOpener } from '../platform/link_opener/definitions';
 import { _launchURL } from './links';
 import { PRIVACY_POLICY } from './privacy_policy_text';
 
-/** The flat blue title bar of the settings and privacy pages, with white contents. */
-export const TITLE_BAR_STYLE = { '--background': '#2196f3', '--color': '#ffffff' } as CSSProperties;
+/** The flat blue title bar of the settings and privacy pages: white on blue 700 reads at 4.6:1. */
+export const TITLE_BAR_STYLE = { '--background': '#1976d2', '--color': '#ffffff' } as CSSProperties;
 
 export interface PrivacyPolicyPageProps {
   linkOpener: LinkOpener;
@@ -44,7 +47,7 @@ export function PrivacyPolicyPage({ linkOpener }: PrivacyPolicyPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': '#fff' } as CSSProperties}>
-        <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', color: '#000' }}>
+        <div className="privacy-column">
           {PRIVACY_POLICY.map(({ heading, body }) => (
             <section key={heading}>
               <Titolo testotitolo={heading} />
@@ -71,35 +74,21 @@ export function PrivacyPolicyPage({ linkOpener }: PrivacyPolicyPageProps) {
 export function Titolo(props: { testotitolo: string }) {
   const [testotitolo] = useState(() => props.testotitolo.toUpperCase());
   return (
-    <div style={{ margin: '2.5vh 10vw 0' }}>
-      <h2
-        style={{
-          margin: 0,
-          padding: '2vh 5vw 0',
-          fontSize: '6vw',
-          fontWeight: 'bold',
-          textAlign: 'center',
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {testotitolo}
-      </h2>
+    <div className="privacy-heading">
+      <h2>{testotitolo}</h2>
     </div>
   );
 }
 
-const paragraphStyle: CSSProperties = {
-  margin: 0,
-  fontSize: '4vw',
-  textAlign: 'start',
-  whiteSpace: 'pre-line',
-};
-
-/** A paragraph; its line breaks are shown as line breaks. */
+/** A paragraph; each of its line breaks starts a new line, set a little apart. */
 export function Testo({ testo }: { testo: string }) {
   return (
-    <div style={{ margin: '1.5vh 7vw 0' }}>
-      <p style={paragraphStyle}>{testo}</p>
+    <div className="privacy-text">
+      {testo.split('\n').map((line, index) => (
+        // The lines of a fixed text never move, so their place is their identity.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+        <p key={index}>{line}</p>
+      ))}
     </div>
   );
 }
@@ -122,9 +111,9 @@ export function Testoconlista(props: TestoconlistaProps) {
     throw new Error(`A list of ${items.length} items was given ${links.length} links`);
   }
   return (
-    <div style={{ margin: '1.5vh 7vw 0' }}>
-      <p style={paragraphStyle}>{props.testoprimadellalista}</p>
-      <ul style={{ listStyleType: 'square', margin: 0, paddingInlineStart: '1.5em' }}>
+    <div className="privacy-text">
+      <p>{props.testoprimadellalista}</p>
+      <ul>
         {items.map((item, index) =>
           links.length === 0 ? (
             <li key={item}>{item}</li>
@@ -133,9 +122,7 @@ export function Testoconlista(props: TestoconlistaProps) {
           ),
         )}
       </ul>
-      {props.testodopodellalista !== '' && (
-        <p style={paragraphStyle}>{props.testodopodellalista}</p>
-      )}
+      {props.testodopodellalista !== '' && <p>{props.testodopodellalista}</p>}
     </div>
   );
 }
@@ -144,12 +131,8 @@ function LinkedItem(props: { text: string; link: string; onOpen: (url: string) =
   return (
     // The whole line is the tap target; the anchor inside gives keyboards and screen readers a link.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the anchor inside takes the keyboard's Enter.
-    <li onClick={() => props.onOpen(props.link)} style={{ fontSize: '4vw', cursor: 'pointer' }}>
-      <a
-        href={props.link}
-        onClick={(event) => event.preventDefault()}
-        style={{ color: '#000', textDecoration: 'underline' }}
-      >
+    <li className="privacy-linked-item" onClick={() => props.onOpen(props.link)}>
+      <a href={props.link} onClick={(event) => event.preventDefault()}>
         {props.text}
       </a>
     </li>

@@ -1,6 +1,6 @@
 // The settings page: four rows that lead out of the calculator (rate the app, the maker's two
 // social pages, its other apps) and, from the title bar, the privacy policy page. It holds no
-// state of its own beyond whether the rating dialog is open.
+// state of its own beyond whether the rating dialog is open and whether a vote went unsaved.
 //
 // | Name | Meaning |
 // |---|---|
@@ -23,6 +23,7 @@ import {
   IonLabel,
   IonList,
   IonTitle,
+  IonToast,
   IonToolbar,
 } from '@ionic/react';
 import {
@@ -38,6 +39,7 @@ import { platform } from '../platform/index';
 import { useDemoLocalizations } from './LocalizzatoreLingue';
 import { _launchURL, DEVELOPER_STORE_PAGE, FACEBOOK_PAGE, INSTAGRAM_PAGE } from './links';
 import { Magazzino } from './Magazzino';
+import { openPage } from './navigation';
 import { PrivacyPolicyPage, TITLE_BAR_STYLE } from './PrivacyPolicyPage';
 import { type RatingAnswer, submitRating } from './rating';
 import { RatingDialog } from './rating_dialog';
@@ -51,6 +53,7 @@ export function SettingsPAGE({ magazzino }: SettingsPageProps) {
   const texts = useDemoLocalizations();
   const headerRef = useRef<HTMLIonHeaderElement>(null);
   const [ratingOpen, setRatingOpen] = useState(false);
+  const [ratingNotSaved, setRatingNotSaved] = useState(false);
   // Opened before the calculator made its record, the page makes one the first time it needs it.
   const ownRecord = useRef<Magazzino | undefined>(undefined);
 
@@ -58,11 +61,12 @@ export function SettingsPAGE({ magazzino }: SettingsPageProps) {
   const _showRatingDialog = () => setRatingOpen(true);
   const onRated = (answer: RatingAnswer) => {
     ownRecord.current ??= magazzino ?? new Magazzino();
-    submitRating(answer, ownRecord.current, platform.clock, launch);
+    submitRating(answer, ownRecord.current, platform.clock, launch, () => setRatingNotSaved(true));
   };
   const openPrivacyPolicy = () => {
     const nav = headerRef.current?.closest('ion-nav');
-    void nav?.push(() => <PrivacyPolicyPage linkOpener={platform.linkOpener} />);
+    if (nav)
+      openPage(nav, async () => () => <PrivacyPolicyPage linkOpener={platform.linkOpener} />);
   };
 
   const rows = [
@@ -99,7 +103,7 @@ export function SettingsPAGE({ magazzino }: SettingsPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent style={{ '--background': '#ffffff' } as CSSProperties}>
-        <IonList lines="none">
+        <IonList lines="none" className="settings-column">
           {rows.map((row) => (
             <IonItem key={row.title} button detail detailIcon={chevronForward} onClick={row.tap}>
               <IonIcon icon={row.icon} slot="start" aria-hidden="true" />
@@ -117,6 +121,13 @@ export function SettingsPAGE({ magazzino }: SettingsPageProps) {
           submitText={texts.vota}
           onClose={() => setRatingOpen(false)}
           onSubmit={onRated}
+        />
+        <IonToast
+          isOpen={ratingNotSaved}
+          className="kalvora-rating-not-saved"
+          message={texts.ratingNotSaved}
+          duration={4000}
+          onDidDismiss={() => setRatingNotSaved(false)}
         />
       </IonContent>
     </>

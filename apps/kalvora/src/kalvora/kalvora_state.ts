@@ -12,20 +12,32 @@
 // | `attenzione` | warning (the error dialog's title) |
 
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
+import type { HistoryEntry, HistoryStore } from '../platform/history_store/definitions';
 import { platform } from '../platform/index';
 import type { SpeechRecognizer } from '../platform/speech/definitions';
+import { CalculationHistory } from './calculation_history';
 import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
 import { editExpression } from './keypad_editing';
 import type { TextKey } from './LocalizzatoreLingue';
 import type { Magazzino } from './Magazzino';
 import { type VoiceChange, VoiceInput, type VoiceSlice } from './voice_input';
 
-/** One alert dialog on screen: its title is a text key, read in the language shown. */
+/**
+ * One alert dialog on screen: its title is a text key, read in the language shown. A closing
+ * dialog is still drawn while it leaves; it is dropped once it has gone.
+ */
 export interface AlertDialogRequest {
   readonly id: number;
   readonly title: TextKey;
   readonly text: string;
+  readonly closing: boolean;
 }
+
+/** The mic key's reserved label: never shown, the key draws a microphone instead. */
+export const MIC_KEY = 'MICC\uFE0F';
+
+/** Android's double-tap timeout: a tap that closes a dialog may be the first of two. */
+export const DOUBLE_TAP_MS = 300;
 
 /** What the screen draws, rebuilt after every change. */
 export interface KalvoraSnapshot {
@@ -35,6 +47,9 @@ export interface KalvoraSnapshot {
   readonly dialogs: readonly AlertDialogRequest[];
   /** The mic key, the words heard, the permission dialog and the microphone notices. */
   readonly voice: VoiceSlice;
+  /** The committed calculations, oldest first. */
+  readonly history: readonly HistoryEntry[];
+  readonly historyClearAsked: boolean;
 }
 
 /** The ports of the state, each with its working default. */
@@ -47,6 +62,8 @@ export interface KalvoraStateOptions {
   readonly appSettings?: AppSettingsPage;
   /** The language the app speaks ("en" or "it"), in which spoken words are read. */
   readonly language?: () => string;
+  /** Where the history of calculations is kept. */
+  readonly historyStore?: HistoryStore;
 }
 
 export class _KalvoraState {
@@ -61,12 +78,14 @@ export class _KalvoraState {
   /** The mic key and everything voice input shows; it changes this state only by `voiceChanged`. */
   readonly voice: VoiceInput;
   private voiceSlice: VoiceSlice;
+  readonly history: CalculationHistory;
 
   private readonly evaluate: (text: string) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
   private changeDepth = 0;
   private nextDialogId = 1;
+  private ghostTap: { label: string | undefined; until: number } = { label: undefined, until: 0 };
 
   constructor(options: KalvoraStateOptions = {}) {
     this.evaluate = options.evaluate ?? evaluateArithmetic;
@@ -79,6 +98,9 @@ export class _KalvoraState {
       (change) => this.voiceChanged(change),
     );
     this.voiceSlice = this.voice.slice;
+    this.history = new CalculationHistory(options.historyStore ?? platform.historyStore, (change) =>
+      this.setState(change),
+    );
     this.snapshot = this.takeSnapshot();
   }
 
@@ -133,8 +155,11 @@ export class _KalvoraState {
       } else {
         this.inputText = editExpression(this.inputText, label);
       }
-      this.valutaespressione(this.inputText, true);
+      // Only "=" asks for the result: an error met on the way opens no dialog, which would take
+      // the next tap.
+      this.valutaespressione(this.inputText, label === '=');
       if (commitResult && !this.resultIsError) {
+        this.history.add(this.inputText, this.resultText);
         this.inputText = this.resultText;
         this.resultText = '0';
       }
@@ -142,8 +167,8 @@ export class _KalvoraState {
   }
 
   /**
-   * Evaluates `text` into `resultText` and `resultIsError`; with `showDialog`, an error also opens
-   * the dialog.
+   * Evaluates `text` into `resultText` and `resultIsError`. An error opens the dialog only when
+   * the user asked for the result (`showDialog`): "=", or a whole spoken phrase.
    */
   valutaespressione(text: string, showDialog = false): void {
     this.setState(() => {
@@ -167,17 +192,78 @@ export class _KalvoraState {
     });
   }
 
-  /** Opens a modal dialog with one "Ok" button, above any dialog already open. */
-  alertdialog(title: TextKey, text: string): void {
+  /** A history entry's result taken up: it becomes the expression, as "=" would have made it. */
+  takeUpResult(entry: HistoryEntry): void {
     this.setState(() => {
-      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, title, text }];
+      this.inputText = entry.result;
+      this.resultText = '0';
+      this.resultIsError = false;
     });
   }
 
-  /** The dialog `id` has been closed, by its button or by a tap outside it. */
+  /** A history entry's expression taken up: it becomes the expression and is evaluated afresh. */
+  takeUpExpression(entry: HistoryEntry): void {
+    this.setState(() => {
+      this.inputText = entry.expression;
+      this.resultText = '0';
+      this.resultIsError = false;
+      this.valutaespressione(this.inputText);
+    });
+  }
+
+  /** Opens a modal dialog with one "Ok" button, above any dialog already open. */
+  alertdialog(title: TextKey, text: string): void {
+    this.setState(() => {
+      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, title, text, closing: false }];
+    });
+  }
+
+  /**
+   * The dialog `id` has begun to close, by its button, a tap outside it, Escape or back. When a
+   * tap closed it, `keyBeneath` is the keypad key under that tap and `at` its time (ms).
+   */
+  dialogClosing(id: number, keyBeneath?: string, at = 0): void {
+    if (keyBeneath !== undefined) this.ghostTap = { label: keyBeneath, until: at + DOUBLE_TAP_MS };
+    this.setState(() => {
+      this.dialogs = this.dialogs.map((dialog) =>
+        dialog.id === id && !dialog.closing ? { ...dialog, closing: true } : dialog,
+      );
+    });
+  }
+
+  /** The dialog `id` has gone from the screen. */
   dialogClosed(id: number): void {
     this.setState(() => {
       this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+    });
+  }
+
+  /**
+   * A key tapped on the screen, the mic key too, at `at` (ms, the clock of `dialogClosing`). While
+   * a dialog is open or still leaving, a tap on the keypad belongs to the dialog; so does a tap,
+   * right after, on the key beneath the tap that closed it: the second tap of a double tap on "Ok".
+   */
+  keyTapped(label: string, at = 0): void {
+    if (this.dialogs.length > 0) return;
+    if (label === this.ghostTap.label && at < this.ghostTap.until) return;
+    if (label === MIC_KEY) this.voice.startstopaudio();
+    else this.buttonPressed(label);
+  }
+
+  /**
+   * A key typed on a physical keyboard, by its keypad label. Over open dialogs it closes them
+   * and is then applied; `closesOnly` (Escape, Enter) closes the top dialog and, while any dialog
+   * is on screen, even one that is leaving, does no more.
+   */
+  keyTyped(label: string, closesOnly = false): void {
+    this.setState(() => {
+      const open = this.dialogs.filter((dialog) => !dialog.closing);
+      if (closesOnly && this.dialogs.length > 0) {
+        if (open.length > 0) this.dialogClosing(open[open.length - 1]!.id);
+        return;
+      }
+      for (const dialog of open) this.dialogClosing(dialog.id);
+      this.buttonPressed(label);
     });
   }
 
@@ -215,6 +301,8 @@ export class _KalvoraState {
       resultIsError: this.resultIsError,
       dialogs: this.dialogs,
       voice: this.voiceSlice,
+      history: this.history.entries,
+      historyClearAsked: this.history.clearAsked,
     };
   }
 }

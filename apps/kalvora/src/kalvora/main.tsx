@@ -25,10 +25,10 @@ import {
   IonIcon,
   IonNav,
   IonPage,
+  IonRippleEffect,
   IonTitle,
   IonToolbar,
   setupIonicReact,
-  useIonAlert,
 } from '@ionic/react';
 import { mic, settingsSharp } from 'ionicons/icons';
 import {
@@ -44,7 +44,10 @@ import { createRoot } from 'react-dom/client';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import { aggiungivirgole } from './display_grouping';
-import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
+import { DisplayLine } from './display_line';
+import { AlertDialogs, ERROR_DIALOG } from './error_dialogs';
+import { HistoryArea } from './history_view';
+import { _KalvoraState, type KalvoraSnapshot, MIC_KEY } from './kalvora_state';
 import { labelForKeyboardKey } from './keypad_editing';
 import {
   chooseLocale,
@@ -53,13 +56,10 @@ import {
   useDemoLocalizations,
 } from './LocalizzatoreLingue';
 import { MicrophoneNotice } from './microphone_notice';
-import { installBackNavigation } from './navigation';
+import { installBackNavigation, openPage } from './navigation';
 import { watchRootOnTop } from './page_on_top';
 import { PermissionDialog } from './permission_dialog';
 import { startUp } from './start_up';
-
-/** The mic key's reserved label: never shown, the key draws a microphone instead. */
-const MIC_KEY = 'MICC\uFE0F';
 
 const RED_ACCENT = '#FF5252';
 const BLUE_ACCENT = '#448AFF';
@@ -100,18 +100,20 @@ const KEYPAD: readonly (readonly KeySpec[])[] = [
   ],
 ];
 
-// A presented Ionic overlay takes the keyboard: Escape then closes the dialog, not the expression.
-// One that has not rendered yet carries neither "hydrated" nor "overlay-hidden": it is not open,
-// although its class alone would say so.
+// A presented Ionic overlay takes the keyboard, except the calculator's own error dialogs, which
+// a typed key closes before it is applied. One that has not rendered yet carries neither
+// "hydrated" nor "overlay-hidden": it is not open, although its class alone would say so.
 const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet';
 
-function overlayOpen(): boolean {
+/** The overlay drawn on top of all others, if any is open. */
+function topOverlay(): Element | undefined {
+  let top: Element | undefined;
   for (const overlay of document.querySelectorAll(OVERLAYS)) {
     if (overlay.classList.contains('hydrated') && !overlay.classList.contains('overlay-hidden')) {
-      return true;
+      top = overlay;
     }
   }
-  return false;
+  return top;
 }
 
 /** The calculator screen: top bar, expression and result lines, keypad. */
@@ -124,7 +126,6 @@ export function Kalvora() {
   const texts = useDemoLocalizations();
   const pageRef = useRef<HTMLDivElement>(null);
   useKeyboard(state, pageRef);
-  useAlertDialogs(state, snapshot);
   // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
   useEffect(() => () => state.voice.cancelListening(), [state]);
   useEffect(
@@ -132,21 +133,25 @@ export function Kalvora() {
     [state],
   );
   useEffect(() => {
-    const timer = setTimeout(() => state.initDelayed().catch(reportUncaught), 10);
+    const timer = setTimeout(() => {
+      state.initDelayed().catch(reportUncaught);
+      state.history.load().catch(reportUncaught);
+    }, 10);
     return () => clearTimeout(timer);
   }, [state]);
 
   const openSettings = () => {
     const nav = pageRef.current?.closest('ion-nav');
+    if (!nav) return;
     state.calculatorLeft();
     // Loaded on demand, so the first screen carries none of the settings page's code.
-    import('./SettingsPAGE')
-      .then(({ SettingsPAGE }) => nav?.push(() => <SettingsPAGE magazzino={state.magazzino} />))
-      .catch((error: unknown) => {
-        // No page came over the calculator: it is still the one on top.
-        state.calculatorReturned();
-        reportUncaught(error);
-      });
+    openPage(nav, async () => {
+      const { SettingsPAGE } = await import('./SettingsPAGE');
+      return () => <SettingsPAGE magazzino={state.magazzino} />;
+    }).then((opened) => {
+      // No page came over the calculator: it is still the one on top.
+      if (!opened) state.calculatorReturned();
+    }, reportUncaught);
   };
 
   return (
@@ -167,7 +172,11 @@ export function Kalvora() {
             notice={snapshot.voice.notice}
             onClosed={() => state.voice.noticeClosed()}
           />
-          <div className="kalvora-spacer" />
+          <HistoryArea
+            entries={snapshot.history}
+            clearAsked={snapshot.historyClearAsked}
+            state={state}
+          />
           <DisplayLine
             className="kalvora-transcript"
             testId="transcript"
@@ -194,6 +203,7 @@ export function Kalvora() {
             ))}
           </div>
         </div>
+        <AlertDialogs state={state} snapshot={snapshot} />
         <PermissionDialog
           request={snapshot.voice.permissionDialog}
           onClosed={() => state.voice.permissionDialogClosed()}
@@ -204,7 +214,10 @@ export function Kalvora() {
   );
 }
 
-/** One key: a flat button whose press hands its label to the state (the mic key: voice input). */
+/**
+ * One key: a flat button whose press hands its label to the state (the mic key: voice input). A
+ * touch spreads the toolkit's ink ripple; a press by any means shows the pressed state.
+ */
 function buildButton2(
   state: _KalvoraState,
   snapshot: KalvoraSnapshot,
@@ -219,7 +232,7 @@ function buildButton2(
       type="button"
       key={label}
       data-key={label}
-      className="kalvora-key"
+      className="kalvora-key ion-activatable"
       style={{
         flexGrow: share,
         color: labelColour,
@@ -227,92 +240,58 @@ function buildButton2(
       }}
       aria-label={isMic ? 'Microphone' : undefined}
       aria-pressed={isMic ? snapshot.voice.micActive : undefined}
-      onClick={isMic ? () => state.voice.startstopaudio() : () => state.buttonPressed(label)}
+      onClick={(event) => state.keyTapped(label, event.timeStamp)}
     >
       {isMic ? <IonIcon icon={mic} aria-hidden="true" className="kalvora-mic" /> : label}
+      <IonRippleEffect />
     </button>
   );
 }
 
-// Presents each dialog of the state once, above those already open, and tells the state when
-// the user has closed it (by its "Ok" or by a tap outside).
-function useAlertDialogs(state: _KalvoraState, snapshot: KalvoraSnapshot) {
-  const [presentAlert] = useIonAlert();
-  const texts = useDemoLocalizations();
-  const presented = useRef(new Set<number>());
-  useEffect(() => {
-    for (const dialog of snapshot.dialogs) {
-      if (presented.current.has(dialog.id)) continue;
-      presented.current.add(dialog.id);
-      presentAlert({
-        header: texts.text(dialog.title),
-        message: dialog.text,
-        buttons: ['Ok'],
-        onDidDismiss: () => {
-          presented.current.delete(dialog.id);
-          state.dialogClosed(dialog.id);
-        },
-      }).catch(reportUncaught);
-    }
-  }, [state, snapshot.dialogs, presentAlert, texts]);
-}
-
-interface DisplayLineProps {
-  readonly className: string;
-  readonly testId: string;
-  readonly text: string;
-  readonly colour?: string;
-  readonly live?: boolean;
-}
-
-/** A single selectable line that scrolls sideways and rests at the end of its text. */
-function DisplayLine({ className, testId, text, colour, live }: DisplayLineProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const line = ref.current;
-    if (line && text !== undefined) line.scrollLeft = line.scrollWidth;
-  }, [text]);
-  return (
-    <div
-      ref={ref}
-      className={`kalvora-line ${className}`}
-      data-testid={testId}
-      dir="ltr"
-      style={colour ? { color: colour } : undefined}
-      aria-live={live ? 'polite' : undefined}
-      aria-atomic={live ? true : undefined}
-    >
-      {text}
-    </div>
-  );
-}
-
 // The physical keyboard drives the same keys as the screen, while the calculator is the page on
-// top and no dialog is open. Handled keys are taken from the browser, so Enter on a focused key
-// does not press it a second time.
+// top. Over the error dialog a key closes it and is then applied (Escape and Enter only close it);
+// over any other dialog the keyboard is the dialog's. Handled keys are taken from the browser, so
+// Enter on a focused key does not press it a second time.
 function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | null>) {
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
       const label = labelForKeyboardKey(event.key);
       const page = pageRef.current;
-      if (label === undefined || page === null || !acceptsKeyboard(page, event.target)) return;
-      event.preventDefault();
-      state.buttonPressed(label);
+      if (label === undefined || page === null || !onTopOfStack(page)) return;
+      const overlay = topOverlay();
+      if (overlay === undefined) {
+        if (typingInField(event.target)) return;
+        // Enter on a history button takes up its entry, as the browser's own click does.
+        if (event.key === 'Enter' && isHistoryButton(event.target)) return;
+        event.preventDefault();
+        state.keyTyped(label);
+      } else if (overlay.classList.contains(ERROR_DIALOG)) {
+        // Escape is the dialog's own: Ionic closes it.
+        if (event.key === 'Escape') return;
+        event.preventDefault();
+        state.keyTyped(label, event.key === 'Enter');
+      }
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [state, pageRef]);
 }
 
-function acceptsKeyboard(page: HTMLElement, target: EventTarget | null): boolean {
+function isHistoryButton(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && target.closest('.kalvora-history button') !== null;
+}
+
+function onTopOfStack(page: HTMLElement): boolean {
   // closest() starts at the page itself, so a hidden page and a page inside one are both refused.
   if (page.closest('.ion-page-hidden')) return false;
-  if (overlayOpen()) return false;
   const nav = page.closest('ion-nav');
-  if (nav?.lastElementChild && !nav.lastElementChild.contains(page)) return false;
+  return !nav?.lastElementChild || nav.lastElementChild.contains(page);
+}
+
+function typingInField(target: EventTarget | null): boolean {
   const element = target instanceof HTMLElement ? target : null;
-  return !element?.closest('input, textarea, select, [contenteditable="true"]');
+  return element?.closest('input, textarea, select, [contenteditable="true"]') != null;
 }
 
 // The root of the navigation stack: a constant, so that rebuilding the root application never

@@ -7,6 +7,7 @@
 // | `setvoto`, `setdatavoto` | set the vote, set the date of the vote |
 
 import type { Clock } from '../platform/clock/definitions';
+import { reportUncaught } from '../platform/fire_and_forget';
 import { APP_STORE_PAGE, feedbackMailLink } from './links';
 import type { Magazzino } from './Magazzino';
 
@@ -16,21 +17,35 @@ export interface RatingAnswer {
   readonly comment: string;
 }
 
+/**
+ * The longest comment the dialog takes, in UTF-16 code units. Percent-encoded, one code unit
+ * takes at most 9 characters (a character of three UTF-8 bytes; a line break takes 6, a surrogate
+ * pair 12 for two units), so the whole mail link stays under 20,000 characters: far below the 2 MB
+ * that browsers accept, and within what mail apps take.
+ */
+export const COMMENT_LIMIT = 2000;
+
 /** The link a rating leads to: 4 stars and more → the store page, fewer → the feedback mail. */
 export function ratingLink({ rating, comment }: RatingAnswer): string {
   return rating >= 4 ? APP_STORE_PAGE : feedbackMailLink(comment);
 }
 
 // The link is opened without waiting, and the vote is stored whether or not it could be opened.
-// Each setter assigns its field before it writes, so the record in memory is right at once.
+// Each setter assigns its field before it writes, so the record in memory is right at once. When
+// the store refuses either write, `onNotSaved` runs once, so the user is not told of a success.
 export function submitRating(
   answer: RatingAnswer,
   magazzino: Magazzino,
   clock: Clock,
   launch: (url: string) => void,
+  onNotSaved: () => void = () => undefined,
 ): void {
   launch(ratingLink(answer));
   const now = clock.now();
-  magazzino.setvoto(1);
-  magazzino.setdatavoto(now);
+  const writes = [magazzino.setvoto(1), magazzino.setdatavoto(now)];
+  Promise.all(writes)
+    .then((kept) => {
+      if (kept.includes(false)) onNotSaved();
+    })
+    .catch(reportUncaught);
 }

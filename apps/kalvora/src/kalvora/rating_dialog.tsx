@@ -2,10 +2,12 @@
 // which stays disabled until a star is chosen. Submitting closes the dialog and then hands the
 // answer over once; leaving it any other way (back, a tap outside, Escape) hands over nothing.
 
+import './rating_dialog.css';
+
 import { IonButton, IonIcon, IonModal, IonTextarea } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { type CSSProperties, useRef, useState } from 'react';
-import type { RatingAnswer } from './rating';
+import { COMMENT_LIMIT, type RatingAnswer } from './rating';
 
 export interface RatingDialogProps {
   isOpen: boolean;
@@ -22,15 +24,9 @@ export interface RatingDialogProps {
 const STAR_COUNT = 5;
 const AMBER = '#ffc107';
 
-const dialogStyle = {
-  '--width': 'min(90vw, 420px)',
-  '--height': 'fit-content',
-  '--border-radius': '8px',
-} as CSSProperties;
-
 export function RatingDialog(props: RatingDialogProps) {
   return (
-    <IonModal isOpen={props.isOpen} onDidDismiss={props.onClose} style={dialogStyle}>
+    <IonModal isOpen={props.isOpen} onDidDismiss={props.onClose} className="kalvora-rating-dialog">
       {/* Mounted only while the dialog is shown, so every opening starts with no star. */}
       <RatingForm {...props} />
     </IonModal>
@@ -50,21 +46,24 @@ function RatingForm({ title, submitText, onClose, onSubmit }: RatingDialogProps)
   };
 
   return (
-    <div style={{ padding: '20px 16px 8px', textAlign: 'center' }}>
+    // The form scrolls when the window is short (an on-screen keyboard open), so "Vote" stays
+    // reachable; the comment field grows to a few lines and then scrolls inside.
+    <div className="kalvora-rating-form">
       <img src="immagini/ic_launcher.png" alt="" width={100} height={100} />
       <h2 id="rating-title" style={{ fontSize: 18, margin: '12px 0' }}>
         {title}
       </h2>
       <StarBar rating={rating} onRate={setRating} labelledBy="rating-title" />
       <IonTextarea
+        className="kalvora-comment"
         placeholder="Tell us your comments"
         aria-label="Tell us your comments"
         fill="outline"
-        autoGrow
         rows={2}
+        maxlength={COMMENT_LIMIT}
+        counter
         value={comment}
         onIonInput={(event) => setComment(event.detail.value ?? '')}
-        style={{ marginTop: 12, textAlign: 'start' }}
       />
       <IonButton
         fill="clear"

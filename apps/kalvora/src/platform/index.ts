@@ -8,6 +8,8 @@ import { WebAppSettingsPage } from './app_settings/web';
 import { CapacitorClock } from './clock/capacitor';
 import type { Clock } from './clock/definitions';
 import { SystemClock } from './clock/web';
+import type { HistoryStore } from './history_store/definitions';
+import { PreferencesHistoryStore } from './history_store/preferences';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
 import type { LinkOpener } from './link_opener/definitions';
 import { WebLinkOpener } from './link_opener/web';
@@ -29,6 +31,8 @@ const native = Capacitor.isNativePlatform();
 export interface Platform {
   readonly orientation: OrientationLock;
   readonly preferences: PreferencesStore;
+  /** The history of calculations, kept in the same preferences store. */
+  readonly historyStore: HistoryStore;
   readonly linkOpener: LinkOpener;
   readonly clock: Clock;
   readonly systemBack: SystemBack;
@@ -37,9 +41,12 @@ export interface Platform {
   readonly appSettings: AppSettingsPage;
 }
 
+const preferences = native ? new CapacitorPreferencesStore() : new WebPreferencesStore();
+
 export const platform: Platform = {
   orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
-  preferences: native ? new CapacitorPreferencesStore() : new WebPreferencesStore(),
+  preferences,
+  historyStore: new PreferencesHistoryStore(preferences),
   linkOpener: native ? new CapacitorLinkOpener() : new WebLinkOpener(),
   clock: native ? new CapacitorClock() : new SystemClock(),
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),

@@ -9,8 +9,7 @@ export class DateTimeMinusDurationExpression extends BinaryExpression<
   DateTime,
   Duration
 > {
-  evaluate(): DateTime {
-    const left = this.left.evaluate();
-    return left.minus(this.right.evaluate());
+  combine(left: DateTime, right: Duration): DateTime {
+    return left.minus(right);
   }
 }

@@ -5,8 +5,7 @@ import type { Duration } from './values/duration.js';
 // date-time + duration: the instant moved later, keeping left's UTC or local flag. Leaving the
 // range of date-times raises instead of wrapping.
 export class DateTimePlusDurationExpression extends BinaryExpression<DateTime, DateTime, Duration> {
-  evaluate(): DateTime {
-    const left = this.left.evaluate();
-    return left.plus(this.right.evaluate());
+  combine(left: DateTime, right: Duration): DateTime {
+    return left.plus(right);
   }
 }

@@ -1,6 +1,6 @@
+import type { DivideByZeroException } from '../errors/expression_parser_exceptions.js';
 import { Decimal } from '../number_type/decimal.js';
 import type { Number } from '../number_type/number.js';
-import { DivideByZeroException } from '../parser/expression_parser_exceptions.js';
 import { ArithmeticExpression } from './arithmetic_expression.js';
 
 // The base of the number division nodes. They evaluate the divisor first and reject any divisor
@@ -10,18 +10,17 @@ import { ArithmeticExpression } from './arithmetic_expression.js';
 export abstract class DivisorCheckedExpression<T extends Number> extends ArithmeticExpression<T> {
   private static readonly smallestDivisor = Decimal.parse('1e-15');
 
-  /** The message of the error for a divisor too close to zero: "Division by zero". */
-  abstract get zeroDivisorMessage(): string;
+  /** The error for a divisor too close to zero: "Division by zero" or "Modulo by zero". */
+  abstract zeroDivisorError(): DivideByZeroException;
 
-  override get divisorFirst(): boolean {
+  override get rightFirst(): boolean {
     return true;
   }
 
-  /** `divisor` itself, or `DivideByZeroException` when it is too close to zero. */
-  override checkDivisor(divisor: Number): Number {
+  /** `DivideByZeroException` when the divisor is too close to zero. */
+  override checkRight(divisor: Number): void {
     if (divisor.magnitudeLessThan(DivisorCheckedExpression.smallestDivisor)) {
-      throw new DivideByZeroException(this.zeroDivisorMessage);
+      throw this.zeroDivisorError();
     }
-    return divisor;
   }
 }

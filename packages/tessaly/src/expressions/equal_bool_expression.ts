@@ -2,8 +2,7 @@ import { BinaryExpression } from './binary_expression.js';
 
 // left == right for truth values.
 export class EqualBoolExpression extends BinaryExpression<boolean, boolean, boolean> {
-  evaluate(): boolean {
-    const left = this.left.evaluate();
-    return left === this.right.evaluate();
+  combine(left: boolean, right: boolean): boolean {
+    return left === right;
   }
 }

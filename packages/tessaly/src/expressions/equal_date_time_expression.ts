@@ -3,8 +3,7 @@ import type { DateTime } from './values/date_time.js';
 
 // left == right for date-times: the same instant, whatever their UTC or local flags.
 export class EqualDateTimeExpression extends BinaryExpression<boolean, DateTime, DateTime> {
-  evaluate(): boolean {
-    const left = this.left.evaluate();
-    return left.isAtSameMomentAs(this.right.evaluate());
+  combine(left: DateTime, right: DateTime): boolean {
+    return left.isAtSameMomentAs(right);
   }
 }

@@ -2,8 +2,7 @@ import { BinaryExpression } from './binary_expression.js';
 
 // left == right for texts: the same code units.
 export class EqualStringExpression extends BinaryExpression<boolean, string, string> {
-  evaluate(): boolean {
-    const left = this.left.evaluate();
-    return left === this.right.evaluate();
+  combine(left: string, right: string): boolean {
+    return left === right;
   }
 }

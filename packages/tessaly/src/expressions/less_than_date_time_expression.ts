@@ -3,8 +3,7 @@ import type { DateTime } from './values/date_time.js';
 
 // left < right for date-times: left's instant is the earlier one.
 export class LessThanDateTimeExpression extends BinaryExpression<boolean, DateTime, DateTime> {
-  evaluate(): boolean {
-    const left = this.left.evaluate();
-    return left.compareTo(this.right.evaluate()) < 0;
+  combine(left: DateTime, right: DateTime): boolean {
+    return left.compareTo(right) < 0;
   }
 }

@@ -3,8 +3,7 @@ import type { Duration } from './values/duration.js';
 
 // left < right for durations.
 export class LessThanDurationExpression extends BinaryExpression<boolean, Duration, Duration> {
-  evaluate(): boolean {
-    const left = this.left.evaluate();
-    return left.compareTo(this.right.evaluate()) < 0;
+  combine(left: Duration, right: Duration): boolean {
+    return left.compareTo(right) < 0;
   }
 }

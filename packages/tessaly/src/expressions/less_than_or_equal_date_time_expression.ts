@@ -7,8 +7,7 @@ export class LessThanOrEqualDateTimeExpression extends BinaryExpression<
   DateTime,
   DateTime
 > {
-  evaluate(): boolean {
-    const left = this.left.evaluate();
-    return left.compareTo(this.right.evaluate()) <= 0;
+  combine(left: DateTime, right: DateTime): boolean {
+    return left.compareTo(right) <= 0;
   }
 }

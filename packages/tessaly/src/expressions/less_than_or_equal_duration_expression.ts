@@ -7,8 +7,7 @@ export class LessThanOrEqualDurationExpression extends BinaryExpression<
   Duration,
   Duration
 > {
-  evaluate(): boolean {
-    const left = this.left.evaluate();
-    return left.compareTo(this.right.evaluate()) <= 0;
+  combine(left: Duration, right: Duration): boolean {
+    return left.compareTo(right) <= 0;
   }
 }

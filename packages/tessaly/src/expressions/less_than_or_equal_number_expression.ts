@@ -3,8 +3,7 @@ import { BinaryExpression } from './binary_expression.js';
 
 // left <= right for numbers, exact across kinds.
 export class LessThanOrEqualNumberExpression extends BinaryExpression<boolean, Number, Number> {
-  evaluate(): boolean {
-    const left = this.left.evaluate();
-    return left.lessThanOrEqual(this.right.evaluate());
+  combine(left: Number, right: Number): boolean {
+    return left.lessThanOrEqual(right);
   }
 }

@@ -4,8 +4,7 @@ import type { Duration } from './values/duration.js';
 
 // duration × Integer, wrapping around in 64 bits.
 export class MultiplyDurationExpression extends BinaryExpression<Duration, Duration, Integer> {
-  evaluate(): Duration {
-    const left = this.left.evaluate();
-    return left.times(this.right.evaluate().value);
+  combine(left: Duration, right: Integer): Duration {
+    return left.times(right.value);
   }
 }

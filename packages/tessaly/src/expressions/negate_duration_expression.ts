@@ -3,7 +3,7 @@ import type { Duration } from './values/duration.js';
 
 // −value for durations, wrapping around in 64 bits.
 export class NegateDurationExpression extends UnaryExpression<Duration, Duration> {
-  evaluate(): Duration {
-    return this.value.evaluate().negate();
+  apply(value: Duration): Duration {
+    return value.negate();
   }
 }

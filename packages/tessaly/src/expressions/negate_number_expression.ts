@@ -3,7 +3,7 @@ import { UnaryExpression } from './unary_expression.js';
 
 // −value, of the same kind as the operand.
 export class NegateNumberExpression extends UnaryExpression<Number, Number> {
-  evaluate(): Number {
-    return this.value.evaluate().negate();
+  apply(value: Number): Number {
+    return value.negate();
   }
 }

@@ -3,8 +3,7 @@ import type { Duration } from './values/duration.js';
 
 // left + right for durations, wrapping around in 64 bits.
 export class PlusDurationExpression extends BinaryExpression<Duration, Duration, Duration> {
-  evaluate(): Duration {
-    const left = this.left.evaluate();
-    return left.plus(this.right.evaluate());
+  combine(left: Duration, right: Duration): Duration {
+    return left.plus(right);
   }
 }

@@ -2,8 +2,7 @@ import { BinaryExpression } from './binary_expression.js';
 
 // left + right for texts: left's code units followed by right's.
 export class PlusStringExpression extends BinaryExpression<string, string, string> {
-  evaluate(): string {
-    const left = this.left.evaluate();
-    return left + this.right.evaluate();
+  combine(left: string, right: string): string {
+    return left + right;
   }
 }

@@ -1,11 +1,10 @@
-import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
-import { isStackOverflow, NestingTooDeepException } from './nesting_too_deep_exception.js';
+import { isStackOverflow } from '../errors/expression_parser_exceptions.js';
 import {
+  type EntryRules,
   EXPRESSION_SLOT,
   isDigit,
   isLetter,
   isWhitespace,
-  MAX_NESTING,
   type Recalled,
   type Scanner,
   UNARY_SLOT,
@@ -17,25 +16,27 @@ import {
 // need more call stack than an engine gives. Before the parse of a deep source, a quick scan
 // finds where nested expressions begin: after "(" (of a group or a call), after the "," between
 // arguments, after the "?" and the ":" of a conditional, and after a prefix "-" or "!". Every
-// `SLICE` levels one such point is parsed on its own, the deepest first, and its outcome is kept:
+// `slice` levels one such point is parsed on its own, the deepest first, and its outcome is kept:
 // the value and where it ends, or the error it raised, and the deepest nesting below it. The real
-// parse, and each shallower point, then meets a kept outcome at most `SLICE` levels down instead
-// of recursing further.
+// parse, and each shallower point, then meets a kept outcome at most `slice` levels down instead
+// of recursing further. A slice that still runs the stack out (a small stack, or a caller that
+// holds much of it) raises the engine's error, and the caller tries a thinner slice.
 //
 // This cannot change the result: a rule's outcome at a position depends on nothing but that
 // position, actions only build nodes or raise, and a kept error is raised again exactly when the
 // parse reaches it, so whatever comes first in the source is still reported first. The scan only
 // chooses where to keep outcomes; a point the parse never reaches costs time and nothing else.
 
-const SLICE = 64;
-
 const PAREN = 0;
 const QUESTION = 1;
 const PREFIX = 2;
 
-/** Keeps outcomes for a source that nests more than `SLICE` levels. */
-export function prepareDeepSource(s: Scanner, grammar: ExpressionGrammarDefinition): void {
-  const points = nestingPoints(s.source);
+/** The thickest slice tried first, in levels; each retry halves it, down to one level. */
+export const THICKEST_SLICE = 64;
+
+/** Keeps outcomes for a source that nests more than `slice` levels. */
+export function prepareDeepSource<N>(s: Scanner<N>, grammar: EntryRules<N>, slice: number): void {
+  const points = nestingPoints(s.source, slice);
   if (points.length === 0) return;
   points.sort((a, b) => b.depth - a.depth);
   for (const { slot, position } of points)
@@ -46,12 +47,12 @@ export function prepareDeepSource(s: Scanner, grammar: ExpressionGrammarDefiniti
 }
 
 /** The outcome of `expression` (or of a nested `unaryExpression`) at `position`. */
-function outcome(
-  s: Scanner,
-  grammar: ExpressionGrammarDefinition,
+function outcome<N>(
+  s: Scanner<N>,
+  grammar: EntryRules<N>,
   slot: number,
   position: number,
-): Recalled {
+): Recalled<N> {
   s.position = position;
   s.depth = 0;
   s.deepest = 0;
@@ -60,9 +61,8 @@ function outcome(
       slot === EXPRESSION_SLOT ? grammar.expression(s) : grammar.nestedUnaryExpression(s);
     return { value, end: s.position, deepest: s.deepest };
   } catch (error) {
-    if (!isStackOverflow(error)) return { value: null, end: position, deepest: s.deepest, error };
-    const tooDeep = new NestingTooDeepException(MAX_NESTING);
-    return { value: null, end: position, deepest: MAX_NESTING + 1, error: tooDeep };
+    if (isStackOverflow(error)) throw error;
+    return { value: null, end: position, deepest: s.deepest, error };
   }
 }
 
@@ -73,11 +73,11 @@ interface NestingPoint {
 }
 
 /**
- * Where nested expressions begin, every `SLICE` levels. The levels are counted with a stack of
+ * Where nested expressions begin, every `slice` levels. The levels are counted with a stack of
  * open parentheses, conditionals and prefix operators; it follows the grammar closely enough to
  * space the points evenly, and needs nothing more.
  */
-function nestingPoints(source: string): NestingPoint[] {
+function nestingPoints(source: string, slice: number): NestingPoint[] {
   const points: NestingPoint[] = [];
   const open: number[] = [];
   let afterOperand = false;
@@ -134,7 +134,7 @@ function nestingPoints(source: string): NestingPoint[] {
           afterOperand = false;
         }
     }
-    if (slot >= 0 && open.length % SLICE === 0)
+    if (slot >= 0 && open.length % slice === 0)
       points.push({ slot, position: skipSpace(source, i + 1), depth: open.length });
   }
   return points;

@@ -12,35 +12,36 @@ import {
 // the rules, each reading as its rule. Alternatives are tried in order and the first match wins;
 // repetitions are greedy and never give back what they took; a rule that does not match returns
 // null and consumes nothing. The definition holds no state: every parse brings its own `Scanner`.
-// `ExpressionGrammarParser` overrides the rules, and the pieces below that make the match of a
-// rule whose operator is present, to attach the actions that build the tree.
+//
+// The definition is generic in the node type N its rules yield. A rule whose optional or
+// repeated part is absent yields its first part alone, so "7" is the same N at every level from
+// `expression` down to `literal`; a literal, a call, a reference and a rule whose operator is
+// present hand what they matched to a builder (`integerNumberMatch`, `chainMatch` ...), which
+// makes the N. Without actions N is `Match` and the builders make texts and tuples;
+// `ExpressionGrammarParser` overrides the builders with its actions, N being `Expression`.
 
+/** The integer-division operator: the pair of tokens "~" and "/". */
+export type IntegerDivision = typeof INTEGER_DIVISION;
+/** The operator tokens of the chain rules (`logicalOrExpression` ... `multiplicativeExpression`). */
+export type ChainOperator = '||' | '&&' | '+' | '-' | '*' | '/' | '%' | IntegerDivision;
+/** The operator tokens of `equalityExpression` and `relationalExpression`. */
+export type ComparisonOperator = '==' | '!=' | '>=' | '>' | '<=' | '<';
 /** One (operator, operand) pair of a chain such as `1 + 2 - 3`. */
-export type OperatorPair = readonly [operator: Operator, operand: unknown];
-/** An operator token; integer division is the pair of tokens "~" and "/". */
-export type Operator = string | typeof INTEGER_DIVISION;
+export type OperatorPair<N> = readonly [operator: ChainOperator, operand: N];
 
-// A rule whose optional or repeated part is absent yields its first part alone: "7" is the same
-// value at every level from `expression` down to `literal`. Only a rule whose operator is present
-// makes one of the tuples below (through `chainMatch` and its siblings), so an operand passes up
-// through the levels at no cost.
-
-/** What the chain rules (`logicalOrExpression` ... `multiplicativeExpression`) yield: `1 + 2 - 3`. */
-export type ChainMatch = readonly [first: unknown, rest: readonly OperatorPair[]];
-/** What `equalityExpression` and `relationalExpression` yield with their one operator. */
-export type ComparisonMatch = readonly [left: unknown, operator: string, right: unknown];
-/** What `conditionalExpression` yields when "?" is present. */
-export type ConditionalMatch = readonly [condition: unknown, whenTrue: unknown, whenFalse: unknown];
-/** What `postfixOperatorExpression` yields when a "!" follows its operand. */
-export type PostfixMatch = readonly [operand: unknown];
-/** What the prefix alternative of `unaryExpression` yields. */
-export type PrefixMatch = readonly [operator: '-' | '!', operand: unknown];
-/** What `function` yields: the name and the arguments, absent for "f()". */
-export type FunctionMatch = readonly [name: string, args: readonly unknown[] | undefined];
-/** What `reference` yields: "@a.b.c" gives ["a", ["b", "c"]]. */
-export type ReferenceMatch = readonly [first: string, rest: readonly string[]];
-/** What `failureState` yields: the expression taken and the next unit, or the unit alone. */
-export type FailureMatch = readonly [expression: unknown, unit: string] | string;
+/**
+ * What the grammar yields without actions: the texts of literals (a boolean as its token), and
+ * for each rule whose operator is present its tuple, as the `...Match` builders below make them.
+ */
+export type Match =
+  | string
+  | readonly [condition: Match, whenTrue: Match, whenFalse: Match]
+  | readonly [first: Match, rest: readonly (readonly [ChainOperator, Match])[]]
+  | readonly [left: Match, operator: ComparisonOperator, right: Match]
+  | readonly [operand: Match]
+  | readonly [operator: '-' | '!', operand: Match]
+  | readonly [name: string, args: readonly Match[] | undefined]
+  | readonly [first: string, rest: readonly string[]];
 
 export const INTEGER_DIVISION = Object.freeze(['~', '/'] as const);
 
@@ -95,16 +96,33 @@ function startsIdentifier(s: Scanner): boolean {
   return isLetter(s.peek()) || s.nextUnit() === UNDERSCORE;
 }
 
-type Rule = (this: ExpressionGrammarDefinition, s: Scanner) => unknown;
+type Rule<N, V> = (this: ExpressionGrammarDefinition<N>, s: Scanner<N>) => V | null;
 
-export class ExpressionGrammarDefinition {
+/**
+ * What a builder of the bare grammar makes, as its node type: N is `Match` whenever the builders
+ * are not overridden, so this is the one place where a value is taken as an N.
+ */
+function bare<N>(match: unknown): N {
+  return match as N;
+}
+
+export class ExpressionGrammarDefinition<N = Match> {
   /** A parser that starts at `start`; it can parse any number of sources. */
-  build(): GrammarParser<unknown> {
-    return new GrammarParser(this);
+  build(): GrammarParser<N> {
+    return new GrammarParser<N>(this);
+  }
+
+  /**
+   * A source's value read without the rules, for a grammar that has a faster reading giving the
+   * same value for some sources (the parser reads the calculator's arithmetic so); null leaves
+   * the source to `start`. The bare grammar has none.
+   */
+  shortcut(_source: string): N | null {
+    return null;
   }
 
   // start: first of: (expression, end of input); failureState
-  start(s: Scanner): unknown {
+  start(s: Scanner<N>): N | null {
     const begin = s.position;
     const value = this.expression(s);
     if (value !== null && s.atEnd()) return value;
@@ -113,20 +131,21 @@ export class ExpressionGrammarDefinition {
   }
 
   // failureState: first of: (expression trimmed, then fail trimmed); fail trimmed
-  failureState(s: Scanner): unknown {
+  failureState(s: Scanner<N>): N | null {
     const begin = s.position;
     s.skipWhitespace();
     const value = this.expression(s);
     if (value !== null) {
       const unit = this.trimmedFail(s);
-      if (unit !== null) return [value, unit];
+      if (unit !== null) return this.failureMatch(value, unit);
     }
     s.position = begin;
-    return this.trimmedFail(s);
+    const unit = this.trimmedFail(s);
+    return unit === null ? null : this.failureMatch(null, unit);
   }
 
   // fail: any one code unit
-  fail(s: Scanner): string | null {
+  fail(s: Scanner<N>): string | null {
     if (s.atEnd()) {
       s.failedAt = s.position;
       return null;
@@ -135,7 +154,7 @@ export class ExpressionGrammarDefinition {
   }
 
   // expression: conditionalExpression (one nesting level, kept for deep sources)
-  expression(s: Scanner): unknown {
+  expression(s: Scanner<N>): N | null {
     if (s.kept !== null) {
       const recalled = s.recall(EXPRESSION_SLOT);
       if (recalled !== NOT_RECALLED) return recalled;
@@ -147,80 +166,82 @@ export class ExpressionGrammarDefinition {
   }
 
   // conditionalExpression: logicalOrExpression, optionally (token "?", expression, token ":", expression)
-  conditionalExpression(s: Scanner): unknown {
+  conditionalExpression(s: Scanner<N>): N | null {
     const condition = this.logicalOrExpression(s);
     if (condition === null) return null;
     const begin = s.position;
     if (s.unitToken(QUESTION)) {
       const whenTrue = this.expression(s);
       const whenFalse = whenTrue !== null && s.unitToken(COLON) ? this.expression(s) : null;
-      if (whenFalse !== null) return this.conditionalMatch(condition, whenTrue, whenFalse);
+      if (whenTrue !== null && whenFalse !== null) {
+        return this.conditionalMatch(condition, whenTrue, whenFalse);
+      }
       s.position = begin;
     }
     return condition;
   }
 
   // logicalOrExpression: logicalAndExpression, zero or more (token "||", logicalAndExpression)
-  logicalOrExpression(s: Scanner): unknown {
+  logicalOrExpression(s: Scanner<N>): N | null {
     const first = this.logicalAndExpression(s);
     if (first === null || s.nextUnit() !== PIPE) return first;
     return this.chain(s, first, this.logicalAndExpression, this.logicalOrOperator);
   }
 
   // logicalAndExpression: equalityExpression, zero or more (token "&&", equalityExpression)
-  logicalAndExpression(s: Scanner): unknown {
+  logicalAndExpression(s: Scanner<N>): N | null {
     const first = this.equalityExpression(s);
     if (first === null || s.nextUnit() !== AMPERSAND) return first;
     return this.chain(s, first, this.equalityExpression, this.logicalAndOperator);
   }
 
   // equalityExpression: relationalExpression, optionally (equalityOperator, relationalExpression)
-  equalityExpression(s: Scanner): unknown {
+  equalityExpression(s: Scanner<N>): N | null {
     const left = this.relationalExpression(s);
     if (left === null || !startsEqualityOperator(s.nextUnit())) return left;
     return this.comparison(s, left, this.relationalExpression, this.equalityOperator);
   }
 
   // equalityOperator: first of: token "=="; token "!="
-  equalityOperator(s: Scanner): string | null {
+  equalityOperator(s: Scanner<N>): ComparisonOperator | null {
     return s.token('==') ?? s.token('!=');
   }
 
   // relationalExpression: additiveExpression, optionally (relationalOperator, additiveExpression)
-  relationalExpression(s: Scanner): unknown {
+  relationalExpression(s: Scanner<N>): N | null {
     const left = this.additiveExpression(s);
     if (left === null || !startsRelationalOperator(s.nextUnit())) return left;
     return this.comparison(s, left, this.additiveExpression, this.relationalOperator);
   }
 
   // relationalOperator: first of: token ">="; token ">"; token "<="; token "<"
-  relationalOperator(s: Scanner): string | null {
+  relationalOperator(s: Scanner<N>): ComparisonOperator | null {
     return s.token('>=') ?? s.token('>') ?? s.token('<=') ?? s.token('<');
   }
 
   // additiveExpression: multiplicativeExpression, zero or more (additiveOperator, multiplicativeExpression)
-  additiveExpression(s: Scanner): unknown {
+  additiveExpression(s: Scanner<N>): N | null {
     const first = this.multiplicativeExpression(s);
     if (first === null || !startsAdditiveOperator(s.nextUnit())) return first;
     return this.chain(s, first, this.multiplicativeExpression, this.additiveOperator);
   }
 
   // additiveOperator: first of: token "+"; token "-"
-  additiveOperator(s: Scanner): string | null {
+  additiveOperator(s: Scanner<N>): '+' | '-' | null {
     const unit = s.nextUnit();
     if (unit === PLUS) return s.unitToken(PLUS) ? '+' : null;
     return unit === MINUS && s.unitToken(MINUS) ? '-' : null;
   }
 
   // multiplicativeExpression: postfixOperatorExpression, zero or more (multiplicativeOperator, postfixOperatorExpression)
-  multiplicativeExpression(s: Scanner): unknown {
+  multiplicativeExpression(s: Scanner<N>): N | null {
     const first = this.postfixOperatorExpression(s);
     if (first === null || !startsMultiplicativeOperator(s.nextUnit())) return first;
     return this.chain(s, first, this.postfixOperatorExpression, this.multiplicativeOperator);
   }
 
   // multiplicativeOperator: first of: token "*"; token "/"; (token "~", then token "/"); token "%"
-  multiplicativeOperator(s: Scanner): Operator | null {
+  multiplicativeOperator(s: Scanner<N>): '*' | '/' | '%' | IntegerDivision | null {
     switch (s.nextUnit()) {
       case STAR:
         return s.unitToken(STAR) ? '*' : null;
@@ -236,7 +257,7 @@ export class ExpressionGrammarDefinition {
   }
 
   // postfixOperatorExpression: unaryExpression, then optionally (char "!" not followed by char "=")
-  postfixOperatorExpression(s: Scanner): unknown {
+  postfixOperatorExpression(s: Scanner<N>): N | null {
     const operand = this.unaryExpression(s);
     if (operand === null || s.peek() !== BANG || s.source.charCodeAt(s.position + 1) === EQUALS)
       return operand;
@@ -246,7 +267,7 @@ export class ExpressionGrammarDefinition {
 
   // unaryExpression: first of: literal; expressionInParentheses; function; reference;
   //   (unaryNegateOperator, unaryExpression)
-  unaryExpression(s: Scanner): unknown {
+  unaryExpression(s: Scanner<N>): N | null {
     // An alternative is tried only where the next unit can begin it: "(" begins only the group,
     // "-" and "!" only the prefix operation, so the first of them that matches is the same.
     const unit = s.nextUnit();
@@ -267,13 +288,13 @@ export class ExpressionGrammarDefinition {
   }
 
   // unaryNegateOperator: first of: token "-"; token "!"
-  unaryNegateOperator(s: Scanner): '-' | '!' | null {
+  unaryNegateOperator(s: Scanner<N>): '-' | '!' | null {
     if (s.unitToken(MINUS)) return '-';
     return s.unitToken(BANG) ? '!' : null;
   }
 
   // expressionInParentheses: token "(", expression, token ")"
-  expressionInParentheses(s: Scanner): unknown {
+  expressionInParentheses(s: Scanner<N>): N | null {
     const begin = s.position;
     if (!s.unitToken(PAREN)) return null;
     const inner = this.expression(s);
@@ -283,13 +304,13 @@ export class ExpressionGrammarDefinition {
   }
 
   // function: the text spanned by identifier, token "(", optionally functionParameters, token ")"
-  function(s: Scanner): unknown {
+  function(s: Scanner<N>): N | null {
     if (!startsIdentifier(s)) return null;
     const begin = s.position;
     const name = this.identifier(s);
     if (name !== null && s.token('(') !== null) {
       const args = this.functionParameters(s) ?? undefined;
-      if (s.token(')') !== null) return [name, args];
+      if (s.token(')') !== null) return this.functionMatch(name, args);
     }
     s.position = begin;
     return null;
@@ -298,9 +319,9 @@ export class ExpressionGrammarDefinition {
   // functionParameters: zero or more (expression, token ","), then expression.
   // Each argument is parsed once: the "," after it decides whether another one follows, so
   // nested calls take time linear in their length.
-  functionParameters(s: Scanner): unknown[] | null {
+  functionParameters(s: Scanner<N>): N[] | null {
     const begin = s.position;
-    const args: unknown[] = [];
+    const args: N[] = [];
     for (;;) {
       const arg = this.expression(s);
       if (arg === null) {
@@ -313,7 +334,7 @@ export class ExpressionGrammarDefinition {
   }
 
   // reference: char "@", the text spanned by identifier, zero or more (char ".", the text spanned by identifier)
-  reference(s: Scanner): unknown {
+  reference(s: Scanner<N>): N | null {
     const begin = s.position;
     const first = s.char(AT) ? this.identifier(s) : null;
     if (first === null) {
@@ -329,12 +350,12 @@ export class ExpressionGrammarDefinition {
       }
       rest.push(name);
     }
-    return [first, rest];
+    return this.referenceMatch(first, rest);
   }
 
   // identifier: letterOrSpecialChar, zero or more (first of: letterOrSpecialChar; DIGIT).
   // Yields the exact source text it spans, whitespace swallowed around an underscore included.
-  identifier(s: Scanner): string | null {
+  identifier(s: Scanner<N>): string | null {
     const begin = s.position;
     if (!this.letterOrSpecialChar(s)) return null;
     while (this.letterOrSpecialChar(s) || this.DIGIT(s) !== null) {}
@@ -342,12 +363,12 @@ export class ExpressionGrammarDefinition {
   }
 
   // letterOrSpecialChar: first of: LETTER; token "_"
-  letterOrSpecialChar(s: Scanner): boolean {
+  letterOrSpecialChar(s: Scanner<N>): boolean {
     return this.LETTER(s) !== null || s.token('_') !== null;
   }
 
   // literal: token around: first of: decimalNumber; integerNumber; TRUE; FALSE; singleLineString
-  literal(s: Scanner): unknown {
+  literal(s: Scanner<N>): N | null {
     // Every alternative begins with a digit, "t", "f" or the double quote: skip them otherwise.
     if (!startsLiteral(s.nextUnit())) return null;
     const begin = s.position;
@@ -364,59 +385,61 @@ export class ExpressionGrammarDefinition {
   }
 
   // decimalNumber: DIGIT, zero or more DIGIT, char ".", DIGIT, zero or more DIGIT
-  decimalNumber(s: Scanner): unknown {
+  decimalNumber(s: Scanner<N>): N | null {
     const begin = s.position;
-    if (this.digits(s) && s.char(DOT) && this.digits(s)) return s.source.slice(begin, s.position);
+    if (this.digits(s) && s.char(DOT) && this.digits(s)) {
+      return this.decimalNumberMatch(s.source.slice(begin, s.position));
+    }
     s.position = begin;
     return null;
   }
 
   // integerNumber: DIGIT, zero or more DIGIT
-  integerNumber(s: Scanner): unknown {
+  integerNumber(s: Scanner<N>): N | null {
     const begin = s.position;
-    return this.digits(s) ? s.source.slice(begin, s.position) : null;
+    return this.digits(s) ? this.integerNumberMatch(s.source.slice(begin, s.position)) : null;
   }
 
   // TRUE: token "true"
-  TRUE(s: Scanner): unknown {
-    return s.token('true');
+  TRUE(s: Scanner<N>): N | null {
+    return s.token('true') === null ? null : this.booleanMatch('true');
   }
 
   // FALSE: token "false"
-  FALSE(s: Scanner): unknown {
-    return s.token('false');
+  FALSE(s: Scanner<N>): N | null {
+    return s.token('false') === null ? null : this.booleanMatch('false');
   }
 
   // singleLineString: the double quote, zero or more stringContent, the double quote
-  singleLineString(s: Scanner): unknown {
+  singleLineString(s: Scanner<N>): N | null {
     const begin = s.position;
     if (!s.char(QUOTE)) return null;
     while (this.stringContent(s) !== null) {}
-    if (s.char(QUOTE)) return s.source.slice(begin, s.position);
+    if (s.char(QUOTE)) return this.singleLineStringMatch(s.source.slice(begin, s.position));
     s.position = begin;
     return null;
   }
 
   // stringContent: any one code unit other than the double quote
-  stringContent(s: Scanner): string | null {
+  stringContent(s: Scanner<N>): string | null {
     if (s.atEnd() || s.peek() === QUOTE) return null;
     return s.source[s.position++] ?? null;
   }
 
   // DIGIT: "0" to "9"
-  DIGIT(s: Scanner): string | null {
+  DIGIT(s: Scanner<N>): string | null {
     return isDigit(s.peek()) ? (s.source[s.position++] ?? null) : null;
   }
 
   // LETTER: "A" to "Z", "a" to "z"
-  LETTER(s: Scanner): string | null {
+  LETTER(s: Scanner<N>): string | null {
     return isLetter(s.peek()) ? (s.source[s.position++] ?? null) : null;
   }
 
   // ---- Pieces of rules that have no name of their own ----
 
   /** A unit named by the syntax error: whitespace, `fail`, whitespace. */
-  protected trimmedFail(s: Scanner): string | null {
+  protected trimmedFail(s: Scanner<N>): string | null {
     const begin = s.position;
     s.skipWhitespace();
     const unit = this.fail(s);
@@ -426,7 +449,7 @@ export class ExpressionGrammarDefinition {
   }
 
   /** `unaryExpression` one prefix operator deeper: counted, and kept for deep sources. */
-  nestedUnaryExpression(s: Scanner): unknown {
+  nestedUnaryExpression(s: Scanner<N>): N | null {
     if (s.kept !== null) {
       const recalled = s.recall(UNARY_SLOT);
       if (recalled !== NOT_RECALLED) return recalled;
@@ -438,75 +461,130 @@ export class ExpressionGrammarDefinition {
   }
 
   /** token "~", then token "/" */
-  protected integerDivisionOperator(s: Scanner): typeof INTEGER_DIVISION | null {
+  protected integerDivisionOperator(s: Scanner<N>): IntegerDivision | null {
     const begin = s.position;
     if (s.token('~') !== null && s.token('/') !== null) return INTEGER_DIVISION;
     s.position = begin;
     return null;
   }
 
-  protected logicalOrOperator(s: Scanner): string | null {
+  protected logicalOrOperator(s: Scanner<N>): '||' | null {
     return s.token('||');
   }
 
-  protected logicalAndOperator(s: Scanner): string | null {
+  protected logicalAndOperator(s: Scanner<N>): '&&' | null {
     return s.token('&&');
   }
 
   /** DIGIT, zero or more DIGIT */
-  protected digits(s: Scanner): boolean {
+  protected digits(s: Scanner<N>): boolean {
     const begin = s.position;
     while (isDigit(s.peek())) s.position++;
     return s.position > begin;
   }
 
   /** ... then zero or more (operator, operand) after `first`: a pair is kept whole or not at all. */
-  protected chain(s: Scanner, first: unknown, operand: Rule, operator: Rule): unknown {
+  protected chain(
+    s: Scanner<N>,
+    first: N,
+    operand: Rule<N, N>,
+    operator: Rule<N, ChainOperator>,
+  ): N {
     let pair = this.pair(s, operator, operand);
     if (pair === null) return first;
-    const rest: OperatorPair[] = [];
+    const rest: OperatorPair<N>[] = [];
     for (; pair !== null; pair = this.pair(s, operator, operand)) rest.push(pair);
     return this.chainMatch(first, rest);
   }
 
   /** ... then optionally (operator, operand) after `left`. */
-  protected comparison(s: Scanner, left: unknown, operand: Rule, operator: Rule): unknown {
+  protected comparison(
+    s: Scanner<N>,
+    left: N,
+    operand: Rule<N, N>,
+    operator: Rule<N, ComparisonOperator>,
+  ): N {
     const pair = this.pair(s, operator, operand);
-    return pair === null ? left : this.comparisonMatch(left, pair[0] as string, pair[1]);
-  }
-
-  // ---- What a rule yields when its operator is present ----
-  // Each makes the match described by its type; `ExpressionGrammarParser` builds the node
-  // instead, so an operand that meets no operator passes up through the levels untouched.
-
-  protected conditionalMatch(condition: unknown, whenTrue: unknown, whenFalse: unknown): unknown {
-    return [condition, whenTrue, whenFalse] satisfies ConditionalMatch;
-  }
-
-  protected chainMatch(first: unknown, rest: readonly OperatorPair[]): unknown {
-    return [first, rest] satisfies ChainMatch;
-  }
-
-  protected comparisonMatch(left: unknown, operator: string, right: unknown): unknown {
-    return [left, operator, right] satisfies ComparisonMatch;
-  }
-
-  protected postfixMatch(operand: unknown): unknown {
-    return [operand] satisfies PostfixMatch;
-  }
-
-  protected prefixMatch(operator: '-' | '!', operand: unknown): unknown {
-    return [operator, operand] satisfies PrefixMatch;
+    return pair === null ? left : this.comparisonMatch(left, pair[0], pair[1]);
   }
 
   /** (operator, operand), or nothing at all */
-  protected pair(s: Scanner, operator: Rule, operand: Rule): OperatorPair | null {
+  protected pair<O>(
+    s: Scanner<N>,
+    operator: Rule<N, O>,
+    operand: Rule<N, N>,
+  ): readonly [O, N] | null {
     const begin = s.position;
-    const op = operator.call(this, s) as Operator | null;
+    const op = operator.call(this, s);
     if (op === null) return null;
     const right = operand.call(this, s);
     if (right !== null) return [op, right];
     s.position = begin;
     return null;
+  }
+
+  // ---- What a rule yields when it matched a literal, a call, a reference or its operator ----
+  // Each makes the match its comment shows; `ExpressionGrammarParser` builds the node instead,
+  // so an operand that meets no operator passes up through the levels untouched.
+
+  // "007" → "007"
+  protected integerNumberMatch(digits: string): N {
+    return bare(digits);
+  }
+
+  // "1.50" → "1.50"
+  protected decimalNumberMatch(text: string): N {
+    return bare(text);
+  }
+
+  // true → "true"
+  protected booleanMatch(token: 'true' | 'false'): N {
+    return bare(token);
+  }
+
+  // "abc" with its quotes → '"abc"'
+  protected singleLineStringMatch(quoted: string): N {
+    return bare(quoted);
+  }
+
+  // f(1, 2) → ["f", [1, 2]]; f() → ["f", undefined]
+  protected functionMatch(name: string, args: readonly N[] | undefined): N {
+    return bare([name, args]);
+  }
+
+  // @a.b.c → ["a", ["b", "c"]]
+  protected referenceMatch(first: string, rest: readonly string[]): N {
+    return bare([first, rest]);
+  }
+
+  // c ? t : f → [c, t, f]
+  protected conditionalMatch(condition: N, whenTrue: N, whenFalse: N): N {
+    return bare([condition, whenTrue, whenFalse]);
+  }
+
+  // 1 + 2 - 3 → [1, [["+", 2], ["-", 3]]]
+  protected chainMatch(first: N, rest: readonly OperatorPair<N>[]): N {
+    return bare([first, rest]);
+  }
+
+  // 1 < 2 → [1, "<", 2]
+  protected comparisonMatch(left: N, operator: ComparisonOperator, right: N): N {
+    return bare([left, operator, right]);
+  }
+
+  // x! → [x]
+  protected postfixMatch(operand: N): N {
+    return bare([operand]);
+  }
+
+  // -x → ["-", x]
+  protected prefixMatch(operator: '-' | '!', operand: N): N {
+    return bare([operator, operand]);
+  }
+
+  // The syntax error: the expression taken and the next unit, or the first non-blank unit alone:
+  // "1 2" → [1, "2"]; "*5" → "*"
+  protected failureMatch(expression: N | null, unit: string): N {
+    return bare(expression === null ? unit : [expression, unit]);
   }
 }

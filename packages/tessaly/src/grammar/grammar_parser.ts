@@ -1,8 +1,10 @@
-import { ParseFailureException } from '../parser/expression_parser_exceptions.js';
-import { prepareDeepSource } from './deep_source.js';
-import type { ExpressionGrammarDefinition } from './expression_grammar_definition.js';
-import { isStackOverflow, NestingTooDeepException } from './nesting_too_deep_exception.js';
-import { MAX_NESTING, Scanner } from './scanner.js';
+import {
+  isStackOverflow,
+  NestingTooDeepException,
+  ParseFailureException,
+} from '../errors/expression_parser_exceptions.js';
+import { prepareDeepSource, THICKEST_SLICE } from './deep_source.js';
+import { type EntryRules, MAX_NESTING, Scanner } from './scanner.js';
 
 // A built grammar: `parse` runs `start` over a fresh `Scanner`, so a parser keeps nothing from
 // one source to the next and may be used for any number of them.
@@ -39,40 +41,43 @@ export class ParseResult<T> {
 }
 
 export class GrammarParser<T> {
-  constructor(private readonly grammar: ExpressionGrammarDefinition) {}
+  constructor(private readonly grammar: EntryRules<T>) {}
 
   /**
    * Parses the whole source; errors raised by actions end the parse and are thrown as they are.
-   * Most sources are parsed once, directly. One that nests more deeply than the call stack
-   * takes is parsed again from the start, from the inside out (`prepareDeepSource`). How deep
-   * that is depends on the engine, on whether the rules run compiled or interpreted and on the
-   * stack the caller already holds, so the first attempt goes on until the stack runs out
-   * rather than stopping at a guessed depth. It raised no error of the language before it gave
-   * up (a first error in the source would have ended it), and the nodes it built are dropped.
+   * A source the grammar's `shortcut` reads is not parsed by the rules at all. Most others are
+   * parsed once, directly. One that nests more deeply than the call stack
+   * takes is parsed again from the start, from the inside out (`prepareDeepSource`), in slices of
+   * 64 levels and, should the stack not hold that many, of 32, 16 ... down to one. How deep the
+   * stack goes depends on the engine, on whether the rules run compiled or interpreted and on the
+   * stack the caller already holds, so the first attempt goes on until the stack runs out rather
+   * than stopping at a guessed depth. An attempt that gave up raised no error of the language (a
+   * first error in the source would have ended it), and the nodes it built are dropped.
    */
   parse(source: string): ParseResult<T> {
+    const read = this.grammar.shortcut(source);
+    if (read !== null) return ParseResult.success(read, source);
     try {
-      return this.run(new Scanner(source));
+      return this.run(new Scanner<T>(source));
     } catch (error) {
       if (!isStackOverflow(error)) throw error;
     }
-    try {
-      const s = new Scanner(source);
-      prepareDeepSource(s, this.grammar);
-      return this.run(s);
-    } catch (error) {
-      throw asLanguageError(error);
+    for (let slice = THICKEST_SLICE; slice >= 1; slice /= 2) {
+      try {
+        const s = new Scanner<T>(source);
+        prepareDeepSource(s, this.grammar, slice);
+        return this.run(s);
+      } catch (error) {
+        if (!isStackOverflow(error)) throw error;
+      }
     }
+    // Not even one level at a time fits: the caller holds nearly all of the stack.
+    throw new NestingTooDeepException(MAX_NESTING);
   }
 
-  private run(s: Scanner): ParseResult<T> {
+  private run(s: Scanner<T>): ParseResult<T> {
     const value = this.grammar.start(s);
     if (value === null) return ParseResult.failure('input expected', s.source, s.failedAt);
-    return ParseResult.success(value as T, s.source);
+    return ParseResult.success(value, s.source);
   }
-}
-
-/** A call stack that ran out is the nesting error of the language, never a crash. */
-function asLanguageError(error: unknown): unknown {
-  return isStackOverflow(error) ? new NestingTooDeepException(MAX_NESTING) : error;
 }

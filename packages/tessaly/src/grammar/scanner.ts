@@ -1,4 +1,4 @@
-import { NestingTooDeepException } from './nesting_too_deep_exception.js';
+import { NestingTooDeepException } from '../errors/expression_parser_exceptions.js';
 
 // The state of one parse: the source, the current position and the nesting depth of the rules
 // now running. A rule that does not match returns `null`, its failure as a value, and leaves the
@@ -11,9 +11,18 @@ export const MAX_NESTING = 2500;
 export const EXPRESSION_SLOT = 0;
 export const UNARY_SLOT = 1;
 
+/** The rules a parse enters by: `start`, and the two whose outcomes a deep source keeps. */
+export interface EntryRules<N> {
+  /** The value of a source read without the rules, when a faster reading gives the same; else null. */
+  shortcut(source: string): N | null;
+  start(s: Scanner<N>): N | null;
+  expression(s: Scanner<N>): N | null;
+  nestedUnaryExpression(s: Scanner<N>): N | null;
+}
+
 /** The kept outcome of one rule at one position (see `prepareDeepSource`). */
-export interface Recalled {
-  readonly value: unknown;
+export interface Recalled<N> {
+  readonly value: N | null;
   readonly end: number;
   /** Deepest nesting reached below the rule, counted from its caller's depth. */
   readonly deepest: number;
@@ -25,20 +34,21 @@ export interface Recalled {
 export const NOT_RECALLED: unique symbol = Symbol('not recalled');
 
 /** Sources longer than this are read from a flat copy; shorter ones cost more to copy than to read. */
-const FLAT_FROM = 256;
+export const FLAT_FROM = 256;
 
 /**
  * The source as one flat string. A text joined from parts (`"" + (${arithmetic})`) is held by
  * the engine as a tree of its parts, and every code unit read from it goes through that tree;
  * using it once as a property key makes the engine keep one flat copy, read directly after.
  */
-function flat(source: string): string {
+export function flat(source: string): string {
   const table: Record<string, true> = { [source]: true };
   for (const key in table) return key;
   return source;
 }
 
-export class Scanner {
+/** One parse of `source` by rules that yield N. */
+export class Scanner<N = unknown> {
   readonly source: string;
   readonly length: number;
   position = 0;
@@ -48,7 +58,7 @@ export class Scanner {
   /** Where `fail` found the end of input, for the failure of a source with nothing to parse. */
   failedAt = 0;
   /** Outcomes prepared for a deeply nested source, by slot and position; null for most sources. */
-  memo: Map<number, Recalled> | null = null;
+  memo: Map<number, Recalled<N>> | null = null;
   /** Per position, one bit per slot that has a kept outcome there; null with `memo`. */
   kept: Uint8Array | null = null;
 
@@ -147,10 +157,12 @@ export class Scanner {
    * The kept outcome of the rule in `slot` at the current position, replayed as if the rule had
    * just run: the position moves past it, its error is raised again, and its depth counts.
    */
-  recall(slot: number): unknown {
+  recall(slot: number): N | null | typeof NOT_RECALLED {
     const kept = this.kept;
     if (kept === null || (kept[this.position] & (1 << slot)) === 0) return NOT_RECALLED;
-    const outcome = (this.memo as Map<number, Recalled>).get(this.position * 2 + slot) as Recalled;
+    const outcome = (this.memo as Map<number, Recalled<N>>).get(
+      this.position * 2 + slot,
+    ) as Recalled<N>;
     const deepest = this.depth + outcome.deepest;
     if (deepest > this.deepest) {
       this.deepest = deepest;
@@ -162,7 +174,7 @@ export class Scanner {
   }
 
   /** Keeps `outcome` as what the rule in `slot` gives at `position`, for `recall`. */
-  keep(slot: number, position: number, outcome: Recalled): void {
+  keep(slot: number, position: number, outcome: Recalled<N>): void {
     this.memo ??= new Map();
     this.kept ??= new Uint8Array(this.length + 1);
     this.memo.set(position * 2 + slot, outcome);

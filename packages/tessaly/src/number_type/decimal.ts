@@ -1,10 +1,10 @@
 // An exact rational number of unlimited size, always in lowest terms with a positive
-// denominator. Small values live in plain numbers and move to BigInt only when they outgrow 2^53.
+// denominator.
 import {
   FormatException,
   InvalidArgumentException,
-} from '../parser/expression_parser_exceptions.js';
-import { bigFractionText, smallFractionText } from './decimal_text.js';
+} from '../errors/expression_parser_exceptions.js';
+import { bigFractionText, bigIntegerText, smallFractionText } from './decimal_text.js';
 import {
   absBig,
   floorDiv,
@@ -26,66 +26,94 @@ const maxParsedExponent = 100_000;
 const maxShortDigits = 15;
 
 /**
- * Invariant: the value is num/den with |num| and den safe integers when den ≥ 1 (the small form),
- * or bigNum/bigDen when den is 0 (the big form, used exactly when one part exceeds 2^53 − 1).
- * Either way the fraction is reduced, the denominator positive and zero is 0/1, so equal values
- * have equal fields. Every value is made by the private constructor through `small`, `reduced`
- * or `normalised`, which are the only places that decide the form.
+ * Invariant: the value is `numerator`/`denominator`, reduced, the denominator positive and zero
+ * 0/1, so equal values have equal parts. Every value is made by `Decimal.of`, the one way in,
+ * which puts any fraction into that form and chooses how the parts are held: as plain numbers
+ * (`n`, `d`) when both are safe integers, as BigInts (`bn`, `bd`) otherwise. The arithmetic of
+ * two small values, nearly all a calculator meets, then runs on plain numbers and makes no BigInt
+ * at all; on BigInt alone the benchmark's calculator sources take about 1.5 to 2 times as long.
  */
 export class Decimal extends Number {
-  private readonly num: number;
-  private readonly den: number;
-  private readonly bigNum: bigint;
-  private readonly bigDen: bigint;
+  /** The numerator as a plain number when the parts are held so, else NaN. */
+  private readonly n: number;
+  /** The denominator as a plain number when the parts are held so, else NaN. */
+  private readonly d: number;
+  /** The parts as BigInts when either is beyond 2^53, else undefined. */
+  private readonly bn: bigint | undefined;
+  private readonly bd: bigint | undefined;
 
-  private constructor(num: number, den: number, bigNum: bigint, bigDen: bigint) {
+  private constructor(n: number, d: number, bn?: bigint, bd?: bigint) {
     super();
-    this.num = num;
-    this.den = den;
-    this.bigNum = bigNum;
-    this.bigDen = bigDen;
+    this.n = n;
+    this.d = d;
+    this.bn = bn;
+    this.bd = bd;
   }
 
-  static readonly zero: Decimal = new Decimal(0, 1, 0n, 0n);
-  static readonly one: Decimal = new Decimal(1, 1, 0n, 0n);
+  static readonly zero: Decimal = new Decimal(0, 1);
+  static readonly one: Decimal = new Decimal(1, 1);
 
-  /** A reduced fraction of safe integers, den ≥ 1, num not −0. */
-  private static small(num: number, den: number): Decimal {
-    return new Decimal(num, den, 0n, 0n);
+  /** The numerator, sign included: −3/2 → −3n. */
+  get numerator(): bigint {
+    return this.bn ?? BigInt(this.n);
   }
 
-  /** A reduced fraction with den > 0, in the small form when both parts fit. */
-  private static reduced(num: bigint, den: bigint): Decimal {
-    if (isSafeBig(num) && isSafeBig(den)) {
-      return num === 0n
-        ? Decimal.zero
-        : new Decimal(globalThis.Number(num), globalThis.Number(den), 0n, 0n);
+  /** The denominator, always positive: −3/2 → 2n. */
+  get denominator(): bigint {
+    return this.bd ?? BigInt(this.d);
+  }
+
+  /**
+   * The one way in: n/d (d ≠ 0) brought into lowest terms with a positive denominator, unless
+   * the caller has it there already (`reduced`, as Knuth's sum and product leave it). Safe
+   * integers are reduced on plain numbers; BigInt parts by `gcdBig`, which moves to plain numbers
+   * as soon as the smaller part is safe.
+   */
+  private static of(n: number | bigint, d: number | bigint, reduced = false): Decimal {
+    if (typeof n === 'number' && typeof d === 'number') {
+      if (n === 0) return Decimal.zero;
+      if (d < 0) {
+        n = -n;
+        d = -d;
+      }
+      const g = reduced || d === 1 ? 1 : gcdSmall(n < 0 ? -n : n, d);
+      if (g !== 1) {
+        n /= g;
+        d /= g;
+      }
+      return new Decimal(n, d);
     }
-    return new Decimal(0, 0, num, den);
-  }
-
-  /** Any fraction with den ≠ 0, brought into lowest terms with a positive denominator. */
-  private static normalised(num: bigint, den: bigint): Decimal {
-    if (num === 0n) return Decimal.zero;
-    if (den < 0n) {
-      num = -num;
-      den = -den;
+    let bn = BigInt(n);
+    let bd = BigInt(d);
+    if (bn === 0n) return Decimal.zero;
+    if (bd < 0n) {
+      bn = -bn;
+      bd = -bd;
     }
-    const g = gcdBig(absBig(num), den);
-    return g === 1n ? Decimal.reduced(num, den) : Decimal.reduced(num / g, den / g);
+    if (!reduced && bd !== 1n) {
+      const g = gcdBig(bn < 0n ? -bn : bn, bd);
+      if (g !== 1n) {
+        bn /= g;
+        bd /= g;
+      }
+    }
+    if (isSafeBig(bn) && isSafeBig(bd)) {
+      return new Decimal(globalThis.Number(bn), globalThis.Number(bd));
+    }
+    return new Decimal(globalThis.Number.NaN, globalThis.Number.NaN, bn, bd);
   }
 
   // (6n, −4n) → −3/2; a zero denominator is an InvalidArgumentException
   static fromFraction(numerator: bigint, denominator: bigint): Decimal {
-    if (denominator === 0n) throw new InvalidArgumentException('Denominator must not be zero');
-    return Decimal.normalised(numerator, denominator);
+    if (denominator === 0n) throw InvalidArgumentException.zeroDenominator();
+    return Decimal.of(numerator, denominator);
   }
 
   // 7n → 7/1, exactly, for any size
   static fromInt(value: bigint): Decimal {
-    if (isSafeBig(value))
-      return value === 0n ? Decimal.zero : Decimal.small(globalThis.Number(value), 1);
-    return new Decimal(0, 0, value, 1n);
+    return isSafeBig(value)
+      ? Decimal.of(globalThis.Number(value), 1, true)
+      : Decimal.of(value, 1n, true);
   }
 
   // "1.50" → 3/2; "1e-15" → 1/1000000000000000; "abc" → FormatException
@@ -95,20 +123,18 @@ export class Decimal extends Number {
     const match = decimalPattern.exec(text);
     const whole = match?.[1] ?? '';
     const point = match?.[2] ?? '';
-    if (match === null || !/\d/.test(whole + point)) {
-      throw new FormatException(`${text} is not a valid format`);
-    }
+    if (match === null || !/\d/.test(whole + point)) throw FormatException.notValid(text);
     let num = BigInt(whole + point.slice(1) || '0');
     let den = 10n ** BigInt(globalThis.Math.max(point.length - 1, 0));
     if (match[3] !== undefined) {
       const exponent = globalThis.Number(match[3].slice(1));
       if (!(globalThis.Math.abs(exponent) <= maxParsedExponent)) {
-        throw new FormatException(`${text} is not a valid format`);
+        throw FormatException.notValid(text);
       }
       if (exponent >= 0) num *= 10n ** BigInt(exponent);
       else den *= 10n ** BigInt(-exponent);
     }
-    return Decimal.normalised(num, den);
+    return Decimal.of(num, den);
   }
 
   /**
@@ -134,19 +160,7 @@ export class Decimal extends Number {
       }
     }
     if (!point && length > maxShortDigits) return undefined;
-    if (num === 0) return Decimal.zero;
-    const g = gcdSmall(num, den);
-    return Decimal.small(num / g, den / g);
-  }
-
-  /** The numerator, sign included: −3/2 → −3n. */
-  get numerator(): bigint {
-    return this.den !== 0 ? BigInt(this.num) : this.bigNum;
-  }
-
-  /** The denominator, always positive: −3/2 → 2n. */
-  get denominator(): bigint {
-    return this.den !== 0 ? BigInt(this.den) : this.bigDen;
+    return Decimal.of(num, den);
   }
 
   /** Both parts of the canonical fraction. */
@@ -156,99 +170,139 @@ export class Decimal extends Number {
 
   // 4/2 → true, 3/2 → false
   get isInteger(): boolean {
-    return this.den === 1 || (this.den === 0 && this.bigDen === 1n);
+    return this.d === 1 || this.bd === 1n;
   }
 
   /** −1, 0 or 1. */
   get sign(): number {
-    if (this.den !== 0) return this.num > 0 ? 1 : this.num < 0 ? -1 : 0;
-    return this.bigNum > 0n ? 1 : -1;
+    const n = this.bn ?? this.n;
+    return n > 0 ? 1 : n < 0 ? -1 : 0;
   }
 
-  private static of(other: Number): Decimal {
-    return other instanceof Decimal ? other : Decimal.fromInt((other as Integer).value);
+  /** An `Integer` operand as v/1. */
+  private static asDecimal(other: Number): Decimal {
+    if (other instanceof Decimal) return other;
+    const integer = other as Integer;
+    const safe = integer.safe;
+    return !globalThis.Number.isNaN(safe)
+      ? Decimal.of(safe, 1, true)
+      : Decimal.of(integer.value, 1n, true);
   }
 
   // 1/2 + 1/3 → 5/6
   plus(other: Number): Decimal {
-    return this.sum(other, 1);
+    return Decimal.sum(this, other, false);
   }
 
   // 1/2 − 1/3 → 1/6
   minus(other: Number): Decimal {
-    return this.sum(other, -1);
+    return Decimal.sum(this, other, true);
   }
 
   // 2/3 × 3/4 → 1/2
   multiply(other: Number): Decimal {
-    return this.product(other, false);
+    return Decimal.product(this, other, false);
   }
 
   // 1/2 ÷ 3/4 → 2/3; an exact zero divisor is an InvalidArgumentException
   divide(other: Number): Decimal {
-    return this.product(other, true);
+    const isZero = other instanceof Decimal ? other.sign === 0 : (other as Integer).value === 0n;
+    if (isZero) throw InvalidArgumentException.zeroDenominator();
+    return Decimal.product(this, other, true);
   }
 
   /**
-   * The arithmetic dispatches on the forms of its operands. Two small ones run on plain numbers
-   * and move to BigInt only when a step leaves 2^53; a big one and a small one keep the gcds on
-   * plain numbers; two big ones run on BigInt alone. An `Integer` operand takes part as v/1
-   * without being made into a Decimal first.
+   * x + y, or x − y when `negate`. Two small values (an `Integer` operand taking part as v/1) are
+   * added on plain numbers after Knuth (TAOCP 4.5.1): with d1 = gcd(b, d), a/b + c/d is
+   * t/(b/d1 · d/d2) where t = a·(d/d1) + c·(b/d1) and d2 = gcd(t, d1), which involves only the
+   * smaller numbers and comes out reduced. A step beyond 2^53 moves the sum to BigInt.
    */
-  private sum(other: Number, sign: 1 | -1): Decimal {
-    let c: number;
-    let d: number;
-    if (other instanceof Decimal) {
-      if (other.den === 0) {
-        const bc = sign === 1 ? other.bigNum : -other.bigNum;
-        if (this.den === 0) return Decimal.addBig(this.bigNum, this.bigDen, bc, other.bigDen);
-        return Decimal.addMixed(bc, other.bigDen, this.num, this.den);
+  private static sum(x: Decimal, other: Number, negate: boolean): Decimal {
+    const y = other instanceof Decimal ? other : undefined;
+    const yn = y === undefined ? (other as Integer).safe : y.n;
+    const d = y === undefined ? 1 : y.d;
+    const a = x.n;
+    const b = x.d;
+    if (x.bn === undefined && !globalThis.Number.isNaN(yn)) {
+      const c = negate ? -yn : yn;
+      if (b === d) {
+        const t = a + c;
+        if (safe(t)) return Decimal.of(t, b);
+      } else {
+        const d1 = b === 1 || d === 1 ? 1 : gcdSmall(b, d);
+        const bOverD1 = b / d1;
+        const dOverD1 = d / d1;
+        const p = a * dOverD1;
+        const q = c * bOverD1;
+        const t = p + q;
+        if (safe(p) && safe(q) && safe(t)) {
+          const d2 = d1 === 1 || t === 0 ? 1 : gcdSmall(t < 0 ? -t : t, d1);
+          const den = bOverD1 * (d / d2);
+          if (den <= maxSafe) return Decimal.of(t / d2, den, true);
+        }
       }
-      c = sign * other.num;
-      d = other.den;
-    } else {
-      const safe = (other as Integer).safe;
-      if (globalThis.Number.isNaN(safe)) {
-        const v = (other as Integer).value;
-        return Decimal.addBig(this.numerator, this.denominator, sign === 1 ? v : -v, 1n);
-      }
-      c = sign * safe;
-      d = 1;
     }
-    if (this.den === 0) return Decimal.addMixed(this.bigNum, this.bigDen, c, d);
-    return (
-      Decimal.addSmall(this.num, this.den, c, d) ??
-      Decimal.addBig(BigInt(this.num), BigInt(this.den), BigInt(c), BigInt(d))
-    );
+    const o = y ?? Decimal.asDecimal(other);
+    const c = negate ? -o.numerator : o.numerator;
+    return Decimal.sumBig(x.numerator, x.denominator, c, o.denominator);
   }
 
-  /** this × other, or this ÷ other when `invert` (multiplying by the reciprocal). */
-  private product(other: Number, invert: boolean): Decimal {
-    let c: number;
-    let d: number;
-    if (other instanceof Decimal && other.den !== 0) {
-      c = other.num;
-      d = other.den;
-    } else if (other instanceof Integer && !globalThis.Number.isNaN(other.safe)) {
-      c = other.safe;
-      d = 1;
-    } else {
-      // A big operand: never zero, so its reciprocal always exists.
-      let bc = other instanceof Decimal ? other.bigNum : (other as Integer).value;
-      let bd = other instanceof Decimal ? other.bigDen : 1n;
-      if (invert) [bc, bd] = bc < 0n ? [-bd, -bc] : [bd, bc];
-      if (this.den === 0) return Decimal.multiplyBig(this.bigNum, this.bigDen, bc, bd);
-      return Decimal.multiplyMixed(bc, bd, this.num, this.den);
+  /**
+   * a/b + c/d on BigInts after Knuth (TAOCP 4.5.1): with d1 = gcd(b, d), the sum is
+   * t/(b/d1 · d/d2) where t = a·(d/d1) + c·(b/d1) and d2 = gcd(t, d1). Both gcds involve the
+   * smaller numbers, and the result comes out reduced.
+   */
+  private static sumBig(a: bigint, b: bigint, c: bigint, d: bigint): Decimal {
+    if (b === d) return Decimal.of(a + c, b);
+    const d1 = gcdBig(b, d);
+    if (d1 === 1n) return Decimal.of(a * d + c * b, b * d, true);
+    const t = a * (d / d1) + c * (b / d1);
+    const d2 = gcdBig(absBig(t), d1);
+    return Decimal.of(t / d2, (b / d1) * (d / d2), true);
+  }
+
+  /**
+   * x · y, or x / y when `invert` (y ≠ 0). Two small values are multiplied on plain numbers after
+   * Knuth: cancelling gcd(a, d) and gcd(c, b) first leaves the products reduced. A product beyond
+   * 2^53 moves to BigInt.
+   */
+  private static product(x: Decimal, other: Number, invert: boolean): Decimal {
+    const y = other instanceof Decimal ? other : undefined;
+    const yn = y === undefined ? (other as Integer).safe : y.n;
+    const yd = y === undefined ? 1 : y.d;
+    const a = x.n;
+    const b = x.d;
+    if (x.bn === undefined && !globalThis.Number.isNaN(yn)) {
+      let c = invert ? yd : yn;
+      let d = invert ? yn : yd;
+      if (d < 0) {
+        c = -c;
+        d = -d;
+      }
+      if (a === 0 || c === 0) return Decimal.zero;
+      const g1 = d === 1 ? 1 : gcdSmall(a < 0 ? -a : a, d);
+      const g2 = b === 1 ? 1 : gcdSmall(c < 0 ? -c : c, b);
+      const num = (a / g1) * (c / g2);
+      const den = (b / g2) * (d / g1);
+      if (safe(num) && den <= maxSafe) return Decimal.of(num, den, true);
     }
-    if (invert) {
-      if (c === 0) throw new InvalidArgumentException('Denominator must not be zero');
-      [c, d] = c < 0 ? [-d, -c] : [d, c];
-    }
-    if (this.den === 0) return Decimal.multiplyMixed(this.bigNum, this.bigDen, c, d);
-    return (
-      Decimal.multiplySmall(this.num, this.den, c, d) ??
-      Decimal.multiplyBig(BigInt(this.num), BigInt(this.den), BigInt(c), BigInt(d))
-    );
+    const o = y ?? Decimal.asDecimal(other);
+    const c = invert ? o.denominator : o.numerator;
+    const d = invert ? o.numerator : o.denominator;
+    return d < 0n
+      ? Decimal.productBig(x.numerator, x.denominator, -c, -d)
+      : Decimal.productBig(x.numerator, x.denominator, c, d);
+  }
+
+  /**
+   * (a/b)·(c/d) on BigInts (d > 0) after Knuth: cancelling gcd(a, d) and gcd(c, b) first leaves
+   * the products in lowest terms.
+   */
+  private static productBig(a: bigint, b: bigint, c: bigint, d: bigint): Decimal {
+    if (a === 0n || c === 0n) return Decimal.zero;
+    const g1 = d === 1n ? 1n : gcdBig(absBig(a), d);
+    const g2 = b === 1n ? 1n : gcdBig(absBig(c), b);
+    return Decimal.of((a / g1) * (c / g2), (b / g2) * (d / g1), true);
   }
 
   // 7.5 ~/ 2 → 3; −7.5 ~/ 2 → −3 (truncated, then saturated to 64 bits)
@@ -258,7 +312,7 @@ export class Decimal extends Number {
 
   // 7.5 % −2 → 1.5; −7.5 % 2 → 0.5: a non-zero result is never negative
   modulo(other: Number): Decimal {
-    const o = Decimal.of(other);
+    const o = Decimal.asDecimal(other);
     const quotient = this.divide(o);
     const r = this.minus(Decimal.fromInt(quotient.truncated()).multiply(o));
     if (r.sign === 0) return Decimal.zero;
@@ -267,8 +321,8 @@ export class Decimal extends Number {
 
   // 2/3 → −2/3
   negate(): Decimal {
-    if (this.den !== 0) return this.num === 0 ? this : Decimal.small(-this.num, this.den);
-    return new Decimal(0, 0, -this.bigNum, this.bigDen);
+    if (this.bn === undefined) return this.n === 0 ? this : Decimal.of(-this.n, this.d, true);
+    return Decimal.of(-this.bn, this.bd as bigint, true);
   }
 
   // −2/3 → 2/3
@@ -290,10 +344,11 @@ export class Decimal extends Number {
 
   // p/q against r/s compares p·s with r·q: 1/3 against 0.3 → 1
   compareTo(other: Number): number {
-    const o = Decimal.of(other);
-    if (this.den !== 0 && o.den !== 0) {
-      const order = Decimal.compareSmall(this.num, this.den, o.num, o.den);
-      if (order !== undefined) return order;
+    const o = Decimal.asDecimal(other);
+    if (this.bn === undefined && o.bn === undefined) {
+      const l = this.n * o.d;
+      const r = o.n * this.d;
+      if (safe(l) && safe(r)) return l < r ? -1 : l > r ? 1 : 0;
     }
     const left = this.numerator * o.denominator;
     const right = o.numerator * this.denominator;
@@ -303,9 +358,8 @@ export class Decimal extends Number {
   // Exact: 3/1 equals the Integer 3, 5.5 equals no Integer, 2^63 differs from 9223372036854775807
   equals(other: unknown): boolean {
     if (other instanceof Decimal) {
-      if (this.den !== other.den) return false;
-      if (this.den !== 0) return this.num === other.num;
-      return this.bigNum === other.bigNum && this.bigDen === other.bigDen;
+      if (this.bn === undefined) return this.n === other.n && this.d === other.d;
+      return this.bn === other.bn && this.bd === other.bd;
     }
     if (other instanceof Integer) return this.isInteger && this.numerator === other.value;
     return false;
@@ -313,49 +367,24 @@ export class Decimal extends Number {
 
   // Folds numerator + 31 × denominator to 32 bits; an Integer hashes as the Decimal of its value
   hashCode(): number {
-    if (this.den !== 0) return (fold32(this.num) + Math.imul(31, fold32(this.den))) | 0;
-    return (fold32(this.bigNum) + Math.imul(31, fold32(this.bigDen))) | 0;
+    return (fold32(this.bn ?? this.n) + Math.imul(31, fold32(this.bd ?? this.d))) | 0;
   }
 
   // Exact |this| < bound: 1e-16 against 1e-15 → true
   magnitudeLessThan(bound: Decimal): boolean {
-    if (this.den !== 0 && bound.den !== 0) {
-      const a = this.num < 0 ? -this.num : this.num;
-      const order = Decimal.compareSmall(a, this.den, bound.num, bound.den);
-      if (order !== undefined) return order < 0;
+    if (this.bn === undefined && bound.bn === undefined) {
+      const l = Math.abs(this.n) * bound.d;
+      const r = bound.n * this.d;
+      if (safe(l) && safe(r)) return l < r;
     }
-    return this.abs().compareTo(bound) < 0;
-  }
-
-  /**
-   * The order of a/b and c/d on safe integers (b, d ≥ 1), or undefined when it would take a
-   * product beyond 2^53. Cross products settle it when they fit; otherwise the floors decide
-   * when they differ, each an exact quotient of a safe integer: 50 against 1/10^15 costs no BigInt.
-   */
-  private static compareSmall(a: number, b: number, c: number, d: number): number | undefined {
-    if (b === d) return a < c ? -1 : a > c ? 1 : 0;
-    const left = a * d;
-    const right = c * b;
-    if (Math.abs(left) <= maxSafe && Math.abs(right) <= maxSafe) {
-      return left < right ? -1 : left > right ? 1 : 0;
-    }
-    const leftRemainder = a % b;
-    const rightRemainder = c % d;
-    let leftFloor = (a - leftRemainder) / b;
-    let rightFloor = (c - rightRemainder) / d;
-    if (leftRemainder < 0) leftFloor -= 1;
-    if (rightRemainder < 0) rightFloor -= 1;
-    if (leftFloor !== rightFloor) return leftFloor < rightFloor ? -1 : 1;
-    return undefined;
+    return absBig(this.numerator) * bound.denominator < bound.numerator * this.denominator;
   }
 
   /** The quotient of numerator and denominator truncated toward zero, of any size: −7/2 → −3n. */
   truncated(): bigint {
-    if (this.den !== 0) {
-      const remainder = this.num % this.den;
-      return BigInt((this.num - remainder) / this.den);
-    }
-    return this.bigNum / this.bigDen;
+    // The remainder is exact, and so is the quotient of what it leaves.
+    if (this.bn === undefined) return BigInt((this.n - (this.n % this.d)) / this.d);
+    return this.bn / (this.bd as bigint);
   }
 
   // 1e30 → 9223372036854775807; −7/2 → −3
@@ -393,112 +422,14 @@ export class Decimal extends Number {
 
   // 1/3 → "0.3333333333"; 1/2048 → "0.00048828125"; −1/300000000000 → "-0"
   override toString(): string {
-    if (this.den === 1) return String(this.num);
-    if (this.den !== 0) return smallFractionText(this.num, this.den);
-    if (this.bigDen === 1n) return this.bigNum.toString();
-    return bigFractionText(this.bigNum, this.bigDen);
+    if (this.d === 1) return String(this.n);
+    if (this.bn === undefined) return smallFractionText(this.n, this.d);
+    if (this.denominator === 1n) return bigIntegerText(this.numerator);
+    return bigFractionText(this.numerator, this.denominator);
   }
+}
 
-  /**
-   * a/b + c/d on safe integers after Knuth (TAOCP 4.5.1): with d1 = gcd(b, d), the sum is
-   * t/(b/d1 · d/d2) where t = a·(d/d1) + c·(b/d1) and d2 = gcd(t, d1). Both gcds involve the
-   * smaller numbers, and the result comes out reduced. Undefined when a step leaves 2^53.
-   */
-  private static addSmall(a: number, b: number, c: number, d: number): Decimal | undefined {
-    if (b === d) {
-      const t = a + c;
-      if (t > maxSafe || t < -maxSafe) return undefined;
-      if (t === 0) return Decimal.zero;
-      if (b === 1) return Decimal.small(t, 1);
-      const g = gcdSmall(t < 0 ? -t : t, b);
-      return Decimal.small(t / g, b / g);
-    }
-    const d1 = gcdSmall(b, d);
-    const bOverD1 = b / d1;
-    const dOverD1 = d / d1;
-    const p = a * dOverD1;
-    const q = c * bOverD1;
-    const t = p + q;
-    if (p > maxSafe || p < -maxSafe || q > maxSafe || q < -maxSafe || t > maxSafe || t < -maxSafe) {
-      return undefined;
-    }
-    if (t === 0) return Decimal.zero;
-    const d2 = d1 === 1 ? 1 : gcdSmall(t < 0 ? -t : t, d1);
-    const den = bOverD1 * (d / d2);
-    if (den > maxSafe) return undefined;
-    return Decimal.small(d2 === 1 ? t : t / d2, den);
-  }
-
-  /** The same sum on BigInts. */
-  private static addBig(a: bigint, b: bigint, c: bigint, d: bigint): Decimal {
-    if (b === d) {
-      const t = a + c;
-      if (t === 0n) return Decimal.zero;
-      if (b === 1n) return Decimal.reduced(t, 1n);
-      const g = gcdBig(absBig(t), b);
-      return Decimal.reduced(t / g, b / g);
-    }
-    const d1 = gcdBig(b, d);
-    if (d1 === 1n) return Decimal.reduced(a * d + c * b, b * d);
-    const t = a * (d / d1) + c * (b / d1);
-    if (t === 0n) return Decimal.zero;
-    const d2 = gcdBig(absBig(t), d1);
-    return Decimal.reduced(t / d2, (b / d1) * (d / d2));
-  }
-
-  /**
-   * (a/b)·(c/d) on safe integers after Knuth: cancel gcd(a, d) and gcd(c, b) first, so the
-   * products are already in lowest terms. Undefined when a product leaves 2^53.
-   */
-  private static multiplySmall(a: number, b: number, c: number, d: number): Decimal | undefined {
-    if (a === 0 || c === 0) return Decimal.zero;
-    const g1 = d === 1 ? 1 : gcdSmall(a < 0 ? -a : a, d);
-    const g2 = b === 1 ? 1 : gcdSmall(c < 0 ? -c : c, b);
-    const num = (a / g1) * (c / g2);
-    const den = (b / g2) * (d / g1);
-    if (num > maxSafe || num < -maxSafe || den > maxSafe) return undefined;
-    return Decimal.small(num, den);
-  }
-
-  /** The same product on BigInts. */
-  private static multiplyBig(a: bigint, b: bigint, c: bigint, d: bigint): Decimal {
-    if (a === 0n || c === 0n) return Decimal.zero;
-    const g1 = d === 1n ? 1n : gcdBig(absBig(a), d);
-    const g2 = b === 1n ? 1n : gcdBig(absBig(c), b);
-    const num = g1 === 1n && g2 === 1n ? a * c : (a / g1) * (c / g2);
-    const den = g1 === 1n && g2 === 1n ? b * d : (b / g2) * (d / g1);
-    return Decimal.reduced(num, den);
-  }
-
-  /**
-   * a/b + c/d where a/b is in the big form and c/d is small: Knuth's sum with d1 = gcd(b, d) and
-   * d2 = gcd(t, d1) found by one BigInt remainder each and then on plain numbers.
-   */
-  private static addMixed(a: bigint, b: bigint, c: number, d: number): Decimal {
-    if (c === 0) return Decimal.reduced(a, b);
-    // gcd(a + c·b, b) = gcd(a, b) = 1, so adding an integer needs no reduction.
-    if (d === 1) return Decimal.reduced(a + BigInt(c) * b, b);
-    const bigD = BigInt(d);
-    const d1 = gcdSmall(d, globalThis.Number(b % bigD));
-    if (d1 === 1) return Decimal.reduced(a * bigD + BigInt(c) * b, b * bigD);
-    const bOverD1 = b / BigInt(d1);
-    const t = a * BigInt(d / d1) + BigInt(c) * bOverD1;
-    if (t === 0n) return Decimal.zero;
-    const r = globalThis.Number(t % BigInt(d1));
-    const d2 = gcdSmall(d1, r < 0 ? -r : r);
-    return Decimal.reduced(d2 === 1 ? t : t / BigInt(d2), bOverD1 * BigInt(d / d2));
-  }
-
-  /** (a/b)·(c/d) where a/b is in the big form and c/d is small, the gcds on plain numbers. */
-  private static multiplyMixed(a: bigint, b: bigint, c: number, d: number): Decimal {
-    if (c === 0) return Decimal.zero;
-    const ra = d === 1 ? 0 : globalThis.Number(a % BigInt(d));
-    const g1 = d === 1 ? 1 : gcdSmall(d, ra < 0 ? -ra : ra);
-    const cMagnitude = c < 0 ? -c : c;
-    const g2 =
-      cMagnitude === 1 ? 1 : gcdSmall(cMagnitude, globalThis.Number(b % BigInt(cMagnitude)));
-    const num = (g1 === 1 ? a : a / BigInt(g1)) * BigInt(c / g2);
-    const den = (g2 === 1 ? b : b / BigInt(g2)) * BigInt(d / g1);
-    return Decimal.reduced(num, den);
-  }
+/** Whether x is a safe integer's size; beyond 2^53 a rounded product is beyond the bound too. */
+function safe(x: number): boolean {
+  return x <= maxSafe && x >= -maxSafe;
 }

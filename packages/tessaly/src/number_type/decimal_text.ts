@@ -1,6 +1,13 @@
 // The text form of a canonical fraction n/d (d > 1): a terminating expansion in full, any other
 // rounded to ten places with halves away from zero, then stripped of trailing zeros.
-import { maxSafe } from './exact_integers.js';
+import { InvalidParameterException } from '../errors/expression_parser_exceptions.js';
+import { bitLength, maxSafe } from './exact_integers.js';
+
+/**
+ * The longest text form of a number. No source of 10 KB comes near it (the places of round are
+ * bounded too), but a long source of huge literals could otherwise ask for a text of any size.
+ */
+export const maxTextLength = 1_000_000;
 
 /** Places shown for a fraction whose expansion does not terminate. */
 const roundedPlaces = 10;
@@ -89,11 +96,31 @@ export function bigFractionText(n: bigint, d: bigint): string {
   const magnitude = n < 0n ? -n : n;
   const sign = n < 0n ? '-' : '';
   const places = terminatingPlaces(d);
+  checkTextLength(n, d, places ?? roundedPlaces);
   if (places !== undefined) {
     const factor = 10n ** BigInt(places) / d;
     return sign + pointAt((magnitude * factor).toString(), places);
   }
   return sign + bigRoundedText(magnitude, d);
+}
+
+/** The text of an integer of any size. */
+export function bigIntegerText(n: bigint): string {
+  checkTextLength(n, 1n, 0);
+  return n.toString();
+}
+
+/**
+ * Refuses, before it is built, a text form of n/d with `places` places that would be longer than
+ * `maxTextLength`. |n|/d < 2^(bits of |n| − bits of d + 1) bounds its integer digits, which may
+ * count one digit more than the text has.
+ */
+function checkTextLength(n: bigint, d: bigint, places: number): void {
+  if (n === 0n) return;
+  const bits = bitLength(n < 0n ? -n : n) - bitLength(d) + 1;
+  const integerDigits = Math.max(Math.ceil(bits * Math.LOG10E * Math.LN2), 1);
+  const length = (n < 0n ? 1 : 0) + integerDigits + (places > 0 ? places + 1 : 0);
+  if (length > maxTextLength) throw InvalidParameterException.textFormTooLong(maxTextLength);
 }
 
 /** m/d for m ≥ 0 and d > 1, rounded to ten places with halves away from zero. */

@@ -2,7 +2,7 @@
 import {
   FormatException,
   IntegerDivisionByZeroException,
-} from '../parser/expression_parser_exceptions.js';
+} from '../errors/expression_parser_exceptions.js';
 import { Decimal } from './decimal.js';
 import { fold32, int64Max, int64Min, isSafeBig, maxSafe, wrap64 } from './exact_integers.js';
 import { Number, RoundingMode } from './number.js';
@@ -18,17 +18,20 @@ const maxShortDigits = 15;
  */
 const smallValues: (Integer | undefined)[] = new Array(1024).fill(undefined);
 
-/** The Integer of a safe integer, shared from the small literals when it is one of them. */
+/** Passed to the constructor with a safe integer, which then needs neither a wrap nor a check. */
+const safeValue: unique symbol = Symbol('a safe integer');
+
+/** The Integer of a safe integer (never −0), shared from the small literals when it is one of them. */
 function safeInteger(value: number): Integer {
   return value >= 0 && value < smallValues.length
     ? smallInteger(value)
-    : new Integer(BigInt(value));
+    : new Integer(BigInt(value), safeValue, value);
 }
 
 function smallInteger(value: number): Integer {
   let integer = smallValues[value];
   if (integer === undefined) {
-    integer = new Integer(BigInt(value));
+    integer = new Integer(BigInt(value), safeValue, value);
     smallValues[value] = integer;
   }
   return integer;
@@ -59,8 +62,13 @@ export class Integer extends Number {
   readonly safe: number;
 
   // new Integer(9223372036854775808n) → −9223372036854775808
-  constructor(value: bigint) {
+  constructor(value: bigint, known?: typeof safeValue, safe?: number) {
     super();
+    if (known === safeValue) {
+      this.value = value;
+      this.safe = safe as number;
+      return;
+    }
     const wrapped = wrap64(value);
     this.value = wrapped;
     this.safe = isSafeBig(wrapped) ? globalThis.Number(wrapped) : globalThis.Number.NaN;
@@ -70,7 +78,7 @@ export class Integer extends Number {
   static parse(text: string): Integer {
     const short = text.length <= maxShortDigits ? plainDigitsValue(text) : -1;
     if (short >= 0) {
-      return short < smallValues.length ? smallInteger(short) : new Integer(BigInt(short));
+      return safeInteger(short);
     }
     if (!integerPattern.test(text)) throw new FormatException('Invalid integer', text);
     const value = BigInt(text);
@@ -138,7 +146,9 @@ export class Integer extends Number {
 
   // −(−9223372036854775808) → −9223372036854775808
   negate(): Integer {
-    return new Integer(-this.value);
+    const safe = this.safe;
+    if (safe === 0) return this;
+    return globalThis.Number.isNaN(safe) ? new Integer(-this.value) : safeInteger(-safe);
   }
 
   // abs(−9223372036854775808) → −9223372036854775808 (wraps like negation)

@@ -1,6 +1,6 @@
 // Rounding with a precision. A negative precision rounds to a multiple of a power of ten, halves
 // away from zero, whatever the mode; a precision p ≥ 0 rounds a Decimal to p places by its mode.
-import { InvalidParameterException } from '../parser/expression_parser_exceptions.js';
+import { InvalidParameterException } from '../errors/expression_parser_exceptions.js';
 import { Decimal } from './decimal.js';
 import { terminatingPlaces } from './decimal_text.js';
 import { absBig, floorDiv, saturate64, wrap64 } from './exact_integers.js';
@@ -10,8 +10,13 @@ import { RoundingMode } from './number.js';
 
 /** The largest |precision| whose scale factor 10^|precision| is exact in 64 bits. */
 const exactScaleLimit = 18n;
-/** Beyond this many places a Decimal is not rounded: the scale factor itself would be huge. */
-const maxPlaces = 100_000n;
+/**
+ * Beyond this many places a Decimal is not rounded. Each such place is a digit in every product
+ * that follows, so 100,000 of them let a 179-character source take seconds; 100 keep a source of
+ * 10 KB made of nothing but rounded factors around a third of a second, and no calculator
+ * reaches round at all.
+ */
+export const maxPlaces = 100n;
 
 /**
  * v rounded to a multiple of f = 10^|precision|, halves away from zero, for precision < 0:
@@ -49,7 +54,7 @@ export function roundDecimal(n: bigint, d: bigint, precision: bigint, mode: Roun
   if (precision > exactScaleLimit) {
     if (hasAtMostPlaces(d, precision)) return Decimal.fromFraction(n, d);
     if (precision > maxPlaces) {
-      throw new InvalidParameterException(`Precision ${precision} is too large`);
+      throw InvalidParameterException.precisionTooLarge(precision);
     }
   }
   const f = 10n ** precision;

@@ -1,3 +1,9 @@
+import {
+  InvalidSyntaxException,
+  NullReferenceException,
+  UnknownExpressionTypeException,
+  UnknownFunctionException,
+} from '../errors/expression_parser_exceptions.js';
 import { ConditionalExpression } from '../expressions/conditional_expression.js';
 import { ConstantExpression } from '../expressions/constant_expression.js';
 import { DateTimeMinusDurationExpression } from '../expressions/date_time_minus_duration_expression.js';
@@ -33,21 +39,14 @@ import { NullableToNonNullableExpression } from '../expressions/nullable_to_non_
 import { PlusDurationExpression } from '../expressions/plus_duration_expression.js';
 import { PlusNumberExpression } from '../expressions/plus_number_expression.js';
 import { PlusStringExpression } from '../expressions/plus_string_expression.js';
-import {
-  INTEGER_DIVISION,
-  type Operator,
-  type OperatorPair,
+import type {
+  ChainOperator,
+  ComparisonOperator,
+  OperatorPair,
 } from '../grammar/expression_grammar_definition.js';
 import { Decimal } from '../number_type/decimal.js';
 import { Integer } from '../number_type/integer.js';
 import type { Number } from '../number_type/number.js';
-import type { ExpressionProviderElement } from './expression_grammar_parser.js';
-import {
-  InvalidSyntaxException,
-  NullReferenceException,
-  UnknownExpressionTypeException,
-  UnknownFunctionException,
-} from './expression_parser_exceptions.js';
 
 // The parse actions' half of the parser: literals become constants, operators become the nodes
 // their operand types call for, calls are bound to function factories. All typing of the language
@@ -78,7 +77,7 @@ type BinaryNode = new (type: AnyResult, left: AnyOperand, right: AnyOperand) => 
 export type Operands = 'exchanged' | 'textOfLeft' | 'textOfRight' | 'negated';
 
 export type OperatorRow = readonly [
-  operator: string,
+  operator: OperatorName,
   left: ExpressionType,
   right: ExpressionType,
   node: BinaryNode,
@@ -138,30 +137,45 @@ export const operatorTable: readonly OperatorRow[] = [
   ['%', NUMBER, NUMBER, ModuloExpression, NUMBER],
 ];
 
-/**
- * What an operator does with operands that fit none of its rows. A text is the message of an
- * `UnknownExpressionTypeException`; `cast` means the operands must be of the one type of its row
- * (the left side is checked first) and the error names that type.
- */
-const unmatched: Readonly<Record<string, string>> = {
-  '||': 'cast',
-  '&&': 'cast',
-  '==': 'Unknown equality expression type',
-  '!=': 'Unknown equality expression type',
-  '<': 'Unknown relational expression type',
-  '<=': 'Unknown relational expression type',
-  '>': 'Unknown relational expression type',
-  '>=': 'Unknown relational expression type',
-  '+': 'Unknown additive expression type',
-  '-': 'Unknown additive expression type',
-  '~/': 'cast',
-  '*': 'Unknown multiplicative expression type',
-  '/': 'Unknown multiplicative expression type',
-  '%': 'cast',
-};
+/** The two-operand operators; "~/" stands for the pair of tokens "~" and "/". */
+export type OperatorName =
+  '||' | '&&' | '==' | '!=' | '<' | '<=' | '>' | '>=' | '+' | '-' | '~/' | '*' | '/' | '%';
 
-/** Operators whose message for unmatched operands is fixed; the others also name the types. */
-const fixedMessages = new Set(['!=', '+', '-', '*']);
+/**
+ * What an operator raises for operands that fit none of its rows, an
+ * `UnknownExpressionTypeException` either way: `cast` when the operands must be of the one type
+ * of its row (the left side is checked first, and the message names the type); otherwise
+ * `message`, alone or, with `showTypes`, followed by the typings the rows expect and the one met.
+ */
+type Unmatched =
+  | { readonly cast: true }
+  | { readonly cast?: false; readonly message: string; readonly showTypes: boolean };
+
+const cast: Unmatched = { cast: true };
+const named = (message: string): Unmatched => ({ message, showTypes: false });
+const withTypes = (message: string): Unmatched => ({ message, showTypes: true });
+
+const equality = 'Unknown equality expression type';
+const relational = 'Unknown relational expression type';
+const additive = 'Unknown additive expression type';
+const multiplicative = 'Unknown multiplicative expression type';
+
+const unmatched: Readonly<Record<OperatorName, Unmatched>> = {
+  '||': cast,
+  '&&': cast,
+  '==': withTypes(equality),
+  '!=': named(equality),
+  '<': withTypes(relational),
+  '<=': withTypes(relational),
+  '>': withTypes(relational),
+  '>=': withTypes(relational),
+  '+': named(additive),
+  '-': named(additive),
+  '~/': cast,
+  '*': named(multiplicative),
+  '/': withTypes(multiplicative),
+  '%': cast,
+};
 
 const rowsByOperator = new Map<string, OperatorRow[]>();
 for (const row of operatorTable) {
@@ -172,27 +186,35 @@ for (const row of operatorTable) {
 
 /** The node of `left operator right`, by the first row of `operatorTable` that fits. */
 export function createOperatorExpression(
-  operator: string,
+  operator: OperatorName,
   left: Expression,
   right: Expression,
 ): Expression {
-  const rows = rowsByOperator.get(operator) ?? [];
+  const rows = rowsByOperator.get(operator) as OperatorRow[];
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i] as OperatorRow;
     if (fits(left, row[1]) && fits(right, row[2])) return buildRow(row, left, right);
   }
+  throw unmatchedError(operator, rows, left, right);
+}
+
+function unmatchedError(
+  operator: OperatorName,
+  rows: readonly OperatorRow[],
+  left: Expression,
+  right: Expression,
+): UnknownExpressionTypeException {
   const reaction = unmatched[operator];
-  const first = rows[0];
-  if (reaction === 'cast' && first !== undefined) {
-    requireType(left, first[1], `Left operand of "${operator}"`);
-    requireType(right, first[2], `Right operand of "${operator}"`);
+  if (reaction.cast) {
+    const row = rows[0] as OperatorRow;
+    return left.isOf(row[1])
+      ? typeError(right, row[2], `Right operand of "${operator}"`)
+      : typeError(left, row[1], `Left operand of "${operator}"`);
   }
-  if (reaction === undefined || fixedMessages.has(operator)) {
-    throw new UnknownExpressionTypeException(reaction ?? `Unknown operator ${operator}`);
-  }
+  if (!reaction.showTypes) return new UnknownExpressionTypeException(reaction.message);
   const expected = rows.map((row) => `${row[1]} ${operator} ${row[2]}`).join(', ');
-  throw new UnknownExpressionTypeException(
-    `${reaction}: expected ${expected}, got ${left.type} ${operator} ${right.type}`,
+  return new UnknownExpressionTypeException(
+    `${reaction.message}: expected ${expected}, got ${left.type} ${operator} ${right.type}`,
   );
 }
 
@@ -227,7 +249,12 @@ function buildRow(row: OperatorRow, left: Expression, right: Expression): Expres
 /** The operand itself when it is of `type`; otherwise the error names what was expected. */
 function requireType<T>(operand: Expression, type: ExpressionType<T>, what: string): Expression<T> {
   if (operand.isOf(type)) return operand;
-  throw new UnknownExpressionTypeException(`${what} must be of type ${type}, not ${operand.type}`);
+  throw typeError(operand, type, what);
+}
+
+// ('Condition of "?"', Integer) → "Condition of "?" must be of type bool, not Integer"
+function typeError(operand: Expression, type: ExpressionType, what: string) {
+  return new UnknownExpressionTypeException(`${what} must be of type ${type}, not ${operand.type}`);
 }
 
 // ---- Literals ----
@@ -291,7 +318,7 @@ const nonNullableTypes: readonly ExpressionType[] = [
 export function createNonNullableConversionExpression(operand: Expression): Expression {
   const fit = nonNullableTypes.find((type) => operand.isOf(type));
   if (fit === undefined) {
-    throw new UnknownExpressionTypeException('Unknown expression in conditional expression');
+    throw UnknownExpressionTypeException.inConditional();
   }
   return new NullableToNonNullableExpression(fit.nonNullable, operand);
 }
@@ -299,18 +326,27 @@ export function createNonNullableConversionExpression(operand: Expression): Expr
 /** A chain such as `1 - 2 + 3`: each pair applied in source order to the result so far. */
 export function createChainExpression(
   first: Expression,
-  rest: readonly OperatorPair[],
+  rest: readonly OperatorPair<Expression>[],
 ): Expression {
   let result = first;
   for (let i = 0; i < rest.length; i++) {
-    const pair = rest[i] as OperatorPair;
-    result = createOperatorExpression(operatorName(pair[0]), result, pair[1] as Expression);
+    const [operator, operand] = rest[i] as OperatorPair<Expression>;
+    result = createOperatorExpression(operatorName(operator), result, operand);
   }
   return result;
 }
 
-function operatorName(operator: Operator): string {
-  return operator === INTEGER_DIVISION ? '~/' : (operator as string);
+/** `left operator right` for the one operator of an equality or a relational expression. */
+export function createComparisonExpression(
+  left: Expression,
+  operator: ComparisonOperator,
+  right: Expression,
+): Expression {
+  return createOperatorExpression(operator, left, right);
+}
+
+function operatorName(operator: ChainOperator): OperatorName {
+  return typeof operator === 'string' ? operator : '~/';
 }
 
 /** The types a conditional may yield, in the order they are tried against the then-branch. */
@@ -334,7 +370,7 @@ export function createConditionalExpression(
   const test = requireType(condition, BOOL, 'Condition of "?"');
   const type = conditionalTypes.find((candidate) => whenTrue.isOf(candidate));
   if (type === undefined) {
-    throw new UnknownExpressionTypeException('Unknown expression in conditional expression');
+    throw UnknownExpressionTypeException.inConditional();
   }
   const otherwise = requireType(whenFalse, type, 'Else branch of "?" (like its then branch)');
   return new ConditionalExpression(type, test, whenTrue, otherwise);
@@ -354,6 +390,15 @@ export function createFunctionExpression(
   const factory = functionFactories.get(name);
   if (factory === undefined) throw UnknownFunctionException.functionNamed(name);
   return factory(args);
+}
+
+/**
+ * A named value that a source reaches with "@name" or "@name.member.member". The element decides
+ * what the members mean; the node it returns must have one of the language's result types.
+ */
+export interface ExpressionProviderElement {
+  /** The node for this element followed by `members` (empty for "@name" alone). */
+  expressionFor(members: readonly string[]): Expression;
 }
 
 /** The elements a source reaches with "@name": a map, or a plain object of named elements. */

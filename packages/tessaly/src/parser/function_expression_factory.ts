@@ -1,5 +1,5 @@
+import { InvalidParameterCount } from '../errors/expression_parser_exceptions.js';
 import type { Expression } from '../expressions/expression.js';
-import { InvalidParameterCount } from './expression_parser_exceptions.js';
 
 // Function factories turn the argument nodes of a call into the call's node while the tree is
 // built. They hold no state; the parser looks them up by `functionName`.

@@ -1,6 +1,7 @@
 // Long chains of number operators: they evaluate without running out of call stack, to the
 // exact value, and in exactly the order that plain recursion over the tree takes.
 import { describe, expect, test } from 'vitest';
+import { DivideByZeroException } from '../../src/errors/expression_parser_exceptions.js';
 import {
   type BinaryExpression,
   ConstantExpression,
@@ -16,7 +17,6 @@ import {
 } from '../../src/expressions/index.js';
 import { Decimal } from '../../src/number_type/decimal.js';
 import type { Number } from '../../src/number_type/number.js';
-import { DivideByZeroException } from '../../src/parser/expression_parser_exceptions.js';
 import { dec, expectError, int, Probe, textOf } from './nodes.js';
 
 const { number, integer } = ExpressionType;

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { DivideByZeroException } from '../../src/errors/expression_parser_exceptions.js';
 import {
   DivisionDurationExpression,
   DivisionNumberExpression,
@@ -11,7 +12,6 @@ import {
 } from '../../src/expressions/index.js';
 import type { Integer } from '../../src/number_type/integer.js';
 import type { Number } from '../../src/number_type/number.js';
-import { DivideByZeroException } from '../../src/parser/expression_parser_exceptions.js';
 import { dec, duration, expectError, int, textOf } from './nodes.js';
 
 const { number, integer } = ExpressionType;

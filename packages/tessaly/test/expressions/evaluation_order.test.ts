@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { DivideByZeroException } from '../../src/errors/expression_parser_exceptions.js';
 import {
   ConditionalExpression,
   DivisionDurationExpression,
@@ -12,7 +13,6 @@ import {
   ModuloExpression,
   PlusStringExpression,
 } from '../../src/expressions/index.js';
-import { DivideByZeroException } from '../../src/parser/expression_parser_exceptions.js';
 import { bool, dec, duration, expectError, int, Probe, str, textOf } from './nodes.js';
 
 const { number, integer, bool: truth, string, duration: span } = ExpressionType;

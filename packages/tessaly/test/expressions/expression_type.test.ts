@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
+import { UnknownExpressionTypeException } from '../../src/errors/expression_parser_exceptions.js';
 import { ExpressionType } from '../../src/expressions/index.js';
-import { UnknownExpressionTypeException } from '../../src/parser/expression_parser_exceptions.js';
 import { dec, int, str } from './nodes.js';
 
 const T = ExpressionType;

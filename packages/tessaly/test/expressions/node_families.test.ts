@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import {
+  InvalidParameterException,
+  NullReferenceException,
+} from '../../src/errors/expression_parser_exceptions.js';
+import {
   ConstantExpression,
   DateTime,
   DateTimeMinusDurationExpression,
@@ -33,10 +37,6 @@ import {
 } from '../../src/expressions/index.js';
 import { Decimal } from '../../src/number_type/decimal.js';
 import { Integer } from '../../src/number_type/integer.js';
-import {
-  InvalidParameterException,
-  NullReferenceException,
-} from '../../src/parser/expression_parser_exceptions.js';
 import { bool, dateTime, dec, duration, expectError, int, str, textOf } from './nodes.js';
 
 const T = ExpressionType;

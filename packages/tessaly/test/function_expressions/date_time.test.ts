@@ -1,8 +1,8 @@
 // Date-times in the device's time zone: the test script runs with TZ=Europe/Rome
 // (UTC+1 in winter, UTC+2 in summer, changing on 2024-03-31 and 2024-10-27).
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { InvalidParameterException } from '../../src/errors/expression_parser_exceptions.js';
 import { DateTime } from '../../src/expressions/index.js';
-import { InvalidParameterException } from '../../src/parser/expression_parser_exceptions.js';
 import { expectError, str, textOf } from '../expressions/nodes.js';
 import { call } from './library.js';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { Duration } from '../../src/expressions/index.js';
-import { InvalidParameterException } from '../../src/parser/expression_parser_exceptions.js';
+import { InvalidParameterException } from '../../src/errors/expression_parser_exceptions.js';
+import { Duration } from '../../src/expressions/index.js';
 import { duration, expectError, str, textOf } from '../expressions/nodes.js';
 import { call } from './library.js';
 
@@ -36,16 +36,32 @@ describe('duration(text) reads days, hours, minutes and seconds', () => {
     'P T1H',
     'P1DT2H ',
     'PTT1H',
-    // Totals beyond the 64-bit range of microseconds would wrap into a wrong span.
-    'PT9223372036855S',
-    'P106751992D',
-    'P99999999999999999999D',
   ])('"%s" raises the format error', (text) => {
     expectError(
       call('duration', str(text)),
       InvalidParameterException,
       "Instance of 'InvalidParameterException', Message: Invalid format of duration string",
     );
+  });
+
+  // The format is valid, but the total would wrap into a wrong span: the range error of
+  // diffDateTime, not the format error.
+  test.each(['PT9223372036855S', 'P106751992D', 'P99999999999999999999D'])(
+    '"%s" raises the range error',
+    (text) => {
+      expectError(
+        call('duration', str(text)),
+        InvalidParameterException,
+        "Instance of 'InvalidParameterException', Message: Duration is out of range",
+      );
+    },
+  );
+
+  test.each([
+    { text: 'PT9223372036854S', microseconds: 9223372036854000000n },
+    { text: 'P106751991D', microseconds: 9223372022400000000n },
+  ])('"$text", just inside the range, is $microseconds µs', ({ text, microseconds }) => {
+    expect(call('duration', str(text)).evaluate()).toEqual(new Duration(microseconds));
   });
 });
 

@@ -1,5 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import {
+  InvalidParameterCount,
+  InvalidParameterException,
+  UnknownExpressionTypeException,
+} from '../../src/errors/expression_parser_exceptions.js';
+import {
   ConstantExpression,
   ContainsFunctionExpression,
   DateTimeFunctionExpression,
@@ -26,11 +31,6 @@ import {
   StartsWithFunctionExpression,
   ToStringFunctionExpression,
 } from '../../src/expressions/index.js';
-import {
-  InvalidParameterCount,
-  InvalidParameterException,
-  UnknownExpressionTypeException,
-} from '../../src/parser/expression_parser_exceptions.js';
 import { defaultFunctionExpressionFactories } from '../../src/parser/function_expression_factories/default_function_expression_factories.js';
 import { ExplicitFunctionExpressionFactory } from '../../src/parser/function_expression_factory.js';
 import { bool, dateTime, dec, duration, int, str } from '../expressions/nodes.js';

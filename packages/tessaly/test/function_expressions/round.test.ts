@@ -1,15 +1,16 @@
 import { describe, expect, test } from 'vitest';
 import {
+  DivideByZeroException,
+  InvalidParameterException,
+} from '../../src/errors/expression_parser_exceptions.js';
+import {
   DivisionNumberExpression,
   type Expression,
   ExpressionType,
   NegateNumberExpression,
 } from '../../src/expressions/index.js';
-import {
-  DivideByZeroException,
-  InvalidParameterException,
-} from '../../src/parser/expression_parser_exceptions.js';
 import { dec, expectError, int, Probe, str, textOf } from '../expressions/nodes.js';
+import { textOf as parsedText } from '../parser/parsing.js';
 import { call } from './library.js';
 
 const number = ExpressionType.number;
@@ -118,5 +119,26 @@ describe('round(x, p, m) with the mode by index or by name', () => {
       DivideByZeroException,
       "Instance of 'DivideByZeroException', Message: Division by zero",
     );
+  });
+});
+
+describe('round computes at most 100 places', () => {
+  test.each([
+    { source: 'round(1/3, 100)', text: `0.${'3'.repeat(100)}` },
+    { source: 'round(2/3, 100, "down")', text: `0.${'6'.repeat(100)}` },
+    // A value with no more places than asked for comes back as it is, at any precision.
+    { source: 'round(0.5, 1000)', text: '0.5' },
+    { source: 'round(1/1024, 9223372036854775807)', text: '0.0009765625' },
+  ])('$source → $text', ({ source, text }) => {
+    expect(parsedText(source)).toBe(text);
+  });
+
+  test.each([
+    { source: 'round(1/3, 101)', precision: '101' },
+    { source: 'round(2/3, 100000, 0)', precision: '100000' },
+    { source: 'round(1/7, 9223372036854775807)', precision: '9223372036854775807' },
+  ])('$source raises the range error', ({ source, precision }) => {
+    expect(() => parsedText(source)).toThrow(InvalidParameterException);
+    expect(() => parsedText(source)).toThrow(`Precision ${precision} is too large`);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { InvalidRegularExpressionException } from '../../src/errors/expression_parser_exceptions.js';
 import { ConstantExpression, ExpressionType } from '../../src/expressions/index.js';
-import { InvalidRegularExpressionException } from '../../src/parser/expression_parser_exceptions.js';
 import { expectError, str } from '../expressions/nodes.js';
 import { call } from './library.js';
 

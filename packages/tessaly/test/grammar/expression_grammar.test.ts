@@ -1,15 +1,18 @@
 // The grammar's edge cases: what a source matches, where whitespace may stand, and which code
 // unit the syntax error names when a source is not one complete expression.
 import { describe, expect, test } from 'vitest';
-import { ExpressionGrammarDefinition } from '../../src/grammar/expression_grammar_definition.js';
-import { NestingTooDeepException } from '../../src/grammar/nesting_too_deep_exception.js';
-import { Scanner } from '../../src/grammar/scanner.js';
 import {
   InvalidSyntaxException,
+  NestingTooDeepException,
   NullReferenceException,
   ParseFailureException,
   UnknownFunctionException,
-} from '../../src/parser/expression_parser_exceptions.js';
+} from '../../src/errors/expression_parser_exceptions.js';
+import {
+  ExpressionGrammarDefinition,
+  type Match,
+} from '../../src/grammar/expression_grammar_definition.js';
+import { Scanner } from '../../src/grammar/scanner.js';
 import { expectParseError, parse, printTree, textOf } from '../parser/parsing.js';
 
 const syntaxError = (unit: string) =>
@@ -118,7 +121,7 @@ describe('whitespace around tokens and chars', () => {
 
 describe('rules on their own', () => {
   const grammar = new ExpressionGrammarDefinition();
-  const at = (source: string) => new Scanner(source);
+  const at = (source: string) => new Scanner<Match>(source);
 
   test.each([
     { source: '@a.b.c', match: ['a', ['b', 'c']], end: 6 },

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { Decimal, Integer } from '../../src/index.js';
+import { Decimal, Integer, InvalidParameterException } from '../../src/index.js';
 
 /** Lines "numerator/denominator => text"; "#" starts a comment line. */
 function loadFractionTexts(name: string): { fraction: string; text: string }[] {
@@ -171,3 +171,41 @@ function longDivisionTextTerminating(n: bigint, d: bigint): string {
   }
   return `${n / d}.${digits.join('')}`;
 }
+
+describe('a text form is at most 1,000,000 characters', () => {
+  test.each([
+    {
+      name: '10^999999, a million digits',
+      value: () => Decimal.fromInt(10n ** 999_999n),
+      length: 1_000_000,
+    },
+    {
+      name: '1/2^20000, twenty thousand places',
+      value: () => Decimal.fromFraction(1n, 2n ** 20_000n),
+      length: 20_002,
+    },
+  ])('$name is written out', ({ value, length }) => {
+    expect(value().toString()).toHaveLength(length);
+  });
+
+  test.each([
+    { name: '10^1000000', value: () => Decimal.fromInt(10n ** 1_000_000n) },
+    { name: '−10^999999 with its sign', value: () => Decimal.fromInt(-(10n ** 999_999n)) },
+    {
+      name: '1/2^1000000, a million places',
+      value: () => Decimal.fromFraction(1n, 2n ** 1_000_000n),
+    },
+    { name: '10^999999 + 1/3', value: () => Decimal.fromFraction(3n * 10n ** 999_999n + 1n, 3n) },
+  ])('$name raises the range error', ({ value }) => {
+    let raised: unknown;
+    try {
+      value().toString();
+    } catch (error) {
+      raised = error;
+    }
+    expect(raised).toBeInstanceOf(InvalidParameterException);
+    expect(String(raised)).toBe(
+      "Instance of 'InvalidParameterException', Message: Text form of a number longer than 1000000 characters",
+    );
+  });
+});

@@ -1,6 +1,15 @@
 // The parse actions: which node each source becomes, with its result type, and every error
 // that ends a parse.
 import { describe, expect, test } from 'vitest';
+import {
+  FormatException,
+  InvalidParameterCount,
+  InvalidParameterException,
+  InvalidSyntaxException,
+  NullReferenceException,
+  UnknownExpressionTypeException,
+  UnknownFunctionException,
+} from '../../src/errors/expression_parser_exceptions.js';
 import { ConstantExpression } from '../../src/expressions/constant_expression.js';
 import type { Expression } from '../../src/expressions/expression.js';
 import { ExpressionType } from '../../src/expressions/expression_type.js';
@@ -10,15 +19,6 @@ import {
   ExpressionGrammarParser,
   type ExpressionProviderElement,
 } from '../../src/parser/expression_grammar_parser.js';
-import {
-  FormatException,
-  InvalidParameterCount,
-  InvalidParameterException,
-  InvalidSyntaxException,
-  NullReferenceException,
-  UnknownExpressionTypeException,
-  UnknownFunctionException,
-} from '../../src/parser/expression_parser_exceptions.js';
 import { defaultFunctionExpressionFactories } from '../../src/parser/function_expression_factories/default_function_expression_factories.js';
 import { expectParseError, expectTree, parse, printTree, textOf } from './parsing.js';
 
@@ -318,7 +318,6 @@ describe('calls and references', () => {
 
   test('arguments are handed to the factory in source order, none for "f()"', () => {
     const seen: number[] = [];
-    const parser = new ExpressionGrammarParser(new Map());
     const factories = _createFunctionExpressionFactoriesMap(
       defaultFunctionExpressionFactories(),
       new Map([
@@ -331,10 +330,20 @@ describe('calls and references', () => {
         ],
       ]),
     );
-    Object.defineProperty(parser, 'functionFactories', { value: factories });
+    const parser = new ExpressionGrammarParser(new Map(), factories);
     const root = parser.build().parse('count() + count(1, 2, count(3))').value;
     expect(seen).toEqual([0, 1, 3]);
     expect(String(root.evaluate())).toBe('3');
+  });
+
+  test('a parser made without factories has the default library; one made with them has only those', () => {
+    expect([...new ExpressionGrammarParser().functionFactories.keys()]).toHaveLength(20);
+    const only = new ExpressionGrammarParser(
+      new Map(),
+      new Map([['answer', () => new ConstantExpression(ExpressionType.integer, new Integer(42n))]]),
+    ).build();
+    expect(String(only.parse('answer() + 1').value.evaluate())).toBe('43');
+    expect(() => only.parse('length("a")').value).toThrow('Unknown function name length');
   });
 
   test('an extra factory replaces the default one of the same name', () => {

@@ -2,9 +2,9 @@
 // Both must give the same canonical value, checked against a BigInt oracle on every length
 // around the point where the short reading hands over to the long one.
 import { describe, expect, test } from 'vitest';
+import { FormatException } from '../../src/errors/expression_parser_exceptions.js';
 import { Decimal } from '../../src/number_type/decimal.js';
 import { Integer } from '../../src/number_type/integer.js';
-import { FormatException } from '../../src/parser/expression_parser_exceptions.js';
 import { textOf } from './parsing.js';
 
 function gcd(a: bigint, b: bigint): bigint {

@@ -8,7 +8,11 @@ import { DateTime } from '../../src/expressions/values/date_time.js';
 import { Duration } from '../../src/expressions/values/duration.js';
 import { Decimal } from '../../src/number_type/decimal.js';
 import { Integer } from '../../src/number_type/integer.js';
-import { createOperatorExpression, operatorTable } from '../../src/parser/expression_factory.js';
+import {
+  createOperatorExpression,
+  type OperatorName,
+  operatorTable,
+} from '../../src/parser/expression_factory.js';
 import { printTree } from './parsing.js';
 
 /** A constant of each type a row may ask for; `Number` is a sum, typed `Number` itself. */
@@ -44,7 +48,7 @@ describe('every row of the operator table', () => {
   });
 });
 
-test.each([
+test.each<{ operator: OperatorName; tree: string }>([
   {
     operator: '>',
     tree: 'LessThanNumber<bool>(Constant<Integer> 2, PlusNumber<Number>(Constant<Integer> 2, Constant<Decimal> 0.5))',

@@ -1,14 +1,31 @@
-import { Expression } from '../expression.js';
+import type { Expression } from '../expression.js';
 import type { ExpressionType } from '../expression_type.js';
+import { OperandsExpression } from '../operands_expression.js';
 
 // A built-in function of two arguments: the first held in `value`, the second in `argument`.
-// Both are evaluated in that order.
-export abstract class BinaryFunctionExpression<T, V, A> extends Expression<T> {
+// Both are evaluated in that order; a subclass gives only `combine`, the function of the values.
+export abstract class BinaryFunctionExpression<T, V, A> extends OperandsExpression<T> {
   constructor(
     type: ExpressionType<T>,
     readonly value: Expression<V>,
     readonly argument: Expression<A>,
   ) {
     super(type);
+  }
+
+  abstract combine(value: V, argument: A): T;
+
+  protected evaluateOperands(): T {
+    const value = this.value.evaluate();
+    return this.combine(value, this.argument.evaluate());
+  }
+
+  nextOperand(values: readonly unknown[]): Expression | undefined {
+    if (values.length === 0) return this.value;
+    return values.length === 1 ? this.argument : undefined;
+  }
+
+  complete(values: readonly unknown[]): T {
+    return this.combine(values[0] as V, values[1] as A);
   }
 }

@@ -3,7 +3,7 @@ import { DateTime } from '../values/date_time.js';
 
 // dateTime(text): "2024-01-02 03:04:05" as local wall-clock time, "2024-01-02T03:04:05Z" in UTC.
 export class DateTimeFunctionExpression extends UnaryExpression<DateTime, string> {
-  evaluate(): DateTime {
-    return DateTime.parse(this.value.evaluate());
+  apply(value: string): DateTime {
+    return DateTime.parse(value);
   }
 }

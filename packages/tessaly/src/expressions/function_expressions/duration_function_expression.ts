@@ -3,7 +3,7 @@ import { Duration } from '../values/duration.js';
 
 // duration(text): "P1DT2H3M4S" → 93784000000 µs.
 export class DurationFunctionExpression extends UnaryExpression<Duration, string> {
-  evaluate(): Duration {
-    return Duration.parse(this.value.evaluate());
+  apply(value: string): Duration {
+    return Duration.parse(value);
   }
 }

@@ -4,7 +4,7 @@ import { Duration } from '../values/duration.js';
 
 // durationInDays(duration): whole days, truncated toward zero: −36 h → −1.
 export class DurationInDaysFunctionExpression extends UnaryExpression<Integer, Duration> {
-  evaluate(): Integer {
-    return new Integer(this.value.evaluate().inUnits(Duration.microsecondsPerDay));
+  apply(value: Duration): Integer {
+    return new Integer(value.inUnits(Duration.microsecondsPerDay));
   }
 }

@@ -4,7 +4,7 @@ import { Duration } from '../values/duration.js';
 
 // durationInHours(duration): whole hours, truncated toward zero: PT90M → 1.
 export class DurationInHoursFunctionExpression extends UnaryExpression<Integer, Duration> {
-  evaluate(): Integer {
-    return new Integer(this.value.evaluate().inUnits(Duration.microsecondsPerHour));
+  apply(value: Duration): Integer {
+    return new Integer(value.inUnits(Duration.microsecondsPerHour));
   }
 }

@@ -4,7 +4,7 @@ import { Duration } from '../values/duration.js';
 
 // durationInMinutes(duration): whole minutes, truncated toward zero: −90 s → −1.
 export class DurationInMinutesFunctionExpression extends UnaryExpression<Integer, Duration> {
-  evaluate(): Integer {
-    return new Integer(this.value.evaluate().inUnits(Duration.microsecondsPerMinute));
+  apply(value: Duration): Integer {
+    return new Integer(value.inUnits(Duration.microsecondsPerMinute));
   }
 }

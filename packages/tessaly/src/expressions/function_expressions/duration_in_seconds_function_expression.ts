@@ -4,7 +4,7 @@ import { Duration } from '../values/duration.js';
 
 // durationInSeconds(duration): whole seconds, truncated toward zero: 1.5 s → 1.
 export class DurationInSecondsFunctionExpression extends UnaryExpression<Integer, Duration> {
-  evaluate(): Integer {
-    return new Integer(this.value.evaluate().inUnits(Duration.microsecondsPerSecond));
+  apply(value: Duration): Integer {
+    return new Integer(value.inUnits(Duration.microsecondsPerSecond));
   }
 }

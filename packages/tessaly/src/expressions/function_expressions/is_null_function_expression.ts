@@ -2,8 +2,7 @@ import { UnaryExpression } from '../unary_expression.js';
 
 // isNull(value): true when the argument yields nothing.
 export class IsNullFunctionExpression extends UnaryExpression<boolean, unknown> {
-  evaluate(): boolean {
-    const value = this.value.evaluate();
+  apply(value: unknown): boolean {
     return value === null || value === undefined;
   }
 }

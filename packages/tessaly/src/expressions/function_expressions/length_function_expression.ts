@@ -3,7 +3,7 @@ import { UnaryExpression } from '../unary_expression.js';
 
 // length(text): the number of UTF-16 code units: length("abc") → 3.
 export class LengthFunctionExpression extends UnaryExpression<Integer, string> {
-  evaluate(): Integer {
-    return new Integer(BigInt(this.value.evaluate().length));
+  apply(value: string): Integer {
+    return new Integer(BigInt(value.length));
   }
 }

@@ -2,7 +2,7 @@ import { UnaryExpression } from '../unary_expression.js';
 
 // count(list): the number of elements, as a plain 64-bit count rather than a `Number`.
 export class ListCountFunctionExpression extends UnaryExpression<bigint, readonly unknown[]> {
-  evaluate(): bigint {
-    return BigInt(this.value.evaluate().length);
+  apply(value: readonly unknown[]): bigint {
+    return BigInt(value.length);
   }
 }

@@ -6,8 +6,7 @@ export class StartsWithFunctionExpression extends BinaryFunctionExpression<
   string,
   string
 > {
-  evaluate(): boolean {
-    const text = this.value.evaluate();
-    return text.startsWith(this.argument.evaluate());
+  combine(text: string, argument: string): boolean {
+    return text.startsWith(argument);
   }
 }

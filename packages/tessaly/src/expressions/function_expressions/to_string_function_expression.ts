@@ -5,8 +5,8 @@ import { UnaryExpression } from '../unary_expression.js';
 // text forms, truth values "true" or "false", a text itself, nothing "null", and a list of
 // reference values its elements' texts as "[a, b]".
 export class ToStringFunctionExpression extends UnaryExpression<string, unknown> {
-  evaluate(): string {
-    return ToStringFunctionExpression.textOf(this.value.evaluate());
+  apply(value: unknown): string {
+    return ToStringFunctionExpression.textOf(value);
   }
 
   private static textOf(value: unknown): string {

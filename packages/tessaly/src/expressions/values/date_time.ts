@@ -1,4 +1,4 @@
-import { InvalidParameterException } from '../../parser/expression_parser_exceptions.js';
+import { InvalidParameterException } from '../../errors/expression_parser_exceptions.js';
 import { Duration } from './duration.js';
 
 // An instant, held as whole microseconds since 1970-01-01 00:00:00 UTC, with a flag saying
@@ -131,7 +131,7 @@ export class DateTime {
   difference(other: DateTime): Duration {
     const difference = this.microsecondsSinceEpoch - other.microsecondsSinceEpoch;
     if (BigInt.asIntN(64, difference) !== difference) {
-      throw new InvalidParameterException('Duration is out of range');
+      throw InvalidParameterException.durationOutOfRange();
     }
     return new Duration(difference);
   }

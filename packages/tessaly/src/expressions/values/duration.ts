@@ -1,4 +1,4 @@
-import { InvalidParameterException } from '../../parser/expression_parser_exceptions.js';
+import { InvalidParameterException } from '../../errors/expression_parser_exceptions.js';
 
 // A signed span of time in whole microseconds. The count always lies in the signed 64-bit range;
 // sums, differences, products and negation wrap around there as `Integer` arithmetic does.
@@ -18,8 +18,9 @@ export class Duration {
 
   /**
    * Reads "P[nD][T][nH][nM][nS]", "M" always meaning minutes: "P1DT2H3M4S" → 93784000000 µs,
-   * "P" and "PT" → 0. A text outside that form, or one whose total leaves the 64-bit range of
-   * microseconds, raises `InvalidParameterException` "Invalid format of duration string".
+   * "P" and "PT" → 0. A text outside that form raises `InvalidParameterException` "Invalid format
+   * of duration string"; one of that form whose total leaves the 64-bit range of microseconds
+   * raises "Duration is out of range", as `diffDateTime` does.
    */
   static parse(text: string): Duration {
     const match = Duration.pattern.exec(text);
@@ -31,8 +32,9 @@ export class Duration {
       amount(match[3]) * Duration.microsecondsPerHour +
       amount(match[4]) * Duration.microsecondsPerMinute +
       amount(match[5]) * Duration.microsecondsPerSecond;
-    // A total beyond the 64-bit range would wrap into an unrelated, possibly negative span.
-    if (BigInt.asIntN(64, total) !== total) throw Duration.formatError();
+    // Not wrapped: a total beyond the 64-bit range would become an unrelated, possibly negative
+    // span, which no caller could tell from a real one.
+    if (BigInt.asIntN(64, total) !== total) throw InvalidParameterException.durationOutOfRange();
     return new Duration(total);
   }
 

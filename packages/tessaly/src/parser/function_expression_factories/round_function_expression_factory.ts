@@ -1,12 +1,12 @@
+import {
+  InvalidParameterCount,
+  InvalidParameterException,
+} from '../../errors/expression_parser_exceptions.js';
 import type { Expression } from '../../expressions/expression.js';
 import { ExpressionType } from '../../expressions/expression_type.js';
 import { RoundFunctionExpression } from '../../expressions/function_expressions/round_function_expression.js';
 import { RoundFunctionIntRoundingModeExpression } from '../../expressions/function_expressions/round_function_int_rounding_mode_expression.js';
 import { RoundFunctionStringRoundingModeExpression } from '../../expressions/function_expressions/round_function_string_rounding_mode_expression.js';
-import {
-  InvalidParameterCount,
-  InvalidParameterException,
-} from '../expression_parser_exceptions.js';
 import { FunctionExpressionFactory } from '../function_expression_factory.js';
 
 // round(x, p) and round(x, p, m): two arguments round in the default mode with any `Number` as

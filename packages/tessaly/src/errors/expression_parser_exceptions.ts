@@ -1,6 +1,8 @@
-// The errors of the language. `ExpressionParserException` and its subclasses are the ones the
-// parser and the evaluator raise; `ParseFailureException` marks a source with nothing to parse;
-// the rest are raised by the number types themselves and keep their own text forms.
+// The errors of the language, below every other module: it imports nothing of the language, and
+// the number types, the nodes, the grammar and the parser all raise from here.
+// `ExpressionParserException` and its subclasses are the ones the parser and the evaluator raise;
+// `ParseFailureException` marks a source with nothing to parse; the rest are raised by the number
+// types themselves and keep their own text forms.
 
 /** Base of the language's own errors: a message fixed when the error is made. */
 export abstract class ExpressionParserException extends Error {
@@ -50,6 +52,12 @@ export class UnknownFunctionException extends ExpressionParserException {
 /** Operand types that fit no row of an operator, or a branch type the conditional cannot hold. */
 export class UnknownExpressionTypeException extends ExpressionParserException {
   override readonly name = 'UnknownExpressionTypeException';
+
+  // "Unknown expression in conditional expression": a then-branch the conditional cannot hold,
+  // and, with the same text, an operand the postfix "!" cannot take
+  static inConditional(): UnknownExpressionTypeException {
+    return new UnknownExpressionTypeException('Unknown expression in conditional expression');
+  }
 }
 
 /** A function called with the wrong number of arguments. */
@@ -66,6 +74,31 @@ export class InvalidParameterCount extends ExpressionParserException {
 /** An argument a function cannot take, found while building or evaluating its node. */
 export class InvalidParameterException extends ExpressionParserException {
   override readonly name = 'InvalidParameterException';
+
+  // "Rounding mode has to be integer in range [0,9" (the message has no closing bracket)
+  static roundingModeIndex(): InvalidParameterException {
+    return new InvalidParameterException('Rounding mode has to be integer in range [0,9');
+  }
+
+  // 'UP' → "Rounding mode UP does not exist"
+  static roundingModeNamed(name: string): InvalidParameterException {
+    return new InvalidParameterException(`Rounding mode ${name} does not exist`);
+  }
+
+  // 101n → "Precision 101 is too large": more places than round computes
+  static precisionTooLarge(precision: bigint): InvalidParameterException {
+    return new InvalidParameterException(`Precision ${precision} is too large`);
+  }
+
+  // 1000000 → "Text form of a number longer than 1000000 characters"
+  static textFormTooLong(limit: number): InvalidParameterException {
+    return new InvalidParameterException(`Text form of a number longer than ${limit} characters`);
+  }
+
+  // "Duration is out of range": a span of time beyond the signed 64-bit count of microseconds
+  static durationOutOfRange(): InvalidParameterException {
+    return new InvalidParameterException('Duration is out of range');
+  }
 }
 
 /** A pattern the regular-expression engine rejects. */
@@ -76,6 +109,33 @@ export class InvalidRegularExpressionException extends ExpressionParserException
 /** A divisor too close to zero, found at evaluation. */
 export class DivideByZeroException extends ExpressionParserException {
   override readonly name = 'DivideByZeroException';
+
+  // "Division by zero": of a number by a divisor below 10^-15, or of a duration by 0
+  static division(): DivideByZeroException {
+    return new DivideByZeroException('Division by zero');
+  }
+
+  // "Modulo by zero"
+  static modulo(): DivideByZeroException {
+    return new DivideByZeroException('Modulo by zero');
+  }
+}
+
+/** A source whose expressions, calls and prefix operators nest more deeply than the parser goes. */
+export class NestingTooDeepException extends ExpressionParserException {
+  override readonly name = 'NestingTooDeepException';
+
+  // 2500 → "Expression nested too deeply: more than 2500 levels"
+  constructor(limit: number) {
+    super(`Expression nested too deeply: more than ${limit} levels`);
+  }
+}
+
+/** The engine's own error for a call stack that ran out, as V8, JavaScriptCore and SpiderMonkey raise it. */
+export function isStackOverflow(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error instanceof RangeError) return /call stack/i.test(error.message);
+  return error.name === 'InternalError' && /recursion/i.test(error.message);
 }
 
 /**
@@ -145,6 +205,11 @@ export class FormatException extends Error {
     this.source = source;
   }
 
+  // 'abc' → "FormatException: abc is not a valid format"
+  static notValid(text: string): FormatException {
+    return new FormatException(`${text} is not a valid format`);
+  }
+
   // "FormatException: Positive input exceeds the limit of integer\n9999999999999999999"
   override toString(): string {
     if (this.source === undefined) return `FormatException: ${this.message}`;
@@ -159,6 +224,11 @@ export class FormatException extends Error {
 /** Exact division by zero inside fraction arithmetic (the language's nodes check divisors first). */
 export class InvalidArgumentException extends Error {
   override readonly name = 'InvalidArgumentException';
+
+  // "InvalidArgumentException: Denominator must not be zero"
+  static zeroDenominator(): InvalidArgumentException {
+    return new InvalidArgumentException('Denominator must not be zero');
+  }
 
   // "InvalidArgumentException: Denominator must not be zero"
   override toString(): string {

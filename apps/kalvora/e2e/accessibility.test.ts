@@ -1,0 +1,57 @@
+// axe-core with the WCAG 2.1 A and AA rules on the four screens a person meets: the calculator
+// (plain and showing an error), the settings page, the rating dialog and the privacy policy.
+// Any violation, of any impact, fails.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { openSettings, settled, topPage } from './settings_helpers';
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+async function violations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  return violations.map(({ id, impact, nodes }) => ({
+    id,
+    impact,
+    targets: nodes.map((node) => node.target.join(' ')),
+  }));
+}
+
+test('the calculator, plain and with an error in its result line', async ({ page }) => {
+  await page.goto('/');
+  for (const key of ['1', '2', '÷', '0']) await page.locator(`[data-key="${key}"]`).click();
+  await expect(page.getByTestId('result')).toHaveText(/^= Error : /);
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the error dialog over the calculator', async ({ page }) => {
+  await page.goto('/');
+  for (const key of ['1', '÷', '0', '=']) await page.locator(`[data-key="${key}"]`).click();
+  await expect(page.locator('ion-alert').getByRole('button', { name: 'Ok' })).toBeVisible();
+  await page.waitForFunction(
+    () => !document.querySelector('ion-alert .alert-wrapper')?.getAnimations().length,
+  );
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the settings page', async ({ page }) => {
+  await openSettings(page);
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the rating dialog', async ({ page }) => {
+  await openSettings(page);
+  const shown = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve)),
+  );
+  await topPage(page).locator('ion-item').first().click();
+  await shown;
+  await expect(page.locator('ion-modal').getByRole('radio')).toHaveCount(5);
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the privacy policy page', async ({ page }) => {
+  await openSettings(page);
+  await topPage(page).getByRole('button', { name: 'Privacy Policy' }).click();
+  await settled(page, 2);
+  expect(await violations(page)).toEqual([]);
+});

@@ -1,0 +1,117 @@
+// The history area above the display: a clear button, then one entry per committed calculation,
+// oldest at the top and scrolled to the newest. Tapping an entry's expression or result takes it
+// up again. It redraws only when the history changes, not on every key.
+
+import './history_view.css';
+
+import { IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { lazy, memo, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import type { HistoryEntry } from '../platform/history_store/definitions';
+import { aggiungivirgole } from './display_grouping';
+import type { _KalvoraState } from './kalvora_state';
+import { type DemoLocalizations, useDemoLocalizations } from './LocalizzatoreLingue';
+
+// Loaded on demand: the first screen carries none of the dialog's code.
+const HistoryClearDialog = lazy(() =>
+  import('./history_clear_dialog').then((module) => ({ default: module.HistoryClearDialog })),
+);
+
+interface HistoryAreaProps {
+  readonly entries: readonly HistoryEntry[];
+  readonly clearAsked: boolean;
+  readonly state: _KalvoraState;
+}
+
+export const HistoryArea = memo(function HistoryArea({
+  entries,
+  clearAsked,
+  state,
+}: HistoryAreaProps) {
+  const texts = useDemoLocalizations();
+  const listRef = useRef<HTMLOListElement>(null);
+  // The dialog's code loads at the first clear; from then on it stays mounted and opens through
+  // `isOpen`, because Ionic moves a presented alert out of React's tree, where unmounting fails.
+  const [dialogLoaded, setDialogLoaded] = useState(false);
+  if (clearAsked && !dialogLoaded) setDialogLoaded(true);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (list && entries.length > 0) list.scrollTop = list.scrollHeight;
+  }, [entries]);
+  return (
+    <section
+      className="kalvora-spacer kalvora-history"
+      data-testid="history"
+      aria-label={texts.text('history')}
+    >
+      {entries.length > 0 && (
+        <>
+          <div className="kalvora-history-bar">
+            <button
+              type="button"
+              className="kalvora-history-clear"
+              data-testid="history-clear"
+              onClick={() => state.history.askToClear()}
+            >
+              <IonIcon icon={trashOutline} aria-hidden="true" />
+              {texts.text('clearHistory')}
+            </button>
+          </div>
+          <ol ref={listRef} className="kalvora-history-list">
+            {entries.map((entry, index) => (
+              // Entries have no identity of their own; their place is theirs until the next "=".
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above.
+              <HistoryItem key={index} entry={entry} state={state} texts={texts} />
+            ))}
+          </ol>
+        </>
+      )}
+      {dialogLoaded && (
+        <Suspense fallback={null}>
+          <HistoryClearDialog
+            isOpen={clearAsked}
+            onConfirmed={() => state.history.clear()}
+            onDismissed={() => state.history.clearDismissed()}
+          />
+        </Suspense>
+      )}
+    </section>
+  );
+});
+
+interface HistoryItemProps {
+  readonly entry: HistoryEntry;
+  readonly state: _KalvoraState;
+  readonly texts: DemoLocalizations;
+}
+
+function HistoryItem({ entry, state, texts }: HistoryItemProps) {
+  const expression = aggiungivirgole(entry.expression);
+  const result = aggiungivirgole(entry.result);
+  const label = (template: string) =>
+    template.replaceAll('{expression}', () => expression).replaceAll('{result}', () => result);
+  return (
+    <li className="kalvora-history-entry" data-testid="history-entry">
+      <button
+        type="button"
+        className="kalvora-history-expression"
+        data-testid="history-expression"
+        dir="ltr"
+        aria-label={label(texts.text('useHistoryExpression'))}
+        onClick={() => state.takeUpExpression(entry)}
+      >
+        {expression}
+      </button>
+      <button
+        type="button"
+        className="kalvora-history-result"
+        data-testid="history-result"
+        dir="ltr"
+        aria-label={label(texts.text('useHistoryResult'))}
+        onClick={() => state.takeUpResult(entry)}
+      >
+        {`= ${result}`}
+      </button>
+    </li>
+  );
+}

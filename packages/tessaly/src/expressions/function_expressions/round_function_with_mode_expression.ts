@@ -1,0 +1,47 @@
+import type { Integer } from '../../number_type/integer.js';
+import type { Number, RoundingMode } from '../../number_type/number.js';
+import type { Expression } from '../expression.js';
+import type { ExpressionType } from '../expression_type.js';
+import { OperandsExpression } from '../operands_expression.js';
+
+// round(x, p, m), the body shared by the two nodes that differ only in how the mode arrives (by
+// its index or by its name). The mode is evaluated and checked before x and p, so a mode that
+// names nothing is reported even when x would raise its own error.
+export abstract class RoundFunctionWithModeExpression<M> extends OperandsExpression<Number> {
+  constructor(
+    type: ExpressionType<Number>,
+    readonly value: Expression<Number>,
+    readonly precision: Expression<Integer>,
+    readonly roundingMode: Expression<M>,
+  ) {
+    super(type);
+  }
+
+  /** The mode the evaluated third argument names, or the error for one that names none. */
+  abstract modeOf(roundingMode: M): RoundingMode;
+
+  protected evaluateOperands(): Number {
+    const mode = this.modeOf(this.roundingMode.evaluate());
+    const value = this.value.evaluate();
+    return value.roundWithPrecision(this.precision.evaluate().value, mode);
+  }
+
+  nextOperand(values: readonly unknown[]): Expression | undefined {
+    switch (values.length) {
+      case 0:
+        return this.roundingMode;
+      case 1:
+        this.modeOf(values[0] as M);
+        return this.value;
+      case 2:
+        return this.precision;
+      default:
+        return undefined;
+    }
+  }
+
+  complete(values: readonly unknown[]): Number {
+    const mode = this.modeOf(values[0] as M);
+    return (values[1] as Number).roundWithPrecision((values[2] as Integer).value, mode);
+  }
+}

@@ -1,0 +1,21 @@
+// The parser: the grammar with the parse actions that build and type the tree, the pieces of
+// typing other code may build on, and the function factories with the default library.
+export {
+  createConditionalExpression,
+  createFunctionExpression,
+  createNonNullableConversionExpression,
+  type FunctionFactoryOperation,
+  operatorTable,
+  type ProviderElements,
+} from './expression_factory.js';
+export {
+  _createFunctionExpressionFactoriesMap,
+  ExpressionGrammarParser,
+  type ExpressionProviderElement,
+} from './expression_grammar_parser.js';
+export { defaultFunctionExpressionFactories } from './function_expression_factories/default_function_expression_factories.js';
+export { RoundFunctionExpressionFactory } from './function_expression_factories/round_function_expression_factory.js';
+export {
+  ExplicitFunctionExpressionFactory,
+  FunctionExpressionFactory,
+} from './function_expression_factory.js';
