@@ -3,6 +3,7 @@
 // app is loaded after another page, so a back that left the app would show that page instead.
 import { expect, type Page, test } from '@playwright/test';
 import { settled, topPage } from './settings_helpers';
+import { touch } from './touch';
 
 declare global {
   interface Window {
@@ -25,12 +26,6 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('button[data-key="="]')).toBeVisible();
 });
-
-async function touch(page: Page, locator: ReturnType<Page['locator']>) {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('Nothing to touch: the element is not on screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 async function tapKeys(page: Page, keys: string) {
   for (const key of keys.split(' ')) {

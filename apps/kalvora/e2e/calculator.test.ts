@@ -77,6 +77,17 @@ test('Enter on a focused key presses "=" once, not the focused key as well', asy
   await expect(page.getByTestId('expression')).toHaveText('6');
 });
 
+test('Enter on the focused gear opens the settings and leaves the expression as it is', async ({
+  page,
+}) => {
+  await clickKeys(page, '2 × 3');
+  await page.getByRole('button', { name: 'Settings' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-title').filter({ hasText: 'Settings' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('expression')).toHaveText('2×3');
+});
+
 test('1 ÷ 0 shows the error in red; "=" opens the dialog and keeps the expression', async ({
   page,
 }) => {

@@ -3,6 +3,7 @@
 // keep the vote.
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { catchOpenedLinks, openedLinks, openSettings, topPage } from './settings_helpers';
+import { touch } from './touch';
 
 test.beforeEach(async ({ page }) => catchOpenedLinks(page));
 
@@ -12,12 +13,6 @@ async function openRatingDialog(page: Page) {
   const dialog = page.locator('ion-modal');
   await expect(dialog.getByRole('radio')).toHaveCount(5);
   return dialog;
-}
-
-async function touch(page: Page, locator: Locator) {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('Nothing to touch: the element is not on screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const star = (page: Page, name: string) =>

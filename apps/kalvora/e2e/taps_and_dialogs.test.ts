@@ -2,6 +2,7 @@
 // the way to a longer number opens no dialog, "=" opens exactly one, and no tap or key is lost
 // to a dialog that is closing. Every error dialog the app presents is counted from page load on.
 import { expect, type Page, test } from '@playwright/test';
+import { touch } from './touch';
 
 const DIVISION_BY_ZERO = "Error : Instance of 'DivideByZeroException', Message: Division by zero";
 
@@ -26,13 +27,6 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('button[data-key="="]')).toBeVisible();
 });
-
-/** Touches the centre of `locator`, as a finger does. */
-async function touch(page: Page, locator: ReturnType<Page['locator']>) {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error('Nothing to touch: the element is not on screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** Taps the keys of `keys` (blank-separated) with `gap` ms between one tap and the next. */
 async function tapKeys(page: Page, keys: string, gap: number) {

@@ -2,7 +2,7 @@
 // it meets early commits, corrupt and unreachable stores, clearing; then the screen's state,
 // whose "=" feeds it and whose expression its entries are taken up into.
 
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { CalculationHistory } from '../src/kalvora/calculation_history';
 import { _KalvoraState } from '../src/kalvora/kalvora_state';
 import { Magazzino } from '../src/kalvora/Magazzino';
@@ -11,17 +11,9 @@ import type { HistoryEntry } from '../src/platform/history_store/definitions';
 import { FakeHistoryStore } from '../src/platform/history_store/fake';
 import { PreferencesHistoryStore } from '../src/platform/history_store/preferences';
 import { FakePreferencesStore } from '../src/platform/preferences/fake';
+import { captureErrorLog } from './support/error_log';
 
-let logged: unknown[];
-beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'error').mockImplementation((error: unknown) => {
-    logged.push(error);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
-
-const loggedMessages = () => logged.map((error) => (error as Error).message);
+const errorLog = captureErrorLog();
 
 const LOAD_TIME = {
   year: 2026,
@@ -118,7 +110,7 @@ describe('reading the stored history', () => {
     const history = new CalculationHistory(new PreferencesHistoryStore(preferences));
     await history.load();
     expect(history.entries).toEqual([]);
-    expect(loggedMessages()).toEqual([
+    expect(errorLog.messages()).toEqual([
       'The history stored under "CalculationHistory" cannot be read: "[{\\"expression\\":\\"2×3\\""',
     ]);
     expect(preferences.writes).toEqual([]);
@@ -143,8 +135,8 @@ describe('reading the stored history', () => {
     expect(() => history.add('2×3', '6')).not.toThrow();
     history.add('7-2', '5');
     expect(history.entries).toEqual([entry('2×3', '6'), entry('7-2', '5')]);
-    await vi.waitFor(() => expect(logged).toHaveLength(3));
-    expect(loggedMessages()).toEqual([
+    await vi.waitFor(() => expect(errorLog.errors).toHaveLength(3));
+    expect(errorLog.messages()).toEqual([
       'store unreachable',
       'store unreachable',
       'store unreachable',

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { formatDataPopup, Magazzino, parseDataPopup } from '../src/kalvora/Magazzino';
 import { submitRating } from '../src/kalvora/rating';
 import { type LocalDateTime, localDateTimeAt } from '../src/platform/clock/definitions';
 import { FakeClock } from '../src/platform/clock/fake';
 import { SystemClock } from '../src/platform/clock/web';
 import { FakePreferencesStore } from '../src/platform/preferences/fake';
+import { captureErrorLog } from './support/error_log';
 
 const at = (text: string, microsecond = 0): LocalDateTime => {
   const [date, time] = text.split(' ');
@@ -18,16 +19,7 @@ const LOAD_TIME = at('2025-06-01 09:30:00.250', 125);
 const FIRST_VOTE = at('2025-06-02 18:04:05.006', 7);
 const SECOND_VOTE = at('2025-07-14 23:59:59.999');
 
-let logged: unknown[];
-beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'error').mockImplementation((error: unknown) => {
-    logged.push(error);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
-
-const loggedMessages = () => logged.map((error) => (error as Error).message);
+const errorLog = captureErrorLog();
 
 async function loadedRecord(seed: Record<string, string> = {}) {
   const preferences = new FakePreferencesStore(seed);
@@ -50,7 +42,7 @@ describe('loading the stored record', () => {
     expect(magazzino.appvotata).toBe(0);
     expect(magazzino.dataultimopopupvotaci).toEqual(LOAD_TIME);
     expect(preferences.writes).toEqual([]);
-    expect(logged).toEqual([]);
+    expect(errorLog.errors).toEqual([]);
   });
 
   test('the fields start at no vote and no date before the load has answered', () => {
@@ -96,7 +88,7 @@ describe('loading the stored record', () => {
     const { magazzino, preferences, clock } = await loadedRecord(stored);
     expect(magazzino.appvotata).toBe(vote);
     expect(magazzino.dataultimopopupvotaci).toBeUndefined();
-    expect(loggedMessages()).toEqual([error]);
+    expect(errorLog.messages()).toEqual([error]);
     expect(preferences.writes).toEqual([]);
 
     // A later submission sets and stores both values anew.
@@ -106,13 +98,13 @@ describe('loading the stored record', () => {
     expect(preferences.values.get('DataPopup')).toBe('2025-06-02 18:04:05.006007');
   });
 
-  test('an unreachable store is logged and leaves the fields as they were', async () => {
+  test('an unreachable store is errorLog.errors and leaves the fields as they were', async () => {
     const preferences = new FakePreferencesStore();
     preferences.failure = new Error('no storage');
     const magazzino = new Magazzino(preferences, new FakeClock(LOAD_TIME));
     await magazzino.loaded;
     expect([magazzino.appvotata, magazzino.dataultimopopupvotaci]).toEqual([0, undefined]);
-    expect(loggedMessages()).toEqual(['no storage']);
+    expect(errorLog.messages()).toEqual(['no storage']);
   });
 
   test('a submission made while the load is still reading is not overwritten by it', async () => {
@@ -153,14 +145,14 @@ describe('storing a submitted rating', () => {
     expect([reloaded.appvotata, reloaded.dataultimopopupvotaci]).toEqual([1, SECOND_VOTE]);
   });
 
-  test('a failing write is logged while the field keeps its new value', async () => {
+  test('a failing write is errorLog.errors while the field keeps its new value', async () => {
     const { magazzino, preferences } = await loadedRecord();
     preferences.failure = new Error('disk full');
     magazzino.setvoto(1);
     magazzino.setdatavoto(FIRST_VOTE);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([magazzino.appvotata, magazzino.dataultimopopupvotaci]).toEqual([1, FIRST_VOTE]);
-    expect(loggedMessages()).toEqual(['disk full', 'disk full']);
+    expect(errorLog.messages()).toEqual(['disk full', 'disk full']);
   });
 });
 
@@ -215,7 +207,7 @@ describe('the one record of the calculator screen', () => {
     expect(state.magazzino).toBe(first);
     // Plain Node gives the browser store no local storage: the load reports that and goes on.
     await first?.loaded;
-    expect(loggedMessages()).toEqual([
+    expect(errorLog.messages()).toEqual([
       'Preferences are unavailable: this browser gives the page no local storage',
     ]);
   });

@@ -1,22 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { _launchURL, feedbackMailLink, launchURL } from '../src/kalvora/links';
 import { Magazzino } from '../src/kalvora/Magazzino';
 import { COMMENT_LIMIT, ratingLink, submitRating } from '../src/kalvora/rating';
 import { FakeClock } from '../src/platform/clock/fake';
 import { FakeLinkOpener } from '../src/platform/link_opener/fake';
 import { FakePreferencesStore } from '../src/platform/preferences/fake';
+import { captureErrorLog } from './support/error_log';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.kalvora.calculator';
 const MAIL_PREFIX = 'mailto:feedback@kalvora.app?subject=Feedback%20Kalvora&body=';
 
-let logged: unknown[];
-beforeEach(() => {
-  logged = [];
-  vi.spyOn(console, 'error').mockImplementation((error: unknown) => {
-    logged.push(error);
-  });
-});
-afterEach(() => vi.restoreAllMocks());
+const errorLog = captureErrorLog();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -97,9 +91,7 @@ describe('opening a link', () => {
     expect(_launchURL(opener, 'https://www.facebook.com/kalvora.app')).toBeUndefined();
     expect(opener.asked).toEqual(['https://www.facebook.com/kalvora.app']);
     await settle();
-    expect(logged.map((error) => (error as Error).message)).toEqual([
-      'Could not launch https://www.facebook.com/kalvora.app',
-    ]);
+    expect(errorLog.messages()).toEqual(['Could not launch https://www.facebook.com/kalvora.app']);
   });
 });
 
@@ -138,10 +130,7 @@ describe('submitting a rating', () => {
     expect(opener.opened).toEqual([STORE_PAGE]);
     expect(notSaved).toBe(1);
     expect(magazzino.appvotata).toBe(1);
-    expect(logged.map((error) => (error as Error).message)).toEqual([
-      'storage is full',
-      'storage is full',
-    ]);
+    expect(errorLog.messages()).toEqual(['storage is full', 'storage is full']);
   });
 
   test('a kept vote tells of no failure', async () => {
@@ -165,9 +154,7 @@ describe('submitting a rating', () => {
   test('the vote is stored even when the link cannot be opened', async () => {
     const { opener, preferences } = await run(1, '', false);
     expect(opener.opened).toEqual([]);
-    expect(logged.map((error) => (error as Error).message)).toEqual([
-      `Could not launch ${MAIL_PREFIX}%20`,
-    ]);
+    expect(errorLog.messages()).toEqual([`Could not launch ${MAIL_PREFIX}%20`]);
     expect(preferences.values.get('APPVOTATA')).toBe('1');
   });
 });

@@ -268,8 +268,9 @@ function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | n
       const overlay = topOverlay();
       if (overlay === undefined) {
         if (typingInField(event.target)) return;
-        // Enter on a history button takes up its entry, as the browser's own click does.
-        if (event.key === 'Enter' && isHistoryButton(event.target)) return;
+        // Enter on a focused control other than a key (the gear, a history entry, a notice's
+        // close button) is that control's own: the browser clicks it.
+        if (event.key === 'Enter' && isControlOutsideKeypad(event.target)) return;
         event.preventDefault();
         state.keyTyped(label);
       } else if (overlay.classList.contains(ERROR_DIALOG)) {
@@ -284,8 +285,11 @@ function useKeyboard(state: _KalvoraState, pageRef: RefObject<HTMLDivElement | n
   }, [state, pageRef]);
 }
 
-function isHistoryButton(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && target.closest('.kalvora-history button') !== null;
+const CONTROLS = 'button, a[href], ion-button, ion-back-button, [role="button"]';
+
+function isControlOutsideKeypad(target: EventTarget | null): boolean {
+  const control = target instanceof HTMLElement ? target.closest(CONTROLS) : null;
+  return control !== null && control.closest('.kalvora-keypad') === null;
 }
 
 function onTopOfStack(page: HTMLElement): boolean {

@@ -1,93 +1,127 @@
 #!/usr/bin/env node
-// The tessaly command line: evaluate one source, a stream of JSON lines, or an interactive prompt.
+// The tessaly command line: evaluate one source, the lines of standard input (plain or as JSON
+// strings), or an interactive prompt; optionally each source within a time limit.
+import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
-import { answerJsonLine, errorText, evaluateToText } from './evaluation.js';
+import { type Command, parseCommandLine, usage } from './command_line.js';
+import { errorText } from './evaluation.js';
+import { createEvaluator, type Evaluator } from './evaluator.js';
+import { jsonAnswer, readJsonLine } from './json_lines.js';
+import { isClosedPipe, LineWriter, type OutputLine, write } from './output.js';
 
-const usage = `Usage:
-  tessaly eval SOURCE     print the value of SOURCE as text; on an error print the error to
-                          standard error and exit with status 1
-  tessaly eval --jsonl    read standard input line by line, each line a JSON string holding a
-                          source, and write one JSON object per line, in order:
-                          {"value": TEXT} or {"error": TEXT}
-  tessaly                 on a terminal, an interactive prompt that evaluates each line
-                          (line editing and history; Ctrl-D or .exit leaves)
-  tessaly --help          this text
-
-Example:
-  tessaly eval '"" + (1/3)'      prints 0.3333333333
-`;
+type EvaluationCommand = Exclude<Command, { kind: 'help' | 'version' | 'refused' }>;
 
 async function main(args: readonly string[]): Promise<number> {
-  const [command, ...rest] = args;
-  if (command === '--help' || command === '-h' || command === 'help') {
-    process.stdout.write(usage);
-    return 0;
+  const command = parseCommandLine(args);
+  if (command.kind === 'help') return print(process.stdout, usage, 0);
+  if (command.kind === 'version') return print(process.stdout, `tessaly ${version()}\n`, 0);
+  if (command.kind === 'refused') {
+    return print(process.stderr, `tessaly: ${command.reason}\n\n${usage}`, 2);
   }
-  if (command === undefined) return prompt();
-  if (command === 'eval' && rest.length === 1 && rest[0] === '--jsonl') return jsonLines();
-  if (command === 'eval' && rest.length === 1 && rest[0] !== undefined) return evaluateOne(rest[0]);
-  process.stderr.write(`tessaly: unexpected arguments: ${args.join(' ')}\n\n${usage}`);
-  return 2;
-}
-
-function evaluateOne(source: string): number {
+  const evaluator = createEvaluator(command.timeoutMs);
   try {
-    process.stdout.write(`${evaluateToText(source)}\n`);
-    return 0;
-  } catch (error) {
-    process.stderr.write(`${errorText(error)}\n`);
-    return 1;
+    return await run(command, evaluator);
+  } finally {
+    evaluator.close();
   }
 }
 
-/** Answers every line in order; output is written in batches, not once per line. */
-async function jsonLines(): Promise<number> {
-  const lines = createInterface({ input: process.stdin, crlfDelay: Number.POSITIVE_INFINITY });
-  let batch: string[] = [];
-  for await (const line of lines) {
-    batch.push(answerJsonLine(line));
-    if (batch.length >= 256) {
-      await write(`${batch.join('\n')}\n`);
-      batch = [];
-    }
+function run(command: EvaluationCommand, evaluator: Evaluator): Promise<number> {
+  switch (command.kind) {
+    case 'source':
+      return evaluateOne(command.source, evaluator);
+    case 'lines':
+      return sourceLines(evaluator);
+    case 'jsonLines':
+      return jsonLines(evaluator);
+    case 'prompt':
+      return process.stdin.isTTY === true ? prompt(evaluator) : sourceLines(evaluator);
   }
-  if (batch.length > 0) await write(`${batch.join('\n')}\n`);
+}
+
+async function print(stream: NodeJS.WriteStream, text: string, status: number): Promise<number> {
+  await write(stream, text);
+  return status;
+}
+
+function version(): string {
+  const manifest = new URL('../../package.json', import.meta.url);
+  return (JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version;
+}
+
+async function evaluateOne(source: string, evaluator: Evaluator): Promise<number> {
+  const answer = await evaluator.answer(source);
+  if ('error' in answer) return print(process.stderr, `${answer.error}\n`, 1);
+  return print(process.stdout, `${answer.value}\n`, 0);
+}
+
+function inputLines() {
+  return createInterface({ input: process.stdin, crlfDelay: Number.POSITIVE_INFINITY });
+}
+
+/** One source per line: values to standard output, errors to standard error. */
+async function sourceLines(evaluator: Evaluator): Promise<number> {
+  // `tessaly eval` typed alone would otherwise wait in silence for lines from the terminal.
+  if (process.stdin.isTTY === true) {
+    process.stderr.write('tessaly: reading sources from the terminal, one per line; Ctrl-D ends\n');
+  }
+  const writer = new LineWriter();
+  let failed = false;
+  for await (const line of inputLines()) {
+    if (line.trim() === '') continue;
+    await writer.add(
+      evaluator.answer(line).then((answer): OutputLine => {
+        if ('value' in answer) return { stream: process.stdout, text: answer.value };
+        failed = true;
+        return { stream: process.stderr, text: answer.error };
+      }),
+    );
+  }
+  await writer.flush();
+  return failed ? 1 : 0;
+}
+
+/** One JSON string per line, every answer a JSON object on standard output. */
+async function jsonLines(evaluator: Evaluator): Promise<number> {
+  const writer = new LineWriter();
+  for await (const line of inputLines()) {
+    const read = readJsonLine(line);
+    const answer = 'source' in read ? evaluator.answer(read.source) : Promise.resolve(read);
+    await writer.add(answer.then((a) => ({ stream: process.stdout, text: jsonAnswer(a) })));
+  }
+  await writer.flush();
   return 0;
 }
 
-function write(text: string): Promise<void> {
-  return new Promise((resolve, reject) =>
-    process.stdout.write(text, (error) => (error ? reject(error) : resolve())),
-  );
-}
-
-/** A read-evaluate-print loop; away from a terminal it evaluates each input line without prompting. */
-async function prompt(): Promise<number> {
-  const terminal = process.stdin.isTTY === true;
+/** A read-evaluate-print loop on a terminal, with line editing and history. */
+async function prompt(evaluator: Evaluator): Promise<number> {
   const lines = createInterface({
     input: process.stdin,
-    output: terminal ? process.stdout : undefined,
-    terminal,
+    output: process.stdout,
     prompt: 'tessaly> ',
     historySize: 1000,
   });
-  if (terminal) {
-    process.stdout.write('tessaly: type an expression, .exit to leave\n');
-    lines.prompt();
-  }
+  process.stdout.write('tessaly: type an expression, .exit to leave\n');
+  lines.prompt();
   for await (const line of lines) {
     if (line.trim() === '.exit') break;
     if (line.trim() !== '') {
-      try {
-        process.stdout.write(`${evaluateToText(line)}\n`);
-      } catch (error) {
-        process.stdout.write(`${errorText(error)}\n`);
-      }
+      const answer = await evaluator.answer(line);
+      if ('value' in answer) process.stdout.write(`${answer.value}\n`);
+      else process.stderr.write(`${answer.error}\n`);
     }
-    if (terminal) lines.prompt();
+    lines.prompt();
   }
   lines.close();
   return 0;
+}
+
+// A reader of the output that has gone (`| head -1`) wanted no more: stop at once, and quietly.
+for (const stream of [process.stdout, process.stderr]) {
+  stream.on('error', (error) => {
+    if (isClosedPipe(error)) process.exit(0);
+    throw error;
+  });
 }
 
 main(process.argv.slice(2)).then(
@@ -95,6 +129,7 @@ main(process.argv.slice(2)).then(
     process.exitCode = status;
   },
   (error: unknown) => {
+    if (isClosedPipe(error)) process.exit(0);
     process.stderr.write(`tessaly: ${errorText(error)}\n`);
     process.exitCode = 1;
   },

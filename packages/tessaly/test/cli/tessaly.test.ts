@@ -1,18 +1,17 @@
-// The command line: one source, JSON lines on standard input, and the exit statuses.
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import { describe, expect, test } from 'vitest';
-import { answerJsonLine, evaluateToText } from '../../src/cli/evaluation.js';
+// The command line as people use it: one source, sources piped one per line, JSON lines, the
+// prompt away from a terminal, --help and --version, and a reader that stops reading early.
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
+import { answerSource, evaluateToText } from '../../src/cli/evaluation.js';
+import { jsonAnswer, readJsonLine } from '../../src/cli/json_lines.js';
+import { cli, run } from './running.js';
 
-const cli = fileURLToPath(new URL('../../src/cli/tessaly.ts', import.meta.url));
-
-function run(args: string[], input = '') {
-  const result = spawnSync(process.execPath, ['--import', 'tsx', cli, ...args], {
-    input,
-    encoding: 'utf8',
-  });
-  return { status: result.status, stdout: result.stdout, stderr: result.stderr };
-}
+const scratch = mkdtempSync(join(tmpdir(), 'tessaly-cli-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 describe('one source', () => {
   test.each([
@@ -34,6 +33,10 @@ describe('one source', () => {
     });
   });
 
+  test('a source that begins with a minus is a source, not an option', () => {
+    expect(run(['eval', '-2 * 3'])).toEqual({ status: 0, stdout: '-6\n', stderr: '' });
+  });
+
   test('tessaly eval prints an error to standard error and exits 1', () => {
     expect(run(['eval', '"" + (1/0)'])).toEqual({
       status: 1,
@@ -41,19 +44,73 @@ describe('one source', () => {
       stderr: "Instance of 'DivideByZeroException', Message: Division by zero\n",
     });
   });
+});
 
+describe('help and version', () => {
   test('unknown arguments are refused with the usage text', () => {
     const result = run(['evaluate']);
     expect(result.status).toBe(2);
+    expect(result.stdout).toBe('');
+    expect(result.stderr).toMatch(/^tessaly: unexpected arguments: evaluate\n\nUsage:\n/);
     expect(result.stderr).toContain('tessaly eval --jsonl');
   });
 
-  test('--help explains every mode', () => {
-    const { status, stdout } = run(['--help']);
-    expect(status).toBe(0);
-    for (const mode of ['tessaly eval SOURCE', 'tessaly eval --jsonl', 'interactive prompt']) {
+  test('--help explains every mode and option', () => {
+    const { status, stdout, stderr } = run(['--help']);
+    expect({ status, stderr }).toEqual({ status: 0, stderr: '' });
+    for (const mode of [
+      'tessaly eval SOURCE',
+      'tessaly eval              read sources from standard input, one per line',
+      'tessaly eval --jsonl',
+      'interactive prompt',
+      'with standard\n                            input from a pipe or a file',
+      'tessaly --version',
+      '--timeout MS',
+      'status 0',
+    ]) {
       expect(stdout).toContain(mode);
     }
+  });
+
+  test('--version prints the version of the package', () => {
+    const manifest = JSON.parse(
+      readFileSync(new URL('../../package.json', import.meta.url), 'utf8'),
+    );
+    expect(run(['--version'])).toEqual({
+      status: 0,
+      stdout: `tessaly ${manifest.version}\n`,
+      stderr: '',
+    });
+  });
+});
+
+describe('sources piped one per line', () => {
+  const mixed = '1 + 1\n7 % 0\n\n"a" + 1\n1 +\n';
+
+  test.each([{ args: ['eval'] }, { args: [] }])(
+    'tessaly $args: values to standard output, errors to standard error, status 1',
+    ({ args }) => {
+      expect(run(args, mixed)).toEqual({
+        status: 1,
+        stdout: '2\na1\n',
+        stderr:
+          "Instance of 'DivideByZeroException', Message: Modulo by zero\n" +
+          "Instance of 'InvalidSyntaxException', Message: Invalid syntax, last seen symbol: {+} \n",
+      });
+    },
+  );
+
+  test.each([
+    { name: 'line feeds', input: '1/3\n2 * 3\n' },
+    { name: 'CR LF line breaks', input: '1/3\r\n2 * 3\r\n' },
+    { name: 'no break after the last line', input: '1/3\n2 * 3' },
+    { name: 'blank lines', input: '\n1/3\n   \n2 * 3\n\n' },
+  ])('with $name, every line evaluates and the status is 0', ({ input }) => {
+    expect(run(['eval'], input)).toEqual({ status: 0, stdout: '0.3333333333\n6\n', stderr: '' });
+  });
+
+  test('no input at all prints nothing and succeeds', () => {
+    expect(run(['eval'], '')).toEqual({ status: 0, stdout: '', stderr: '' });
   });
 });
 
@@ -71,7 +128,8 @@ describe('JSON lines', () => {
     { line: '1 + 2', answer: '{"error":"Line is not JSON: 1 + 2"}' },
     { line: '', answer: '{"error":"Line is not JSON: "}' },
   ])('$line → $answer', ({ line, answer }) => {
-    expect(answerJsonLine(line)).toBe(answer);
+    const read = readJsonLine(line);
+    expect(jsonAnswer('source' in read ? answerSource(read.source) : read)).toBe(answer);
   });
 
   test('ten thousand sources are answered in order by one process', () => {
@@ -83,6 +141,7 @@ describe('JSON lines', () => {
       `${sources.map((s) => JSON.stringify(s)).join('\n')}\n`,
     );
     expect(result.status).toBe(0);
+    expect(result.stderr).toBe('');
     const answers = result.stdout
       .trimEnd()
       .split('\n')
@@ -97,13 +156,66 @@ describe('JSON lines', () => {
 
   test('a line that is not a JSON string does not end the run', () => {
     const result = run(['eval', '--jsonl'], 'oops\n"2*3"\n');
-    expect(result.stdout).toBe('{"error":"Line is not JSON: oops"}\n{"value":"6"}\n');
+    expect(result).toEqual({
+      status: 0,
+      stdout: '{"error":"Line is not JSON: oops"}\n{"value":"6"}\n',
+      stderr: '',
+    });
+  });
+});
+
+describe('a writer that is still writing', () => {
+  // `tail -f log | tessaly eval`: each answer must come while the input is still open.
+  test.each([
+    { command: 'eval', line: '1 + 1', answer: '2\n' },
+    { command: 'eval --jsonl', line: '"1 + 1"', answer: '{"value":"2"}\n' },
+    { command: 'eval --jsonl --timeout 5000', line: '"1 + 1"', answer: '{"value":"2"}\n' },
+  ])('tessaly $command answers a line before the input ends', async ({ command, line, answer }) => {
+    const child = spawn(process.execPath, [cli, ...command.split(' ')]);
+    child.stdin.write(`${line}\n`);
+    const [first] = await once(child.stdout, 'data');
+    expect(String(first)).toBe(answer);
+    child.stdin.end();
+    const [status] = await once(child, 'exit');
+    expect(status).toBe(0);
+  });
+});
+
+describe('a reader that stops reading', () => {
+  const lines = Array.from({ length: 100_000 }, (_, i) => `${i} * 2`);
+  const plain = join(scratch, 'sources.txt');
+  const json = join(scratch, 'sources.jsonl');
+  writeFileSync(plain, `${lines.join('\n')}\n`);
+  writeFileSync(json, `${lines.map((line) => JSON.stringify(line)).join('\n')}\n`);
+
+  // As a person types it: `tessaly eval --jsonl < big | head -1`, then asks for tessaly's status.
+  test.each([
+    { command: 'eval --jsonl', file: json, first: '{"value":"0"}' },
+    { command: 'eval', file: plain, first: '0' },
+    { command: 'eval --jsonl --timeout 5000', file: json, first: '{"value":"0"}' },
+  ])('tessaly $command < big | head -1 ends quietly with status 0', ({ command, file, first }) => {
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: bash expands these, not JavaScript
+    const script = '"$1" "$2" "${@:4}" < "$3" | head -1; echo "status ${PIPESTATUS[0]}"';
+    const result = spawnSync(
+      'bash',
+      ['-c', script, 'bash', process.execPath, cli, file, ...command.split(' ')],
+      {
+        encoding: 'utf8',
+      },
+    );
+    expect({ stdout: result.stdout, stderr: result.stderr }).toEqual({
+      stdout: `${first}\nstatus 0\n`,
+      stderr: '',
+    });
   });
 });
 
 test('away from a terminal the prompt evaluates each line it reads', () => {
   const result = run([], '1 + 1\n\n1 +\n');
-  expect(result.stdout).toBe(
-    "2\nInstance of 'InvalidSyntaxException', Message: Invalid syntax, last seen symbol: {+} \n",
-  );
+  expect(result).toEqual({
+    status: 1,
+    stdout: '2\n',
+    stderr:
+      "Instance of 'InvalidSyntaxException', Message: Invalid syntax, last seen symbol: {+} \n",
+  });
 });

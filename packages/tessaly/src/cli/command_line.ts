@@ -1,0 +1,105 @@
+// The arguments of the `tessaly` command and its usage text.
+
+export const usage = `Usage:
+  tessaly eval SOURCE       print the value of SOURCE as text; on an error print the error to
+                            standard error and exit with status 1
+  tessaly eval              read sources from standard input, one per line (blank lines are
+                            skipped), as in: tessaly eval < sources.txt
+                            Each value goes to standard output on a line of its own, each error
+                            to standard error; the status is 1 when any line failed, else 0.
+  tessaly eval --jsonl      read standard input line by line, each line a JSON string holding a
+                            source, and write one JSON object per line to standard output, in
+                            order: {"value": TEXT} or {"error": TEXT}; the status is 0
+  tessaly                   on a terminal, an interactive prompt that evaluates each line
+                            (line editing and history; Ctrl-D or .exit leaves); with standard
+                            input from a pipe or a file, the same as tessaly eval
+  tessaly --help            this text
+  tessaly --version         the version of tessaly
+
+Options (for every mode above):
+  --timeout MS              evaluate each source in a worker thread and end it after MS
+                            milliseconds: that source is answered with the error
+                            "Evaluation exceeded the time limit of MS ms", and the next source
+                            follows. Without it a source runs as long as it takes; a pattern
+                            such as matches("aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa", "(a+)+b") may run
+                            for minutes.
+  --                        what follows is the SOURCE, even when it begins with "--"
+
+When the reader of standard output goes away (tessaly eval --jsonl < big | head -1), tessaly
+stops at once, quietly, with status 0. Wrong arguments exit with status 2.
+
+Examples:
+  tessaly eval '"" + (1/3)'                 prints 0.3333333333
+  tessaly eval '-2 * 3'                     prints -6
+  printf '1 + 1\\n7 %% 0\\n' | tessaly eval   prints 2, reports the modulo by zero, status 1
+  echo '"round(2/3, 2)"' | tessaly eval --jsonl --timeout 1000
+                                            prints {"value":"0.67"}
+`;
+
+/** What the arguments ask for; `timeoutMs` is absent when sources may run as long as they take. */
+export type Command =
+  | { readonly kind: 'help' }
+  | { readonly kind: 'version' }
+  | { readonly kind: 'refused'; readonly reason: string }
+  | { readonly kind: 'source'; readonly source: string; readonly timeoutMs?: number }
+  | { readonly kind: 'lines' | 'jsonLines' | 'prompt'; readonly timeoutMs?: number };
+
+/** setTimeout's largest delay; a longer one would fire at once. */
+const longestTimeoutMs = 2 ** 31 - 1;
+
+/**
+ * Reads the arguments. A SOURCE may begin with "-" ("-2*3", "-x!"), so only the options named in
+ * the usage count as options, and any other argument that begins with "--" and a letter is
+ * refused as a misspelt one.
+ */
+export function parseCommandLine(args: readonly string[]): Command {
+  const words: string[] = [];
+  let jsonl = false;
+  let timeoutMs: number | undefined;
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] as string;
+    if (arg === '--help' || arg === '-h') return { kind: 'help' };
+    if (arg === '--version') return { kind: 'version' };
+    if (arg === '--jsonl') {
+      jsonl = true;
+    } else if (arg === '--timeout' || arg.startsWith('--timeout=')) {
+      const text = arg === '--timeout' ? args[++i] : arg.slice('--timeout='.length);
+      timeoutMs = milliseconds(text);
+      if (timeoutMs === undefined) {
+        return refused(
+          `--timeout expects a whole number of milliseconds from 1 to ${longestTimeoutMs}, not ${text ?? 'nothing'}`,
+        );
+      }
+    } else if (arg === '--') {
+      words.push(...args.slice(i + 1));
+      break;
+    } else if (/^--[A-Za-z]/.test(arg)) {
+      return refused(`unknown option ${arg}`);
+    } else {
+      words.push(arg);
+    }
+  }
+  const timeout = timeoutMs === undefined ? {} : { timeoutMs };
+  const [command, ...rest] = words;
+  if (command === 'help') return { kind: 'help' };
+  if (command === undefined && !jsonl) return { kind: 'prompt', ...timeout };
+  if (command !== 'eval') return refused(`unexpected arguments: ${args.join(' ')}`);
+  if (rest.length === 0) return { kind: jsonl ? 'jsonLines' : 'lines', ...timeout };
+  if (jsonl)
+    return refused(
+      'tessaly eval --jsonl reads its sources from standard input, not from arguments',
+    );
+  if (rest.length > 1)
+    return refused(`tessaly eval takes one SOURCE; quote it: tessaly eval '${rest.join(' ')}'`);
+  return { kind: 'source', source: rest[0] as string, ...timeout };
+}
+
+function milliseconds(text: string | undefined): number | undefined {
+  if (text === undefined || !/^[0-9]+$/.test(text)) return undefined;
+  const value = globalThis.Number(text);
+  return value >= 1 && value <= longestTimeoutMs ? value : undefined;
+}
+
+function refused(reason: string): Command {
+  return { kind: 'refused', reason };
+}

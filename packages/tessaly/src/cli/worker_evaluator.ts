@@ -1,0 +1,94 @@
+import { Worker } from 'node:worker_threads';
+import { type Answer, errorText } from './evaluation.js';
+import type { Evaluator } from './evaluator.js';
+
+interface Pending {
+  readonly source: string;
+  readonly resolve: (answer: Answer) => void;
+}
+
+const workerFile = new URL('./evaluation_worker.js', import.meta.url);
+
+/** The error of a source whose time ran out: 100 → "Evaluation exceeded the time limit of 100 ms". */
+export function timeLimitText(timeoutMs: number): string {
+  return `Evaluation exceeded the time limit of ${timeoutMs} ms`;
+}
+
+/**
+ * Evaluates sources in a worker thread, one after another, each within `timeoutMs` milliseconds.
+ *
+ * Every source is posted to the worker as soon as it is given, so the worker never waits for the
+ * main thread, and the answers come back in order. The clock of a source starts when the worker
+ * is ready for it: when the worker has loaded the language, or when the answer before arrived.
+ * When the clock runs out, or the worker fails (runs out of memory, say), the worker is
+ * terminated, the source it was on is answered with an error, and a new worker is given the
+ * sources still waiting.
+ */
+export class WorkerEvaluator implements Evaluator {
+  /** Sources posted and not yet answered, in order; the first is the one being evaluated. */
+  private readonly waiting: Pending[] = [];
+  private worker: Worker | undefined;
+  private ready = false;
+  private clock: NodeJS.Timeout | undefined;
+
+  constructor(private readonly timeoutMs: number) {}
+
+  answer(source: string): Promise<Answer> {
+    return new Promise((resolve) => {
+      this.waiting.push({ source, resolve });
+      if (this.worker === undefined) this.startWorker();
+      else this.worker.postMessage(source);
+      this.startClock();
+    });
+  }
+
+  close(): void {
+    this.stopWorker();
+  }
+
+  private startWorker(): void {
+    const worker = new Worker(workerFile);
+    worker.on('message', (message: Answer | 'ready') => this.receive(message));
+    worker.on('error', (error) => this.fail(errorText(error)));
+    worker.on('exit', (code) => this.fail(`Evaluation ended: the worker exited with code ${code}`));
+    for (const { source } of this.waiting) worker.postMessage(source);
+    this.worker = worker;
+  }
+
+  /** Removes the listeners first, so that the worker's own exit is not taken for a failure. */
+  private stopWorker(): void {
+    this.stopClock();
+    this.worker?.removeAllListeners();
+    void this.worker?.terminate();
+    this.worker = undefined;
+    this.ready = false;
+  }
+
+  private receive(message: Answer | 'ready'): void {
+    if (message === 'ready') {
+      this.ready = true;
+    } else {
+      const head = this.waiting.shift();
+      this.stopClock();
+      head?.resolve(message);
+    }
+    this.startClock();
+  }
+
+  /** Answers the source being evaluated with `error` and moves the rest to a new worker. */
+  private fail(error: string): void {
+    this.stopWorker();
+    this.waiting.shift()?.resolve({ error });
+    if (this.waiting.length > 0) this.startWorker();
+  }
+
+  private startClock(): void {
+    if (!this.ready || this.clock !== undefined || this.waiting.length === 0) return;
+    this.clock = setTimeout(() => this.fail(timeLimitText(this.timeoutMs)), this.timeoutMs);
+  }
+
+  private stopClock(): void {
+    clearTimeout(this.clock);
+    this.clock = undefined;
+  }
+}

@@ -1,0 +1,77 @@
+// The interactive prompt on a terminal, driven through `script`, which gives it a pseudo-terminal:
+// each step types a line and waits for what the terminal must show next.
+import { spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
+import { describe, expect, test } from 'vitest';
+import { cli } from './running.js';
+
+const hasScript = spawnSync('script', ['--version']).status === 0;
+
+async function terminalSession(
+  args: string,
+  greeting: string,
+  steps: { type: string; shows: string }[],
+) {
+  const child = spawn('script', ['-qfec', `"${process.execPath}" "${cli}" ${args}`, '/dev/null']);
+  let screen = '';
+  child.stdout.on('data', (data) => {
+    screen += data;
+  });
+  const shown = (text: string, from = 0) =>
+    new Promise<void>((resolve) => {
+      const poll = setInterval(() => {
+        if (!screen.includes(text, from)) return;
+        clearInterval(poll);
+        resolve();
+      }, 10);
+    });
+  await shown(greeting);
+  for (const { type, shows } of steps) {
+    const before = screen.length;
+    child.stdin.write(type);
+    // A missing text leaves the step waiting, and the test fails on its time limit.
+    await shown(shows, before);
+  }
+  const [status] = await once(child, 'exit');
+  return status;
+}
+
+describe.skipIf(!hasScript)('on a terminal', () => {
+  test('the prompt answers each line, and Ctrl-D leaves with status 0', async () => {
+    const status = await terminalSession('', 'tessaly> ', [
+      { type: '1/3\r', shows: '0.3333333333\r\n' },
+      {
+        type: '1 +\r',
+        shows:
+          "Instance of 'InvalidSyntaxException', Message: Invalid syntax, last seen symbol: {+}",
+      },
+      { type: '2 * 3\r', shows: '6\r\n' },
+      { type: '\x04', shows: '' },
+    ]);
+    expect(status).toBe(0);
+  });
+
+  test('with --timeout a runaway line is ended and the prompt goes on; .exit leaves', async () => {
+    const status = await terminalSession('--timeout 300', 'tessaly> ', [
+      {
+        type: 'matches("aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa", "(a+)+b")\r',
+        shows: 'Evaluation exceeded the time limit of 300 ms\r\n',
+      },
+      { type: '1 + 1\r', shows: '2\r\n' },
+      { type: '.exit\r', shows: '' },
+    ]);
+    expect(status).toBe(0);
+  });
+
+  test('tessaly eval with no source says it reads the terminal, and Ctrl-D ends it', async () => {
+    const status = await terminalSession(
+      'eval',
+      'tessaly: reading sources from the terminal, one per line; Ctrl-D ends',
+      [
+        { type: '1/3\r', shows: '0.3333333333\r\n' },
+        { type: '\x04', shows: '' },
+      ],
+    );
+    expect(status).toBe(0);
+  });
+});
