@@ -34,6 +34,14 @@ test('the dialog shows the icon, five empty stars, the comment hint and a disabl
   const icon = dialog.locator('img');
   await expect(icon).toHaveAttribute('src', 'immagini/ic_launcher.png');
   expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // Measured once the dialog's entrance has ended: while it slides in, sizes are fractional.
+  await page.waitForFunction(() =>
+    document
+      .querySelector('ion-modal')
+      ?.shadowRoot?.querySelector('.modal-wrapper')
+      ?.getAnimations()
+      .every((animation) => animation.playState === 'finished'),
+  );
   expect(await icon.boundingBox()).toMatchObject({ width: 100, height: 100 });
   const stars = dialog.getByRole('radio');
   await expect(stars).toHaveCount(5);

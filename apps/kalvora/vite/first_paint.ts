@@ -140,6 +140,15 @@ async function snapshotScreen(outDir: string): Promise<Snapshot> {
   }
 }
 
+// The app's entry script, as the build writes it into the page.
+const APP_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+function appScript(html: string): string {
+  const src = html.match(APP_SCRIPT)?.[1];
+  if (!src) throw new Error('The built page names no entry script');
+  return src;
+}
+
 // The page's own stylesheet, written into it: the first paint then waits for no other file.
 function inlineStylesheets(html: string, outDir: string): string {
   return html.replace(
@@ -196,16 +205,20 @@ export function firstPaint(): Plugin {
       async handler() {
         const page = join(outDir, 'index.html');
         const snapshot = await snapshotScreen(outDir);
-        const html = inlineStylesheets(readFileSync(page, 'utf8'), outDir)
+        const html = readFileSync(page, 'utf8');
+        const painted = inlineStylesheets(html, outDir)
           // Right after the policy, so that it is fetched first; async, so that the paint never
-          // waits for it (it is tiny and runs long before the app's own code).
+          // waits for it.
           .replace(
             /<meta http-equiv="Content-Security-Policy"[^>]*>/,
-            (policy) => `${policy}\n    <script async src="/${earlyScript}"></script>`,
+            (policy) =>
+              `${policy}\n    <script async src="/${earlyScript}" data-app="${appScript(html)}"></script>`,
           )
+          // The early script starts the app once the first paint is up.
+          .replace(APP_SCRIPT, '')
           .replace(/<html([^>]*)>/, `<html$1 class="${modeClasses(snapshot.htmlClass)}">`)
           .replace('<div id="root"></div>', `<div id="root"></div>${firstPaintMarkup(snapshot)}`);
-        writeFileSync(page, html);
+        writeFileSync(page, painted);
       },
     },
   };

@@ -1,13 +1,15 @@
-// Runs at the first paint, as an async classic script first in the page's head, while the app's code is
-// still loading: it remembers every key pressed on the painted keypad (whose keys carry their
-// label in data-painted-key) or on the keyboard, for the app to apply in order once it is live
-// (first_paint_takeover.ts). A plain script: it imports nothing at run time.
+// Runs at the first paint, as an async classic script first in the page's head. It starts the
+// app's code (named in its data-app) once the first paint is on screen, and until the app is live
+// it remembers every key pressed on the painted keypad (whose keys carry their label in
+// data-painted-key) or on the keyboard, for the app to apply in order (first_paint_takeover.ts).
+// A plain script: it imports nothing at run time.
 
 import type { EarlyPress, EarlyPresses } from './early_press';
 
 (() => {
   // Keys besides the printable ones that the keypad takes from the keyboard.
   const EDIT_KEYS = ['Enter', 'Backspace', 'Delete', 'Escape'];
+  const HIDDEN_PAGE_START_MS = 200;
   const presses: EarlyPress[] = [];
 
   const onClick = (event: MouseEvent) => {
@@ -33,4 +35,23 @@ import type { EarlyPress, EarlyPresses } from './early_press';
     },
   };
   (window as { kalvoraEarlyPresses?: EarlyPresses }).kalvoraEarlyPresses = early;
+
+  // The app's code is fetched once the painted screen is up, so that nothing competes with the
+  // paint: a frame's callback runs before that frame is painted, a task it posts runs after. A
+  // hidden page gets no frames, so a timer starts the app there.
+  const app = document.currentScript?.dataset.app;
+  if (app) {
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      const script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = app;
+      document.head.append(script);
+    };
+    requestAnimationFrame(() => setTimeout(start, 0));
+    setTimeout(start, HIDDEN_PAGE_START_MS);
+  }
 })();
