@@ -1,7 +1,7 @@
 // The first paint, rendered into index.html at build time: the built app is opened in headless
 // Chromium, and its calculator screen, as it stands once drawn (expression "0", result "= 0"),
 // is written into the page as static markup with its styles. The browser paints it before any
-// script has run; the app's code, once live, replaces it with the real screen
+// of the app's code has loaded; that code, once live, replaces it with the real screen
 // (src/first_paint/first_paint_takeover.ts). Because it is taken from the built app itself, the
 // painted screen is whatever the screen's components render, never a copy kept by hand.
 //
@@ -9,8 +9,9 @@
 // first-paint-ion-toolbar) so that the toolkit, when it loads, does not take them over; their
 // shadow trees become declarative shadow roots holding their styles, and the page's rules are
 // copied for the renamed elements. Nothing is measured into it, so it lays out afresh on any
-// screen, safe areas included. A classic script in the head
-// (src/first_paint/early_presses.ts) records the keys pressed on it meanwhile.
+// screen, safe areas included. An async classic script in the head
+// (src/first_paint/early_presses.ts) starts the app's code once the paint is up, and records
+// the keys pressed on the painted screen meanwhile.
 
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
