@@ -1,8 +1,8 @@
 // Vite builds the app for the browser and for the Android WebView alike.
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { firstPaint } from './vite/first_paint';
-import { webAppPlugins } from './vite/web_app';
+import { firstPaint } from './vite/first_paint.ts';
+import { webAppPlugins } from './vite/web_app.ts';
 
 // Ionic's component modules only define classes at load time; their elements are registered
 // when a React component that uses them is first rendered. Declaring them free of side effects

@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy } from './content_security_policy';
+import { contentSecurityPolicy } from './content_security_policy.ts';
 
 /** Sent with every response. */
 export const DEPLOYMENT_HEADERS: Readonly<Record<string, string>> = {

@@ -11,8 +11,8 @@
 // and a worker there would serve the previous version's code once after every app update.
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicyMeta } from './content_security_policy';
-import { deploymentHeaders } from './deployment_headers';
+import { contentSecurityPolicyMeta } from './content_security_policy.ts';
+import { deploymentHeaders } from './deployment_headers.ts';
 
 export function webAppPlugins(mode: string): PluginOption[] {
   if (mode === 'android') return [contentSecurityPolicyMeta()];
