@@ -56,11 +56,15 @@ export async function registerAppWorker(env: AppUpdateEnvironment): Promise<void
   });
 }
 
-/** Registers the worker of the web app; the Android build has none (its files are in the APK). */
+/**
+ * Registers the worker of the web app's production build. The Android build has none (its files
+ * are in the APK), and neither has the development server.
+ */
 export function startAppUpdates(): Promise<void> {
   // Absent outside a secure context, and where the browser blocks workers.
   const container = navigator.serviceWorker as ServiceWorkerContainer | undefined;
-  if (import.meta.env.MODE === 'android' || !container) return Promise.resolve();
+  const hasWorker = import.meta.env.PROD && import.meta.env.MODE !== 'android';
+  if (!hasWorker || !container) return Promise.resolve();
   return registerAppWorker({
     container,
     interactions: document,
