@@ -39,7 +39,7 @@ export interface PermissionDialogRequest {
 export type VoiceNotice = 'microfonopronto' | 'consentimicrofono';
 
 /** How long the "ready" notice stays, in milliseconds; the browser hint stays until closed. */
-export const READY_NOTICE_MS = 4_000;
+const READY_NOTICE_MS = 4_000;
 
 /** Voice input's part of what the screen draws. A new object for every change. */
 export interface VoiceSlice {
