@@ -244,6 +244,11 @@ export class _KalvoraState {
   keyTapped(label: string, at = 0): void {
     if (this.dialogs.length > 0) return;
     if (label === this.ghostTap.label && at < this.ghostTap.until) return;
+    this.pressKey(label);
+  }
+
+  /** A key of the keypad by its label, applied at once: the mic key sets up, starts or stops. */
+  pressKey(label: string): void {
     if (label === MIC_KEY) this.voice.startstopaudio();
     else this.buttonPressed(label);
   }
