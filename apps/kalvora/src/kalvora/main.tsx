@@ -8,7 +8,6 @@
 // | `aggiungivirgole` | add the grouping commas |
 // | `buildButton2` | build one key of the keypad |
 // | `impostazioni` | settings (the gear button's name) |
-// | `startstopaudio` | start or stop voice input |
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
