@@ -268,7 +268,7 @@ async function main() {
       const p95 = percentile(run.times, 95);
       console.log(
         `  key press → new result painted, ${name} (${run.length} after the last press): ` +
-          `median ${ms(percentile(run.times, 50))}, p95 ${ms(p95)} over ${run.times.length} presses` +
+          `median ${ms(median(run.times))}, p95 ${ms(p95)} over ${run.times.length} presses` +
           `  goal p95 ≤ 16 ms: ${verdict(p95 <= 16)}`,
       );
     }

@@ -1,7 +1,14 @@
 // The rating dialog end to end: choosing stars by touch, mouse and keyboard, what a submission
 // opens, what it stores (read back from local storage after a reload), and leaving without a vote.
 import { expect, type Page, test } from '@playwright/test';
-import { catchOpenedLinks, openedLinks, openSettings, settled, topPage } from './settings_helpers';
+import {
+  catchOpenedLinks,
+  openedLinks,
+  openSettings,
+  settled,
+  starFor,
+  topPage,
+} from './settings_helpers';
 
 test.beforeEach(async ({ page }) => catchOpenedLinks(page));
 
@@ -13,11 +20,6 @@ async function openRatingDialog(page: Page) {
   const dialog = page.locator('ion-modal');
   await expect(dialog.getByRole('heading')).toHaveText('Select a star to leave a rating');
   return dialog;
-}
-
-/** The star a person touches or clicks: the drawn star around the radio of that name. */
-function starFor(page: Page, name: string) {
-  return page.locator('ion-modal label').filter({ has: page.getByRole('radio', { name }) });
 }
 
 async function storedRecord(page: Page) {

@@ -2,7 +2,7 @@
 // left with an on-screen keyboard open), the limit of the comment, and a store that refuses to
 // keep the vote.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { catchOpenedLinks, openedLinks, openSettings, topPage } from './settings_helpers';
+import { catchOpenedLinks, openedLinks, openSettings, starFor, topPage } from './settings_helpers';
 import { touch } from './touch';
 
 test.beforeEach(async ({ page }) => catchOpenedLinks(page));
@@ -14,9 +14,6 @@ async function openRatingDialog(page: Page) {
   await expect(dialog.getByRole('radio')).toHaveCount(5);
   return dialog;
 }
-
-const star = (page: Page, name: string) =>
-  page.locator('ion-modal label').filter({ has: page.getByRole('radio', { name }) });
 
 /** Whether the whole of `locator` lies inside the window. */
 async function onScreen(page: Page, locator: Locator): Promise<boolean> {
@@ -36,7 +33,7 @@ for (const { width, height } of [
   }) => {
     await page.setViewportSize({ width, height });
     const dialog = await openRatingDialog(page);
-    await touch(page, star(page, '2 stars'));
+    await touch(page, starFor(page, '2 stars'));
     const field = dialog.getByPlaceholder('Tell us your comments');
     await field.fill(SIXTY_LINES);
     const size = await field.evaluate((textarea) => ({
@@ -108,7 +105,7 @@ test.describe('a store that refuses to keep the vote', () => {
         await openSettings(page, [], gear);
         await topPage(page).locator('ion-item').first().click();
         const dialog = page.locator('ion-modal');
-        await touch(page, star(page, '5 stars'));
+        await touch(page, starFor(page, '5 stars'));
         await touch(page, dialog.getByRole('button', { name: /^Vot[ea]$/ }));
         await expect
           .poll(() => openedLinks(page))

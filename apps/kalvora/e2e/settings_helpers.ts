@@ -23,6 +23,11 @@ export async function openedLinks(page: Page): Promise<unknown[][]> {
   return page.evaluate(() => window.openedLinks);
 }
 
+/** A star of the rating dialog as a person touches or clicks it: the drawn star around its radio. */
+export function starFor(page: Page, name: string) {
+  return page.locator('ion-modal label').filter({ has: page.getByRole('radio', { name }) });
+}
+
 /** The page on top of the navigation stack. */
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();

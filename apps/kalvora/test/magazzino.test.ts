@@ -98,7 +98,7 @@ describe('loading the stored record', () => {
     expect(preferences.values.get('DataPopup')).toBe('2025-06-02 18:04:05.006007');
   });
 
-  test('an unreachable store is errorLog.errors and leaves the fields as they were', async () => {
+  test('an unreachable store is logged and leaves the fields as they were', async () => {
     const preferences = new FakePreferencesStore();
     preferences.failure = new Error('no storage');
     const magazzino = new Magazzino(preferences, new FakeClock(LOAD_TIME));
@@ -145,7 +145,7 @@ describe('storing a submitted rating', () => {
     expect([reloaded.appvotata, reloaded.dataultimopopupvotaci]).toEqual([1, SECOND_VOTE]);
   });
 
-  test('a failing write is errorLog.errors while the field keeps its new value', async () => {
+  test('a failing write is logged while the field keeps its new value', async () => {
     const { magazzino, preferences } = await loadedRecord();
     preferences.failure = new Error('disk full');
     magazzino.setvoto(1);

@@ -6,7 +6,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { type EarlyPress, type EarlyPresses, FIRST_PAINT_ID } from './early_press';
 
 /** True once `page` is shown in full: connected, entered, and all its toolkit elements drawn. */
-export function liveScreenReady(page: HTMLElement | null): boolean {
+function liveScreenReady(page: HTMLElement | null): boolean {
   if (!page?.isConnected || page.classList.contains('ion-page-invisible')) return false;
   const app = page.closest('ion-app') ?? page;
   for (const element of [app, ...app.querySelectorAll('*')]) {
@@ -18,7 +18,7 @@ export function liveScreenReady(page: HTMLElement | null): boolean {
 }
 
 /** Removes the first paint and hands each early press to `apply`, oldest first. */
-export function takeOverFirstPaint(apply: (press: EarlyPress) => void, doc: Document = document) {
+function takeOverFirstPaint(apply: (press: EarlyPress) => void, doc: Document = document) {
   const early = (doc.defaultView as { kalvoraEarlyPresses?: EarlyPresses } | null)
     ?.kalvoraEarlyPresses;
   const presses = early?.take() ?? [];

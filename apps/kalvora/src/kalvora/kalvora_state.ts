@@ -20,7 +20,7 @@ import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge'
 import { editExpression } from './keypad_editing';
 import type { TextKey } from './LocalizzatoreLingue';
 import type { Magazzino } from './Magazzino';
-import { type VoiceChange, VoiceInput, type VoiceSlice } from './voice_input';
+import { VoiceInput, type VoiceSlice } from './voice_input';
 
 /**
  * One alert dialog on screen: its title is a text key, read in the language shown. A closing
@@ -77,7 +77,6 @@ export class _KalvoraState {
   calculatorOnTop = true;
   /** The mic key and everything voice input shows; it changes this state only by `voiceChanged`. */
   readonly voice: VoiceInput;
-  private voiceSlice: VoiceSlice;
   readonly history: CalculationHistory;
 
   private readonly evaluate: (text: string) => EvaluationOutcome;
@@ -95,9 +94,8 @@ export class _KalvoraState {
         appSettings: options.appSettings ?? platform.appSettings,
         language: options.language ?? (() => 'en'),
       },
-      (change) => this.voiceChanged(change),
+      (spokenText) => this.voiceChanged(spokenText),
     );
-    this.voiceSlice = this.voice.slice;
     this.history = new CalculationHistory(options.historyStore ?? platform.historyStore, (change) =>
       this.setState(change),
     );
@@ -246,6 +244,11 @@ export class _KalvoraState {
   keyTapped(label: string, at = 0): void {
     if (this.dialogs.length > 0) return;
     if (label === this.ghostTap.label && at < this.ghostTap.until) return;
+    this.pressKey(label);
+  }
+
+  /** A key of the keypad by its label, applied at once: the mic key sets up, starts or stops. */
+  pressKey(label: string): void {
     if (label === MIC_KEY) this.voice.startstopaudio();
     else this.buttonPressed(label);
   }
@@ -285,9 +288,8 @@ export class _KalvoraState {
   // The one way voice input changes this state: its new slice is drawn, and a final result's
   // text replaces the expression "0" or is appended to it and evaluated at once. Its error opens
   // the dialog only over the calculator; over another page the red result line waits for the user.
-  private voiceChanged({ slice, spokenText }: VoiceChange): void {
+  private voiceChanged(spokenText: string | undefined): void {
     this.setState(() => {
-      this.voiceSlice = slice;
       if (spokenText === undefined) return;
       this.inputText = this.inputText === '0' ? spokenText : this.inputText + spokenText;
       this.valutaespressione(this.inputText, this.calculatorOnTop);
@@ -300,7 +302,7 @@ export class _KalvoraState {
       resultText: this.resultText,
       resultIsError: this.resultIsError,
       dialogs: this.dialogs,
-      voice: this.voiceSlice,
+      voice: this.voice.slice,
       history: this.history.entries,
       historyClearAsked: this.history.clearAsked,
     };

@@ -8,7 +8,6 @@
 // | `aggiungivirgole` | add the grouping commas |
 // | `buildButton2` | build one key of the keypad |
 // | `impostazioni` | settings (the gear button's name) |
-// | `startstopaudio` | start or stop voice input |
 
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
@@ -129,8 +128,7 @@ export function Kalvora() {
   useKeyboard(state, pageRef);
   useFirstPaintTakeover(pageRef, (press) => {
     const label = 'label' in press ? press.label : labelForKeyboardKey(press.keyboardKey);
-    if (label === MIC_KEY) state.voice.startstopaudio();
-    else if (label !== undefined) state.buttonPressed(label);
+    if (label !== undefined) state.pressKey(label);
   });
   // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
   useEffect(() => () => state.voice.cancelListening(), [state]);

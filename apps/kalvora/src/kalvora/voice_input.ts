@@ -1,7 +1,7 @@
 // Voice input on the calculator screen: the mic key's three roles (set up, start, stop), the
 // permission dialog, the recognizer's callbacks, the words heard so far, and the notices about
-// the microphone. Plain TypeScript that owns its own slice of the screen's state and hands every
-// change of it, with any spoken text for the expression, to the screen's state through one
+// the microphone. Plain TypeScript that owns its own slice of the screen's state and tells the
+// screen's state of every change of it, with any spoken text for the expression, through one
 // callback, so each change is drawn. The mic key follows the recognizer's status reports as they
 // come: it is blue exactly while a listening session is asked for or running.
 //
@@ -39,7 +39,7 @@ export interface PermissionDialogRequest {
 export type VoiceNotice = 'microfonopronto' | 'consentimicrofono';
 
 /** How long the "ready" notice stays, in milliseconds; the browser hint stays until closed. */
-export const READY_NOTICE_MS = 4_000;
+const READY_NOTICE_MS = 4_000;
 
 /** Voice input's part of what the screen draws. A new object for every change. */
 export interface VoiceSlice {
@@ -53,12 +53,6 @@ export interface VoiceSlice {
   readonly lastSpokenText: string;
   readonly permissionDialog: PermissionDialogRequest | null;
   readonly notice: VoiceNotice | null;
-}
-
-/** One change for the screen's state: the new slice and, from a final result, the spoken text. */
-export interface VoiceChange {
-  readonly slice: VoiceSlice;
-  readonly spokenText?: string;
 }
 
 /** What voice input needs of the platform and of the app. */
@@ -87,7 +81,8 @@ export class VoiceInput {
 
   constructor(
     private readonly ports: VoicePorts,
-    private readonly commit: (change: VoiceChange) => void,
+    /** Runs after every change of `slice`, with the spoken text of a final result. */
+    private readonly changed: (spokenText: string | undefined) => void,
   ) {}
 
   get slice(): VoiceSlice {
@@ -212,8 +207,6 @@ export class VoiceInput {
 
   private change(fields: Partial<VoiceSlice>, spokenText?: string): void {
     this.current = { ...this.current, ...fields };
-    this.commit(
-      spokenText === undefined ? { slice: this.current } : { slice: this.current, spokenText },
-    );
+    this.changed(spokenText);
   }
 }

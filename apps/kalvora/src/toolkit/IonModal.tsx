@@ -4,7 +4,7 @@
 // parent React put it in.
 
 import { defineCustomElement, IonModal as Element } from '@ionic/core/components/ion-modal.js';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type EventName, toolkitComponent } from './toolkit_component';
 
@@ -17,17 +17,15 @@ export interface IonModalProps {
   readonly isOpen: boolean;
   readonly onDidDismiss?: () => void;
   readonly className?: string;
-  readonly style?: CSSProperties;
   readonly children?: ReactNode;
 }
 
-export function IonModal({ isOpen, onDidDismiss, className, style, children }: IonModalProps) {
+export function IonModal({ isOpen, onDidDismiss, className, children }: IonModalProps) {
   const [shown, setShown] = useState(false);
   const modal = (
     <ModalElement
       isOpen={isOpen}
       className={className}
-      style={style}
       onModalWillPresent={() => setShown(true)}
       onModalDidDismiss={() => {
         setShown(false);
