@@ -1,6 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import { type Answer, errorText } from './evaluation.js';
-import type { Evaluator } from './evaluator.js';
+import { type Answer, type Evaluator, errorText } from './evaluation.js';
 
 interface Pending {
   readonly source: string;
