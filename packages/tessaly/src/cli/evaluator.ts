@@ -5,7 +5,7 @@ import { WorkerEvaluator } from './worker_evaluator.js';
 // worker thread that can be ended when a source runs too long.
 
 /** Evaluates each source at once in this thread: the fastest way, with no bound on time. */
-export const directEvaluator: Evaluator = {
+const directEvaluator: Evaluator = {
   answer: (source) => Promise.resolve(answerSource(source)),
   close: () => {},
 };

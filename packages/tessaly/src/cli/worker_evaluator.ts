@@ -9,7 +9,7 @@ interface Pending {
 const workerFile = new URL('./evaluation_worker.js', import.meta.url);
 
 /** The error of a source whose time ran out: 100 → "Evaluation exceeded the time limit of 100 ms". */
-export function timeLimitText(timeoutMs: number): string {
+function timeLimitText(timeoutMs: number): string {
   return `Evaluation exceeded the time limit of ${timeoutMs} ms`;
 }
 
