@@ -6,6 +6,12 @@ import { ExpressionGrammarParser, ExpressionType, ToStringFunctionExpression } f
 /** The outcome for one source: the text form of its value, or the text form of its error. */
 export type Answer = { readonly value: string } | { readonly error: string };
 
+/** Answers sources in the order they are given; `close` lets the process end. */
+export interface Evaluator {
+  answer(source: string): Promise<Answer>;
+  close(): void;
+}
+
 /** The text form of the source's value, as toString gives it: "1/3" → "0.3333333333". */
 export function evaluateToText(source: string): string {
   const root = new ExpressionGrammarParser(new Map()).build().parse(source).value;

@@ -1,17 +1,11 @@
-import { type Answer, answerSource } from './evaluation.js';
+import { answerSource, type Evaluator } from './evaluation.js';
 import { WorkerEvaluator } from './worker_evaluator.js';
 
 // Where the command line evaluates its sources: in this thread, or, with a time limit, in a
 // worker thread that can be ended when a source runs too long.
 
-/** Answers sources in the order they are given; `close` lets the process end. */
-export interface Evaluator {
-  answer(source: string): Promise<Answer>;
-  close(): void;
-}
-
 /** Evaluates each source at once in this thread: the fastest way, with no bound on time. */
-export const directEvaluator: Evaluator = {
+const directEvaluator: Evaluator = {
   answer: (source) => Promise.resolve(answerSource(source)),
   close: () => {},
 };

@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
 import { type Command, parseCommandLine, usage } from './command_line.js';
-import { errorText } from './evaluation.js';
-import { createEvaluator, type Evaluator } from './evaluator.js';
+import { type Evaluator, errorText } from './evaluation.js';
+import { createEvaluator } from './evaluator.js';
 import { jsonAnswer, readJsonLine } from './json_lines.js';
 import { isClosedPipe, LineWriter, type OutputLine, write } from './output.js';
 

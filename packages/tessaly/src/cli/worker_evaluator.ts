@@ -1,6 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import { type Answer, errorText } from './evaluation.js';
-import type { Evaluator } from './evaluator.js';
+import { type Answer, type Evaluator, errorText } from './evaluation.js';
 
 interface Pending {
   readonly source: string;
@@ -10,7 +9,7 @@ interface Pending {
 const workerFile = new URL('./evaluation_worker.js', import.meta.url);
 
 /** The error of a source whose time ran out: 100 → "Evaluation exceeded the time limit of 100 ms". */
-export function timeLimitText(timeoutMs: number): string {
+function timeLimitText(timeoutMs: number): string {
   return `Evaluation exceeded the time limit of ${timeoutMs} ms`;
 }
 

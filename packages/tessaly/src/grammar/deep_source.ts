@@ -36,7 +36,7 @@ export const THICKEST_SLICE = 64;
 
 /** Keeps outcomes for a source that nests more than `slice` levels. */
 export function prepareDeepSource<N>(s: Scanner<N>, grammar: EntryRules<N>, slice: number): void {
-  const points = nestingPoints(s.source, slice);
+  const points = nestingPoints(s, slice);
   if (points.length === 0) return;
   points.sort((a, b) => b.depth - a.depth);
   for (const { slot, position } of points)
@@ -77,7 +77,8 @@ interface NestingPoint {
  * open parentheses, conditionals and prefix operators; it follows the grammar closely enough to
  * space the points evenly, and needs nothing more.
  */
-function nestingPoints(source: string, slice: number): NestingPoint[] {
+function nestingPoints(s: Scanner<unknown>, slice: number): NestingPoint[] {
+  const source = s.source;
   const points: NestingPoint[] = [];
   const open: number[] = [];
   let afterOperand = false;
@@ -135,7 +136,7 @@ function nestingPoints(source: string, slice: number): NestingPoint[] {
         }
     }
     if (slot >= 0 && open.length % slice === 0)
-      points.push({ slot, position: skipSpace(source, i + 1), depth: open.length });
+      points.push({ slot, position: s.whitespaceEnd(i + 1), depth: open.length });
   }
   return points;
 }
@@ -143,10 +144,4 @@ function nestingPoints(source: string, slice: number): NestingPoint[] {
 /** An operand ends: the prefix operators in front of it are done. */
 function closeOperand(open: number[]): void {
   while (open.length > 0 && open[open.length - 1] === PREFIX) open.pop();
-}
-
-function skipSpace(source: string, at: number): number {
-  let position = at;
-  while (position < source.length && isWhitespace(source.charCodeAt(position))) position++;
-  return position;
 }

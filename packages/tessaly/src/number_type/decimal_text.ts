@@ -7,7 +7,7 @@ import { bitLength, maxSafe } from './exact_integers.js';
  * The longest text form of a number. No source of 10 KB comes near it (the places of round are
  * bounded too), but a long source of huge literals could otherwise ask for a text of any size.
  */
-export const maxTextLength = 1_000_000;
+const maxTextLength = 1_000_000;
 
 /** Places shown for a fraction whose expansion does not terminate. */
 const roundedPlaces = 10;

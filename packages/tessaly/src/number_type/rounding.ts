@@ -16,7 +16,7 @@ const exactScaleLimit = 18n;
  * 10 KB made of nothing but rounded factors around a third of a second, and no calculator
  * reaches round at all.
  */
-export const maxPlaces = 100n;
+const maxPlaces = 100n;
 
 /**
  * v rounded to a multiple of f = 10^|precision|, halves away from zero, for precision < 0:

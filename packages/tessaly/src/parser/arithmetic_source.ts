@@ -5,7 +5,7 @@ import { MinusNumberExpression } from '../expressions/minus_number_expression.js
 import { MultiplyNumberExpression } from '../expressions/multiply_number_expression.js';
 import { NegateNumberExpression } from '../expressions/negate_number_expression.js';
 import { PlusNumberExpression } from '../expressions/plus_number_expression.js';
-import { FLAT_FROM, flat } from '../grammar/scanner.js';
+import { FLAT_FROM, flat, isDigit } from '../grammar/scanner.js';
 import type { Number } from '../number_type/number.js';
 import {
   createDecimalConstant,
@@ -21,12 +21,12 @@ const NUMBER = ExpressionType.number;
 // nested calls per operand to find the same tree, and thousands of nested parentheses would need
 // a parse from the inside out. Here operators wait on a stack of their own (operator precedence,
 // as the grammar's levels give it: prefix "-" tightest, then "*" "/", then "+" "-", each chaining
-// to the left), and each node is made by the same factory function as the rule's action makes
-// it, so the tree is the one the rules build. Anything else (a blank, another character, a
-// literal the grammar reads differently or that may be out of range, a syntax error, nesting near
-// the limit) is left to the rules: the reading gives up and returns null, having raised nothing.
-// Every operand is a number, so each operator's node is that of its row for two numbers, made
-// directly; the tests hold the trees against the rules'.
+// to the left). Each literal is made by the same factory function as the rule's action makes it,
+// and, every operand being a number, each operator's node is that of its row for two numbers,
+// made directly: the tree is the one the rules build, and the tests hold the trees against the
+// rules'. Anything else (a blank, another character, a literal the grammar reads differently or
+// that may be out of range, a syntax error, nesting near the limit) is left to the rules: the
+// reading gives up and returns null, having raised nothing.
 
 const PLUS = 0x2b;
 const MINUS = 0x2d;
@@ -170,10 +170,6 @@ function reduce(operands: Expression[], operators: number[]): void {
 
 function digitsEnd(source: string, at: number, end: number): number {
   let position = at;
-  while (position < end) {
-    const unit = source.charCodeAt(position);
-    if (unit < 0x30 || unit > 0x39) break;
-    position++;
-  }
+  while (position < end && isDigit(source.charCodeAt(position))) position++;
   return position;
 }

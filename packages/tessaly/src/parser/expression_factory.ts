@@ -39,11 +39,7 @@ import { NullableToNonNullableExpression } from '../expressions/nullable_to_non_
 import { PlusDurationExpression } from '../expressions/plus_duration_expression.js';
 import { PlusNumberExpression } from '../expressions/plus_number_expression.js';
 import { PlusStringExpression } from '../expressions/plus_string_expression.js';
-import type {
-  ChainOperator,
-  ComparisonOperator,
-  OperatorPair,
-} from '../grammar/expression_grammar_definition.js';
+import type { ChainOperator, OperatorPair } from '../grammar/expression_grammar_definition.js';
 import { Decimal } from '../number_type/decimal.js';
 import { Integer } from '../number_type/integer.js';
 import type { Number } from '../number_type/number.js';
@@ -334,15 +330,6 @@ export function createChainExpression(
     result = createOperatorExpression(operatorName(operator), result, operand);
   }
   return result;
-}
-
-/** `left operator right` for the one operator of an equality or a relational expression. */
-export function createComparisonExpression(
-  left: Expression,
-  operator: ComparisonOperator,
-  right: Expression,
-): Expression {
-  return createOperatorExpression(operator, left, right);
 }
 
 function operatorName(operator: ChainOperator): OperatorName {

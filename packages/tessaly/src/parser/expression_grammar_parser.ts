@@ -8,12 +8,12 @@ import { readArithmeticSource } from './arithmetic_source.js';
 import {
   createBoolConstant,
   createChainExpression,
-  createComparisonExpression,
   createConditionalExpression,
   createDecimalConstant,
   createFunctionExpression,
   createIntegerConstant,
   createNonNullableConversionExpression,
+  createOperatorExpression,
   createPrefixOperatorExpression,
   createReferenceExpression,
   createStringConstant,
@@ -122,7 +122,7 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     operator: ComparisonOperator,
     right: Expression,
   ): Expression {
-    return createComparisonExpression(left, operator, right);
+    return createOperatorExpression(operator, left, right);
   }
 
   protected override postfixMatch(operand: Expression): Expression {
