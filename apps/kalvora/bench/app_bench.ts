@@ -32,10 +32,10 @@ const PRESSES = 101;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
 const HISTORY_ENTRIES = 100;
 const ON_DEMAND_SOURCES = [
-  'src/kalvora/SettingsPAGE.tsx',
-  'src/kalvora/rating_dialog.tsx',
-  'src/kalvora/PrivacyPolicyPage.tsx',
-  'src/kalvora/history_clear_dialog.tsx',
+  'src/settings/SettingsPAGE.tsx',
+  'src/settings/rating_dialog.tsx',
+  'src/settings/PrivacyPolicyPage.tsx',
+  'src/history/history_clear_dialog.tsx',
 ];
 
 interface ManifestChunk {

@@ -1,4 +1,4 @@
-// Writes src/kalvora/language_aliases.generated.ts: the deprecated language subtags of the IANA
+// Writes src/shared/language_aliases.generated.ts: the deprecated language subtags of the IANA
 // Language Subtag Registry with their preferred values, taken from the `language-subtag-registry`
 // package. Only this small table goes into the app, never the registry itself.
 // Run: npm run generate:aliases -w kalvora
@@ -16,7 +16,7 @@ interface RegistryRecord {
 }
 
 const TARGET = fileURLToPath(
-  new URL('../src/kalvora/language_aliases.generated.ts', import.meta.url),
+  new URL('../src/shared/language_aliases.generated.ts', import.meta.url),
 );
 
 function readRegistry(name: string): unknown {

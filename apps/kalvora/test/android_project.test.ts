@@ -9,8 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import config from '../capacitor.config';
-import { APP_PACKAGE_ID } from '../src/kalvora/links';
 import { CapacitorOrientationLock } from '../src/platform/orientation/capacitor';
+import { APP_PACKAGE_ID } from '../src/settings/links';
 
 const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const androidDir = join(appDir, 'android');

@@ -6,7 +6,7 @@ import {
   SKIP_WAITING,
   type WorkerContainer,
   type WorkerRegistration,
-} from '../src/kalvora/app_update';
+} from '../src/app/app_update';
 
 class FakeWorker extends EventTarget {
   state = 'installing';

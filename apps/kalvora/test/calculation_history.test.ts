@@ -3,14 +3,14 @@
 // whose "=" feeds it and whose expression its entries are taken up into.
 
 import { describe, expect, test, vi } from 'vitest';
-import { CalculationHistory } from '../src/kalvora/calculation_history';
-import { _KalvoraState } from '../src/kalvora/kalvora_state';
-import { Magazzino } from '../src/kalvora/Magazzino';
+import { _KalvoraState } from '../src/calculator/kalvora_state';
+import { CalculationHistory } from '../src/history/calculation_history';
 import { FakeClock } from '../src/platform/clock/fake';
 import type { HistoryEntry } from '../src/platform/history_store/definitions';
 import { FakeHistoryStore } from '../src/platform/history_store/fake';
 import { PreferencesHistoryStore } from '../src/platform/history_store/preferences';
 import { FakePreferencesStore } from '../src/platform/preferences/fake';
+import { Magazzino } from '../src/settings/Magazzino';
 import { captureErrorLog } from './support/error_log';
 
 const errorLog = captureErrorLog();

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { aggiungivirgole } from '../src/kalvora/display_grouping';
+import { aggiungivirgole } from '../src/shared/display_grouping';
 
 test.each([
   { input: '0', display: '0' },

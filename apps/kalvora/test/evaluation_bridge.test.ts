@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { errorText, filterArithmetic, toSource } from '../src/kalvora/evaluation_bridge';
+import { errorText, filterArithmetic, toSource } from '../src/calculator/evaluation_bridge';
 
 describe('filterArithmetic', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { EvaluationOutcome } from '../src/kalvora/evaluation_bridge';
-import { _KalvoraState } from '../src/kalvora/kalvora_state';
+import type { EvaluationOutcome } from '../src/calculator/evaluation_bridge';
+import { _KalvoraState } from '../src/calculator/kalvora_state';
 
 const DIVISION_BY_ZERO = "Error : Instance of 'DivideByZeroException', Message: Division by zero";
 const SYNTAX_ERROR =

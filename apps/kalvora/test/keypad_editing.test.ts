@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { editExpression, isNumeric, labelForKeyboardKey } from '../src/kalvora/keypad_editing';
+import { editExpression, labelForKeyboardKey } from '../src/calculator/keypad_editing';
+import { isNumeric } from '../src/shared/arithmetic_characters';
 
 describe('editExpression', () => {
   test.each([

@@ -1,6 +1,6 @@
 // Which ends of a display line fade: where text lies beyond the visible part.
 import { expect, test } from 'vitest';
-import { lineClipping } from '../src/kalvora/line_fades';
+import { lineClipping } from '../src/calculator/line_fades';
 
 test.each([
   {

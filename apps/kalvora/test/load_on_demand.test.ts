@@ -1,7 +1,7 @@
 // Settings code that vanished under an open page: one reload into the version now served, and
 // no reload loop when that does not help.
 import { describe, expect, test } from 'vitest';
-import { loadOnDemand, RELOAD_MARK, type ReloadEnvironment } from '../src/kalvora/load_on_demand';
+import { loadOnDemand, RELOAD_MARK, type ReloadEnvironment } from '../src/shared/load_on_demand';
 
 function environment({ marked = false, canReload = true } = {}) {
   const stored = new Map<string, string>(marked ? [[RELOAD_MARK, '1']] : []);

@@ -6,8 +6,8 @@ import {
   DemoLocalizations,
   DemoLocalizationsDelegate,
   languageCode,
-} from '../src/kalvora/LocalizzatoreLingue';
-import { LANGUAGE_ALIASES } from '../src/kalvora/language_aliases.generated';
+} from '../src/shared/LocalizzatoreLingue';
+import { LANGUAGE_ALIASES } from '../src/shared/language_aliases.generated';
 
 const english = new DemoLocalizations('en');
 const italian = new DemoLocalizations('it');
@@ -177,7 +177,7 @@ describe('alias step', () => {
 
   test('the committed table is what the generator makes from the registry today', () => {
     const committed = readFileSync(
-      new URL('../src/kalvora/language_aliases.generated.ts', import.meta.url),
+      new URL('../src/shared/language_aliases.generated.ts', import.meta.url),
       'utf8',
     );
     expect(committed).toBe(renderAliasModule());

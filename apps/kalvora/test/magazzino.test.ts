@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { formatDataPopup, Magazzino, parseDataPopup } from '../src/kalvora/Magazzino';
-import { submitRating } from '../src/kalvora/rating';
 import { type LocalDateTime, localDateTimeAt } from '../src/platform/clock/definitions';
 import { FakeClock } from '../src/platform/clock/fake';
 import { SystemClock } from '../src/platform/clock/web';
 import { FakePreferencesStore } from '../src/platform/preferences/fake';
+import { formatDataPopup, Magazzino, parseDataPopup } from '../src/settings/Magazzino';
+import { submitRating } from '../src/settings/rating';
 import { captureErrorLog } from './support/error_log';
 
 const at = (text: string, microsecond = 0): LocalDateTime => {
@@ -197,7 +197,7 @@ describe('the text form of "DataPopup"', () => {
 
 describe('the one record of the calculator screen', () => {
   test('initDelayed makes the record once and keeps it', async () => {
-    const { _KalvoraState } = await import('../src/kalvora/kalvora_state');
+    const { _KalvoraState } = await import('../src/calculator/kalvora_state');
     const state = new _KalvoraState();
     expect(state.magazzino).toBeUndefined();
     await state.initDelayed();

@@ -1,6 +1,6 @@
 // The privacy policy's content: its sections in order, and which lists carry links.
 import { expect, test } from 'vitest';
-import { PRIVACY_POLICY } from '../src/kalvora/privacy_policy_text';
+import { PRIVACY_POLICY } from '../src/settings/privacy_policy_text';
 
 test('eleven sections, with their headings as the page passes them', () => {
   expect(PRIVACY_POLICY.map((section) => section.heading)).toEqual([

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { _launchURL, feedbackMailLink, launchURL } from '../src/kalvora/links';
-import { Magazzino } from '../src/kalvora/Magazzino';
-import { COMMENT_LIMIT, ratingLink, submitRating } from '../src/kalvora/rating';
 import { FakeClock } from '../src/platform/clock/fake';
 import { FakeLinkOpener } from '../src/platform/link_opener/fake';
 import { FakePreferencesStore } from '../src/platform/preferences/fake';
+import { _launchURL, feedbackMailLink, launchURL } from '../src/settings/links';
+import { Magazzino } from '../src/settings/Magazzino';
+import { COMMENT_LIMIT, ratingLink, submitRating } from '../src/settings/rating';
 import { captureErrorLog } from './support/error_log';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.kalvora.calculator';

@@ -1,9 +1,9 @@
 // The system back action over the page stack: Android's button and the browser's history.
 import { describe, expect, test, vi } from 'vitest';
-import { installBackNavigation, openPage, type PageStack } from '../src/kalvora/navigation';
 import type { BackButtonEventDetail } from '../src/platform/system_back/definitions';
 import { FakeSystemBack } from '../src/platform/system_back/fake';
 import { HistorySystemBack } from '../src/platform/system_back/web';
+import { installBackNavigation, openPage, type PageStack } from '../src/shared/navigation';
 
 /** A page stack like ion-nav: pages by name, and ionNavDidChange after every push and pop. */
 class FakeStack extends EventTarget implements PageStack {

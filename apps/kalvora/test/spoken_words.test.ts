@@ -2,7 +2,7 @@
 // word, in any case, and everything else reaches the expression as it was said.
 
 import { describe, expect, test } from 'vitest';
-import { spokenToKeypad } from '../src/kalvora/spoken_words';
+import { spokenToKeypad } from '../src/voice/spoken_words';
 
 describe('English', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { startUp } from '../src/kalvora/start_up';
+import { startUp } from '../src/app/start_up';
 import type { OrientationLock, ScreenOrientation } from '../src/platform/orientation/definitions';
 import { FakeOrientationLock } from '../src/platform/orientation/fake';
 

@@ -3,7 +3,7 @@
 // permission dialog, and how spoken text enters the expression.
 
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { _KalvoraState } from '../src/kalvora/kalvora_state';
+import { _KalvoraState } from '../src/calculator/kalvora_state';
 import { FakeAppSettingsPage } from '../src/platform/app_settings/fake';
 import { FakeSpeechRecognizer } from '../src/platform/speech/fake';
 

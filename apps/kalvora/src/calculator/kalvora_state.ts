@@ -11,16 +11,16 @@
 // | `magazzino` | store of the rating record |
 // | `attenzione` | warning (the error dialog's title) |
 
+import { CalculationHistory } from '../history/calculation_history';
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
 import type { HistoryEntry, HistoryStore } from '../platform/history_store/definitions';
 import { platform } from '../platform/index';
 import type { SpeechRecognizer } from '../platform/speech/definitions';
-import { CalculationHistory } from './calculation_history';
+import type { Magazzino } from '../settings/Magazzino';
+import type { TextKey } from '../shared/LocalizzatoreLingue';
+import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
 import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
 import { editExpression } from './keypad_editing';
-import type { TextKey } from './LocalizzatoreLingue';
-import type { Magazzino } from './Magazzino';
-import { VoiceInput, type VoiceSlice } from './voice_input';
 
 /**
  * One alert dialog on screen: its title is a text key, read in the language shown. A closing
@@ -107,7 +107,7 @@ export class _KalvoraState {
    * now, so the first screen carries none of it; a second call keeps the record already made.
    */
   async initDelayed(): Promise<void> {
-    const { Magazzino } = await import('./Magazzino');
+    const { Magazzino } = await import('../settings/Magazzino');
     this.magazzino ??= new Magazzino();
   }
 

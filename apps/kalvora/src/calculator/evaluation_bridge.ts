@@ -4,7 +4,7 @@
 // error the language raises is caught here and turned into the text the user reads.
 
 import { ExpressionGrammarParser } from 'tessaly';
-import { isNumeric, isOperator } from './keypad_editing';
+import { isNumeric, isOperator } from '../shared/arithmetic_characters';
 
 /** What one evaluation of an expression text comes to. */
 export type EvaluationOutcome =

@@ -23,7 +23,7 @@ import {
   type SpeechResult,
   type SpeechStatus,
 } from '../platform/speech/definitions';
-import type { TextKey } from './LocalizzatoreLingue';
+import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { spokenToKeypad } from './spoken_words';
 
 /** The permission dialog on screen: title and text are text keys, read in the language shown. */

@@ -13,7 +13,7 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
-import './kalvora.css';
+import '../calculator/kalvora.css';
 
 import { mic, settingsSharp } from 'ionicons/icons';
 import {
@@ -26,9 +26,25 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DisplayLine } from '../calculator/display_line';
+import { AlertDialogs, ERROR_DIALOG } from '../calculator/error_dialogs';
+import { _KalvoraState, type KalvoraSnapshot, MIC_KEY } from '../calculator/kalvora_state';
+import { labelForKeyboardKey } from '../calculator/keypad_editing';
 import { useFirstPaintTakeover } from '../first_paint/first_paint_takeover';
+import { type HistoryActions, HistoryArea } from '../history/history_view';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
+import { aggiungivirgole } from '../shared/display_grouping';
+import { InlineIcon } from '../shared/inline_icon';
+import {
+  chooseLocale,
+  DemoLocalizationsDelegate,
+  LocalizationsScope,
+  useDemoLocalizations,
+} from '../shared/LocalizzatoreLingue';
+import { loadOnDemand } from '../shared/load_on_demand';
+import { installBackNavigation, openPage } from '../shared/navigation';
+import { watchRootOnTop } from '../shared/page_on_top';
 import { IonApp } from '../toolkit/IonApp';
 import { IonButton } from '../toolkit/IonButton';
 import { IonButtons } from '../toolkit/IonButtons';
@@ -40,25 +56,9 @@ import { IonRippleEffect } from '../toolkit/IonRippleEffect';
 import { IonTitle } from '../toolkit/IonTitle';
 import { IonToolbar } from '../toolkit/IonToolbar';
 import { setupToolkit } from '../toolkit/setup';
+import { MicrophoneNotice } from '../voice/microphone_notice';
+import { PermissionDialog } from '../voice/permission_dialog';
 import { startAppUpdates } from './app_update';
-import { aggiungivirgole } from './display_grouping';
-import { DisplayLine } from './display_line';
-import { AlertDialogs, ERROR_DIALOG } from './error_dialogs';
-import { HistoryArea } from './history_view';
-import { InlineIcon } from './inline_icon';
-import { _KalvoraState, type KalvoraSnapshot, MIC_KEY } from './kalvora_state';
-import { labelForKeyboardKey } from './keypad_editing';
-import {
-  chooseLocale,
-  DemoLocalizationsDelegate,
-  LocalizationsScope,
-  useDemoLocalizations,
-} from './LocalizzatoreLingue';
-import { loadOnDemand } from './load_on_demand';
-import { MicrophoneNotice } from './microphone_notice';
-import { installBackNavigation, openPage } from './navigation';
-import { watchRootOnTop } from './page_on_top';
-import { PermissionDialog } from './permission_dialog';
 import { startUp } from './start_up';
 
 const RED_ACCENT = '#FF5252';
@@ -123,6 +123,13 @@ export function Kalvora() {
     () => new _KalvoraState({ language: () => document.documentElement.lang }),
   );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const [historyActions] = useState<HistoryActions>(() => ({
+    askToClear: () => state.history.askToClear(),
+    clear: () => state.history.clear(),
+    clearDismissed: () => state.history.clearDismissed(),
+    takeUpExpression: (entry) => state.takeUpExpression(entry),
+    takeUpResult: (entry) => state.takeUpResult(entry),
+  }));
   const texts = useDemoLocalizations();
   const pageRef = useRef<HTMLDivElement>(null);
   useKeyboard(state, pageRef);
@@ -150,7 +157,7 @@ export function Kalvora() {
     state.calculatorLeft();
     // Loaded on demand, so the first screen carries none of the settings page's code.
     openPage(nav, async () => {
-      const { SettingsPAGE } = await loadOnDemand(() => import('./SettingsPAGE'));
+      const { SettingsPAGE } = await loadOnDemand(() => import('../settings/SettingsPAGE'));
       return () => <SettingsPAGE magazzino={state.magazzino} />;
     }).then((opened) => {
       // No page came over the calculator: it is still the one on top.
@@ -179,7 +186,7 @@ export function Kalvora() {
           <HistoryArea
             entries={snapshot.history}
             clearAsked={snapshot.historyClearAsked}
-            state={state}
+            actions={historyActions}
           />
           <DisplayLine
             className="kalvora-transcript"

@@ -5,6 +5,7 @@
 
 import { type RefObject, useEffect, useRef } from 'react';
 import { reportUncaught } from '../platform/fire_and_forget';
+import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { createAlert } from '../toolkit/alerts';
 import {
   type _KalvoraState,
@@ -12,7 +13,6 @@ import {
   DOUBLE_TAP_MS,
   type KalvoraSnapshot,
 } from './kalvora_state';
-import { useDemoLocalizations } from './LocalizzatoreLingue';
 
 /** The class of every error dialog, by which the keyboard tells it from other dialogs. */
 export const ERROR_DIALOG = 'kalvora-error-dialog';

@@ -9,8 +9,8 @@
 
 import './permission_dialog.css';
 
+import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { IonAlert } from '../toolkit/alerts';
-import { useDemoLocalizations } from './LocalizzatoreLingue';
 import type { PermissionDialogRequest } from './voice_input';
 
 interface PermissionDialogProps {

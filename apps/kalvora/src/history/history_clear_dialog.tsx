@@ -1,8 +1,8 @@
 // The dialog that confirms clearing the history. It closes one way only, through its dismissal,
 // which tells whether the user confirmed.
 
+import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { IonAlert } from '../toolkit/alerts';
-import { useDemoLocalizations } from './LocalizzatoreLingue';
 
 interface HistoryClearDialogProps {
   readonly isOpen: boolean;

@@ -2,18 +2,7 @@
 // every key except "C", "=" and the mic key goes through. While only the keypad is used the
 // text is never empty, and after its last digit there is at most one operator or one point.
 
-/** The keypad's operator signs; only the evaluation bridge turns "×" and "÷" into "*" and "/". */
-export const OPERATORS: readonly string[] = ['+', '-', '÷', '×'];
-
-/** True when `text` is one ASCII digit: `isNumeric('7')` → true, `isNumeric('.')` → false. */
-export function isNumeric(text: string): boolean {
-  return text.length === 1 && text >= '0' && text <= '9';
-}
-
-/** True when `text` is one of the four operator signs. */
-export function isOperator(text: string): boolean {
-  return OPERATORS.includes(text);
-}
+import { isNumeric, isOperator } from '../shared/arithmetic_characters';
 
 /**
  * The expression after one key, for every key but "C", "=" and the mic key:

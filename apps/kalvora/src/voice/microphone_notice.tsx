@@ -10,9 +10,9 @@
 // | `chiudi` | close |
 
 import { close } from 'ionicons/icons';
+import { InlineIcon } from '../shared/inline_icon';
+import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { IonButton } from '../toolkit/IonButton';
-import { InlineIcon } from './inline_icon';
-import { useDemoLocalizations } from './LocalizzatoreLingue';
 import type { VoiceNotice } from './voice_input';
 
 interface MicrophoneNoticeProps {

@@ -5,7 +5,7 @@
 // |---|---|
 // | `aggiungivirgole` | add the grouping commas |
 
-import { isNumeric } from './keypad_editing';
+import { isNumeric } from './arithmetic_characters';
 
 /**
  * The display form of `text`: "," before each complete group of three digits of every run of

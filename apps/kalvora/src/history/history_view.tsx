@@ -7,26 +7,34 @@ import './history_view.css';
 import { trashOutline } from 'ionicons/icons';
 import { lazy, memo, Suspense, useLayoutEffect, useRef, useState } from 'react';
 import type { HistoryEntry } from '../platform/history_store/definitions';
-import { aggiungivirgole } from './display_grouping';
-import { InlineIcon } from './inline_icon';
-import type { _KalvoraState } from './kalvora_state';
-import { type DemoLocalizations, useDemoLocalizations } from './LocalizzatoreLingue';
+import { aggiungivirgole } from '../shared/display_grouping';
+import { InlineIcon } from '../shared/inline_icon';
+import { type DemoLocalizations, useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 
 // Loaded on demand: the first screen carries none of the dialog's code.
 const HistoryClearDialog = lazy(() =>
   import('./history_clear_dialog').then((module) => ({ default: module.HistoryClearDialog })),
 );
 
+/** What the history area asks of the screen; the screen passes one object that never changes. */
+export interface HistoryActions {
+  askToClear(): void;
+  clear(): void;
+  clearDismissed(): void;
+  takeUpExpression(entry: HistoryEntry): void;
+  takeUpResult(entry: HistoryEntry): void;
+}
+
 interface HistoryAreaProps {
   readonly entries: readonly HistoryEntry[];
   readonly clearAsked: boolean;
-  readonly state: _KalvoraState;
+  readonly actions: HistoryActions;
 }
 
 export const HistoryArea = memo(function HistoryArea({
   entries,
   clearAsked,
-  state,
+  actions,
 }: HistoryAreaProps) {
   const texts = useDemoLocalizations();
   const listRef = useRef<HTMLOListElement>(null);
@@ -51,7 +59,7 @@ export const HistoryArea = memo(function HistoryArea({
               type="button"
               className="kalvora-history-clear"
               data-testid="history-clear"
-              onClick={() => state.history.askToClear()}
+              onClick={() => actions.askToClear()}
             >
               <InlineIcon icon={trashOutline} />
               {texts.text('clearHistory')}
@@ -61,7 +69,7 @@ export const HistoryArea = memo(function HistoryArea({
             {entries.map((entry, index) => (
               // Entries have no identity of their own; their place is theirs until the next "=".
               // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-              <HistoryItem key={index} entry={entry} state={state} texts={texts} />
+              <HistoryItem key={index} entry={entry} actions={actions} texts={texts} />
             ))}
           </ol>
         </>
@@ -70,8 +78,8 @@ export const HistoryArea = memo(function HistoryArea({
         <Suspense fallback={null}>
           <HistoryClearDialog
             isOpen={clearAsked}
-            onConfirmed={() => state.history.clear()}
-            onDismissed={() => state.history.clearDismissed()}
+            onConfirmed={() => actions.clear()}
+            onDismissed={() => actions.clearDismissed()}
           />
         </Suspense>
       )}
@@ -81,11 +89,11 @@ export const HistoryArea = memo(function HistoryArea({
 
 interface HistoryItemProps {
   readonly entry: HistoryEntry;
-  readonly state: _KalvoraState;
+  readonly actions: HistoryActions;
   readonly texts: DemoLocalizations;
 }
 
-function HistoryItem({ entry, state, texts }: HistoryItemProps) {
+function HistoryItem({ entry, actions, texts }: HistoryItemProps) {
   const expression = aggiungivirgole(entry.expression);
   const result = aggiungivirgole(entry.result);
   const label = (template: string) =>
@@ -98,7 +106,7 @@ function HistoryItem({ entry, state, texts }: HistoryItemProps) {
         data-testid="history-expression"
         dir="ltr"
         aria-label={label(texts.text('useHistoryExpression'))}
-        onClick={() => state.takeUpExpression(entry)}
+        onClick={() => actions.takeUpExpression(entry)}
       >
         {expression}
       </button>
@@ -108,7 +116,7 @@ function HistoryItem({ entry, state, texts }: HistoryItemProps) {
         data-testid="history-result"
         dir="ltr"
         aria-label={label(texts.text('useHistoryResult'))}
-        onClick={() => state.takeUpResult(entry)}
+        onClick={() => actions.takeUpResult(entry)}
       >
         {`= ${result}`}
       </button>
