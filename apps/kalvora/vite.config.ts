@@ -1,6 +1,6 @@
 // Vite builds the app for the browser and for the Android WebView alike.
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { PREACT_FOR_REACT } from './vite/preact_for_react.ts';
 import { firstPaint } from './vite/first_paint.ts';
 import { webAppPlugins } from './vite/web_app.ts';
 
@@ -10,7 +10,11 @@ import { webAppPlugins } from './vite/web_app.ts';
 const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstPaint(), ...webAppPlugins(mode)],
+  plugins: [firstPaint(), ...webAppPlugins(mode)],
+  // The app is written against React's component API and runs on Preact through its compat layer,
+  // which carries a tenth of React's code; the toolkit's React wrapper takes it unchanged.
+  resolve: { alias: PREACT_FOR_REACT },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'preact' } },
   build: {
     target: 'es2022',
     rolldownOptions: {

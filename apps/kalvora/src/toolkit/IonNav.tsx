@@ -4,7 +4,7 @@
 
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { defineCustomElement, IonNav as Element } from '@ionic/core/components/ion-nav.js';
-import { forwardRef, type ReactElement, type ReactPortal, useMemo, useState } from 'react';
+import { Fragment, forwardRef, type ReactElement, useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { toolkitComponent } from './toolkit_component';
 
@@ -12,18 +12,26 @@ const NavElement = toolkitComponent('ion-nav', Element, defineCustomElement);
 
 type PageFactory = (props: unknown) => ReactElement;
 
+// Each page's portal sits in a keyed fragment, so the stack's list of pages keeps every page's
+// identity as pages come and go above it.
+type PageView = ReactElement;
+
 function portalDelegate(
-  add: (view: ReactPortal) => void,
-  remove: (view: ReactPortal) => void,
+  add: (view: PageView) => void,
+  remove: (view: PageView) => void,
 ): FrameworkDelegate {
-  const views = new WeakMap<HTMLElement, ReactPortal>();
+  const views = new WeakMap<HTMLElement, PageView>();
   let next = 0;
   return {
     async attachViewToDom(parent, component, props, cssClasses) {
       const container = document.createElement('div');
       if (cssClasses) container.classList.add(...cssClasses);
       parent.appendChild(container);
-      const view = createPortal((component as PageFactory)(props), container, `page-${next++}`);
+      const view = (
+        <Fragment key={`page-${next++}`}>
+          {createPortal((component as PageFactory)(props), container)}
+        </Fragment>
+      );
       views.set(container, view);
       add(view);
       return container;
@@ -42,7 +50,7 @@ export interface IonNavProps {
 }
 
 export const IonNav = forwardRef<HTMLIonNavElement, IonNavProps>(function IonNav({ root }, ref) {
-  const [views, setViews] = useState<ReactPortal[]>([]);
+  const [views, setViews] = useState<PageView[]>([]);
   const delegate = useMemo(
     () =>
       portalDelegate(
@@ -52,7 +60,7 @@ export const IonNav = forwardRef<HTMLIonNavElement, IonNavProps>(function IonNav
     [],
   );
   return (
-    <NavElement ref={ref} delegate={delegate} root={root as never}>
+    <NavElement ref={ref as never} delegate={delegate} root={root as never}>
       {views}
     </NavElement>
   );
