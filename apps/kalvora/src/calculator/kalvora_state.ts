@@ -13,6 +13,7 @@
 
 import { CalculationHistory } from '../history/calculation_history';
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
+import { reportUncaught } from '../platform/fire_and_forget';
 import type { HistoryEntry, HistoryStore } from '../platform/history_store/definitions';
 import { platform } from '../platform/index';
 import type { SpeechRecognizer } from '../platform/speech/definitions';
@@ -20,6 +21,7 @@ import type { Magazzino } from '../settings/Magazzino';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
 import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
+import { type ExpressionAcrossReload, sessionAcrossReload } from './expression_across_reload';
 import { editExpression } from './keypad_editing';
 
 /**
@@ -64,6 +66,8 @@ export interface KalvoraStateOptions {
   readonly language?: () => string;
   /** Where the history of calculations is kept. */
   readonly historyStore?: HistoryStore;
+  /** Keeps the expression across the page's reload into a new version of the app. */
+  readonly acrossReload?: ExpressionAcrossReload;
 }
 
 export class _KalvoraState {
@@ -85,6 +89,7 @@ export class _KalvoraState {
   private changeDepth = 0;
   private nextDialogId = 1;
   private ghostTap: { label: string | undefined; until: number } = { label: undefined, until: 0 };
+  private stopKeeping: () => void = () => {};
 
   constructor(options: KalvoraStateOptions = {}) {
     this.evaluate = options.evaluate ?? evaluateArithmetic;
@@ -100,6 +105,22 @@ export class _KalvoraState {
       this.setState(change),
     );
     this.snapshot = this.takeSnapshot();
+    this.keepAcrossReload(options.acrossReload ?? sessionAcrossReload);
+  }
+
+  // A page that reloaded itself into a new version starts with the expression it had, evaluated
+  // afresh; the next such reload keeps the expression of that moment.
+  private keepAcrossReload(acrossReload: ExpressionAcrossReload): void {
+    try {
+      const kept = acrossReload.take();
+      if (kept !== undefined) {
+        this.inputText = kept.inputText;
+        this.valutaespressione(this.inputText);
+      }
+      this.stopKeeping = acrossReload.keepOnReload(() => ({ inputText: this.inputText }));
+    } catch (error) {
+      reportUncaught(error);
+    }
   }
 
   /**
@@ -268,6 +289,12 @@ export class _KalvoraState {
       for (const dialog of open) this.dialogClosing(dialog.id);
       this.buttonPressed(label);
     });
+  }
+
+  /** The screen has gone: voice input is cancelled and a reload no longer keeps its expression. */
+  screenClosed(): void {
+    this.voice.cancelListening();
+    this.stopKeeping();
   }
 
   /** Another page now covers the calculator: voice input stops and its notices go. */

@@ -10,6 +10,7 @@ import type { Clock } from './clock/definitions';
 import { SystemClock } from './clock/web';
 import type { HistoryStore } from './history_store/definitions';
 import { PreferencesHistoryStore } from './history_store/preferences';
+import { WebHistoryStore } from './history_store/web';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
 import type { LinkOpener } from './link_opener/definitions';
 import { WebLinkOpener } from './link_opener/web';
@@ -46,7 +47,9 @@ const preferences = native ? new CapacitorPreferencesStore() : new WebPreference
 export const platform: Platform = {
   orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
   preferences,
-  historyStore: new PreferencesHistoryStore(preferences),
+  historyStore: native
+    ? new PreferencesHistoryStore(preferences)
+    : new WebHistoryStore(preferences),
   linkOpener: native ? new CapacitorLinkOpener() : new WebLinkOpener(),
   clock: native ? new CapacitorClock() : new SystemClock(),
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
