@@ -5,6 +5,9 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorAppSettingsPage } from './app_settings/capacitor';
 import type { AppSettingsPage } from './app_settings/definitions';
 import { WebAppSettingsPage } from './app_settings/web';
+import { CapacitorClipboard } from './clipboard/capacitor';
+import type { TextClipboard } from './clipboard/definitions';
+import { WebClipboard } from './clipboard/web';
 import { CapacitorClock } from './clock/capacitor';
 import type { Clock } from './clock/definitions';
 import { SystemClock } from './clock/web';
@@ -40,6 +43,8 @@ export interface Platform {
   /** The one speech recognizer of the app. */
   readonly speech: SpeechRecognizer;
   readonly appSettings: AppSettingsPage;
+  /** Copying results out and pasting expressions in. */
+  readonly clipboard: TextClipboard;
 }
 
 const preferences = native ? new CapacitorPreferencesStore() : new WebPreferencesStore();
@@ -55,4 +60,5 @@ export const platform: Platform = {
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
   speech: native ? new CapacitorSpeechRecognizer() : new WebSpeechRecognizer(),
   appSettings: native ? new CapacitorAppSettingsPage() : new WebAppSettingsPage(),
+  clipboard: native ? new CapacitorClipboard() : new WebClipboard(),
 };
