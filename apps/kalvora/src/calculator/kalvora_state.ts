@@ -13,6 +13,7 @@
 
 import { CalculationHistory } from '../history/calculation_history';
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
+import type { TextClipboard } from '../platform/clipboard/definitions';
 import { reportUncaught } from '../platform/fire_and_forget';
 import type { HistoryEntry, HistoryStore } from '../platform/history_store/definitions';
 import { platform } from '../platform/index';
@@ -20,6 +21,7 @@ import type { SpeechRecognizer } from '../platform/speech/definitions';
 import type { Magazzino } from '../settings/Magazzino';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
+import { CopyAndPaste, type CopyPasteSlice } from './copy_and_paste';
 import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
 import { type ExpressionAcrossReload, sessionAcrossReload } from './expression_across_reload';
 import { editExpression } from './keypad_editing';
@@ -52,6 +54,8 @@ export interface KalvoraSnapshot {
   /** The committed calculations, oldest first. */
   readonly history: readonly HistoryEntry[];
   readonly historyClearAsked: boolean;
+  /** The menu of a display line and the notice after a copy or paste. */
+  readonly copyPaste: CopyPasteSlice;
 }
 
 /** The ports of the state, each with its working default. */
@@ -68,6 +72,8 @@ export interface KalvoraStateOptions {
   readonly historyStore?: HistoryStore;
   /** Keeps the expression across the page's reload into a new version of the app. */
   readonly acrossReload?: ExpressionAcrossReload;
+  /** The system clipboard, for copying results and pasting expressions. */
+  readonly clipboard?: TextClipboard;
 }
 
 export class _KalvoraState {
@@ -82,6 +88,8 @@ export class _KalvoraState {
   /** The mic key and everything voice input shows; it changes this state only by `voiceChanged`. */
   readonly voice: VoiceInput;
   readonly history: CalculationHistory;
+  /** The display lines' copy and paste menu; it changes the expression only by `pasted`. */
+  readonly copyPaste: CopyAndPaste;
 
   private readonly evaluate: (text: string) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
@@ -103,6 +111,17 @@ export class _KalvoraState {
     );
     this.history = new CalculationHistory(options.historyStore ?? platform.historyStore, (change) =>
       this.setState(change),
+    );
+    this.copyPaste = new CopyAndPaste(
+      options.clipboard ?? platform.clipboard,
+      {
+        inputText: () => this.inputText,
+        resultText: () => this.resultText,
+        resultIsError: () => this.resultIsError,
+        exactResult: () => undefined,
+        pasted: (inputText) => this.pasted(inputText),
+      },
+      (change) => this.setState(change),
     );
     this.snapshot = this.takeSnapshot();
     this.keepAcrossReload(options.acrossReload ?? sessionAcrossReload);
@@ -312,6 +331,15 @@ export class _KalvoraState {
     });
   }
 
+  // A paste made `inputText` the expression, through the keypad's rules: it is evaluated as a
+  // typed one would be, with no dialog for an error met on the way.
+  private pasted(inputText: string): void {
+    this.setState(() => {
+      this.inputText = inputText;
+      this.valutaespressione(this.inputText);
+    });
+  }
+
   // The one way voice input changes this state: its new slice is drawn, and a final result's
   // text replaces the expression "0" or is appended to it and evaluated at once. Its error opens
   // the dialog only over the calculator; over another page the red result line waits for the user.
@@ -332,6 +360,7 @@ export class _KalvoraState {
       voice: this.voice.slice,
       history: this.history.entries,
       historyClearAsked: this.history.clearAsked,
+      copyPaste: this.copyPaste.slice,
     };
   }
 }

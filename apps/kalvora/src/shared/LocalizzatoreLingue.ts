@@ -50,6 +50,14 @@ const en = {
   cancelAction: 'Cancel',
   useHistoryExpression: '{expression} equals {result}, use the expression',
   useHistoryResult: '{expression} equals {result}, use the result',
+  // Copy and paste on the display lines.
+  copy: 'Copy',
+  copyAsFraction: 'Copy as fraction',
+  paste: 'Paste',
+  copied: 'Copied',
+  nothingToPaste: 'Nothing to paste',
+  tooMuchToPaste: 'Too much to paste',
+  clipboardRefused: 'The clipboard could not be used',
 } as const;
 
 /** The key of one localized text. */
@@ -82,6 +90,14 @@ const it = {
   cancelAction: 'Annulla',
   useHistoryExpression: "{expression} uguale a {result}, usa l'espressione",
   useHistoryResult: '{expression} uguale a {result}, usa il risultato',
+  // Copy and paste on the display lines.
+  copy: 'Copia',
+  copyAsFraction: 'Copia come frazione',
+  paste: 'Incolla',
+  copied: 'Copiato',
+  nothingToPaste: 'Niente da incollare',
+  tooMuchToPaste: 'Troppo da incollare',
+  clipboardRefused: 'Non è stato possibile usare gli appunti',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };
