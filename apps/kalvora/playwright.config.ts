@@ -5,7 +5,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { testServerCommands } from './e2e/test_server';
 import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium';
 
-// E2E_PORT lets two checkouts run their browser tests side by side.
+// E2E_PORT lets two runs of the browser tests (two checkouts, or one twice) go side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4180);
 const server = testServerCommands(PORT);
 
