@@ -18,7 +18,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { type Plugin, transformWithOxc } from 'vite';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium.ts';
 
 const ORIGIN = 'http://first-paint.invalid';
 const EARLY_SCRIPT = 'src/first_paint/early_presses.ts';
