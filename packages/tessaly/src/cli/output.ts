@@ -37,11 +37,11 @@ interface Slot {
  * A line may still be on its way (from a worker), so the writer holds a slot per line and writes
  * the ready slots at the head, with one write for each run of lines bound for the same stream: a
  * write per line would cost a system call per line, as much as evaluating a short source. Ready
- * lines go out at the event loop's next turn (when the input pauses, or an answer arrives from a
- * worker), and, before the next source is evaluated, when `writeIntervalMs` has passed since the
- * last write. That check matters when sources are evaluated in this thread, which no write can
- * interrupt: a slow source's answer is out before the next source starts, and only answers made
- * within the last millisecond wait for a slow source after them.
+ * lines go out at the event loop's next turn, at most `writeIntervalMs` after they are ready, and
+ * before the next source is evaluated once `writeIntervalMs` has passed since the last write.
+ * That check matters when sources are evaluated in this thread, which no write can interrupt: a
+ * slow source's answer is out before the next source starts, and only answers made within the
+ * last millisecond wait for a slow source after them.
  */
 export class LineWriter {
   /** Lines added and not yet written, in order. */
@@ -54,8 +54,9 @@ export class LineWriter {
 
   /**
    * Queues the line that `next` makes (it evaluates a source) once the writer has room for it:
-   * after writing the ready lines when they are due, and while fewer than `mostWaiting` lines
-   * wait. Rejects once a write has failed, without calling `next`.
+   * after writing the ready lines when they are due, and, when `mostWaiting` lines wait, after
+   * they are all written (waiting for one line at a time would make a write of each). Rejects once
+   * a write has failed, without calling `next`.
    */
   async add(next: () => Promise<OutputLine>): Promise<void> {
     if (performance.now() - this.lastWrite >= writeIntervalMs) {
@@ -64,10 +65,7 @@ export class LineWriter {
       await new Promise((resolve) => setImmediate(resolve));
       await this.writeReady();
     }
-    while (this.failure === undefined && this.slots.length >= mostWaiting) {
-      await this.slots[0]?.ready;
-      await this.writeReady();
-    }
+    if (this.slots.length >= mostWaiting) await this.flush();
     this.throwIfFailed();
     const line = next();
     const slot: Slot = {
@@ -97,38 +95,45 @@ export class LineWriter {
     if (this.failure !== undefined) throw this.failure;
   }
 
-  /** Writes the ready lines when the lines already read are queued: when input has to wait. */
+  /**
+   * Writes the ready lines at the event loop's next turn (when the lines already read are
+   * queued), or, within `writeIntervalMs` of the last write, when that time is up: answers from a
+   * worker arrive one by one, and a write for each would cost more than the evaluations.
+   */
   private scheduleWrite(): void {
     if (this.writeScheduled) return;
     this.writeScheduled = true;
-    setImmediate(() => {
+    const write = () => {
       this.writeScheduled = false;
       void this.writeReady();
-    });
+    };
+    const wait = this.lastWrite + writeIntervalMs - performance.now();
+    if (wait <= 0) setImmediate(write);
+    else setTimeout(write, wait);
   }
 
-  /** Writes the ready lines at the head, one batch at a time; settles when none is left. */
+  /** Writes the ready lines at the head, unless a write is under way; settles when it is done. */
   private writeReady(): Promise<void> {
-    if (this.writing === undefined && this.slots[0]?.line !== undefined) {
-      this.writing = this.writeReadyLines();
+    const ready = this.slots[0]?.line !== undefined;
+    if (this.writing === undefined && this.failure === undefined && ready) {
+      this.writing = this.writeBatch();
     }
     return this.writing ?? Promise.resolve();
   }
 
-  private async writeReadyLines(): Promise<void> {
+  /** One batch; the lines that are ready by its end go out at the time `scheduleWrite` sets. */
+  private async writeBatch(): Promise<void> {
+    const lines: OutputLine[] = [];
+    while (this.slots[0]?.line !== undefined) lines.push((this.slots.shift() as Slot).line!);
+    this.lastWrite = performance.now();
     try {
-      while (this.failure === undefined && this.slots[0]?.line !== undefined) {
-        const lines: OutputLine[] = [];
-        while (this.slots[0]?.line !== undefined) lines.push((this.slots.shift() as Slot).line!);
-        this.lastWrite = performance.now();
-        await writeInRuns(lines);
-      }
+      await writeInRuns(lines);
     } catch (error) {
       this.failure ??= error;
     } finally {
-      // Cleared in the same step as the last check of the head, so no ready line is left behind.
       this.writing = undefined;
     }
+    if (this.slots[0]?.line !== undefined) this.scheduleWrite();
   }
 }
 
