@@ -11,7 +11,7 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { IonApp } from '../toolkit/IonApp';
 import { IonNav } from '../toolkit/IonNav';
-import { watchPageHidden } from '../toolkit/toolkit_internals';
+import { stackPageOf, watchPageHidden } from '../toolkit/toolkit_internals';
 
 export interface PageLayerProps {
   /** True while a page is above the calculator or opening. */
@@ -64,7 +64,7 @@ function CalculatorPlace({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const page = ref.current?.closest('.ion-page');
+    const page = ref.current && stackPageOf(ref.current);
     if (!page) return;
     return watchPageHidden(page, (hidden) => covered.current.onCalculatorCovered(hidden));
   }, [covered]);

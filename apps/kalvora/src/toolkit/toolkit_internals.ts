@@ -12,6 +12,14 @@ const OVERLAY_HIDDEN = 'overlay-hidden';
 /** Set on a page of the stack that another page covers. */
 const PAGE_HIDDEN = 'ion-page-hidden';
 
+/** The classes of the element that holds a modal's contents as the toolkit's own delegate makes it. */
+export const MODAL_CONTENT_CLASSES = 'ion-delegate-host ion-page';
+
+/** The page of the toolkit's stack that holds `element`, if any. */
+export function stackPageOf(element: Element): Element | null {
+  return element.closest('.ion-page');
+}
+
 /**
  * The overlay drawn on top of all others, if any is open. One that has not rendered yet carries
  * neither mark: it is not open, although the absence of "overlay-hidden" alone would say so.
