@@ -221,12 +221,6 @@ describe('the stored form in the preferences', () => {
       logged:
         'has 2 of 4 entries that cannot be read, dropped: "[{\\"expression\\":\\"1+1\\",\\"result\\":\\"2\\"},null,[\\"2×3\\",\\"6\\"],{\\"expression\\":\\"4-1\\",\\"result\\":\\"3\\"}]"',
     },
-    {
-      stored: '[{"expression":"1÷3","result":"0.3333333333","exact":3}]',
-      kept: [],
-      logged:
-        'has 1 of 1 entries that cannot be read, dropped: "[{\\"expression\\":\\"1÷3\\",\\"result\\":\\"0.3333333333\\",\\"exact\\":3}]"',
-    },
   ])('$stored: its well-formed entries are kept, the rest logged', async (row) => {
     const preferences = new FakePreferencesStore({ CalculationHistory: row.stored });
     expect(await new PreferencesHistoryStore(preferences).read()).toEqual(row.kept);
@@ -235,15 +229,22 @@ describe('the stored form in the preferences', () => {
     ]);
   });
 
-  test('fields beyond expression, result and exact are dropped on reading', async () => {
+  test('fields beyond expression, result and exact are dropped on reading, and an exact value that is no text', async () => {
     const preferences = new FakePreferencesStore({
-      CalculationHistory:
-        '[{"expression":"1+1","result":"2","note":"x"},{"expression":"1÷7","result":"0.1428571429","exact":"1/7","at":5}]',
+      CalculationHistory: JSON.stringify([
+        { expression: '1+1', result: '2', note: 'x' },
+        { expression: '1÷7', result: '0.1428571429', exact: '1/7', at: 5 },
+        { expression: '1÷3', result: '0.3333333333', exact: 3 },
+        { expression: '2÷3', result: '0.6666666667', exact: `2/${'3'.repeat(10_000)}` },
+      ]),
     });
     expect(await new PreferencesHistoryStore(preferences).read()).toStrictEqual([
       { expression: '1+1', result: '2' },
       { expression: '1÷7', result: '0.1428571429', exact: '1/7' },
+      { expression: '1÷3', result: '0.3333333333' },
+      { expression: '2÷3', result: '0.6666666667' },
     ]);
+    expect(errorLog.errors).toEqual([]);
   });
 
   test('an entry beyond 10,000 characters is dropped, and the log quotes 200 of the stored ones', async () => {

@@ -39,14 +39,11 @@ export const ENTRY_TEXT_LIMIT = 10_000;
 /** How much of a stored value that cannot be read goes into the logged error. */
 const EXCERPT_LENGTH = 200;
 
-/** True when `value` is an entry the history keeps: two texts, an optional exact one, all
- *  within `ENTRY_TEXT_LIMIT`. */
+/** True when `value` is an entry the history keeps: two texts within `ENTRY_TEXT_LIMIT`. */
 export function isWellFormedEntry(value: unknown): value is HistoryEntry {
   if (typeof value !== 'object' || value === null) return false;
-  const { expression, result, exact } = value as Record<string, unknown>;
-  return (
-    isShortText(expression) && isShortText(result) && (exact === undefined || isShortText(exact))
-  );
+  const { expression, result } = value as Record<string, unknown>;
+  return isShortText(expression) && isShortText(result);
 }
 
 function isShortText(value: unknown): value is string {
@@ -67,8 +64,9 @@ export interface DecodedHistory {
   readonly problem?: string;
 }
 
-// The inverse of encodeHistory. An entry that is not two texts (an optional exact text beside
-// them) within the length limit is dropped alone: the others are calculations the user made. A
+// The inverse of encodeHistory. An entry that is not two texts within the length limit is
+// dropped alone: the others are calculations the user made. An exact value that is not such a
+// text is left out, and its entry still reads as its digits. A
 // value that is not a JSON array gives no entries at all. Either way `problem` says what was
 // dropped, with a bounded excerpt of the stored value, which may be megabytes long.
 export function decodeHistory(key: string, text: string): DecodedHistory {
@@ -84,7 +82,11 @@ export function decodeHistory(key: string, text: string): DecodedHistory {
       problem: `The history stored under "${key}" cannot be read: ${excerpt(text)}`,
     };
   }
-  const entries = value.filter(isWellFormedEntry).map(storedForm);
+  const entries = value
+    .filter(isWellFormedEntry)
+    .map(({ expression, result, exact }) =>
+      isShortText(exact) ? { expression, result, exact } : { expression, result },
+    );
   const dropped = value.length - entries.length;
   if (dropped === 0) return { entries };
   return {
