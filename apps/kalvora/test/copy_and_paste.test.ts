@@ -2,7 +2,11 @@
 // which line offers what, what reaches the clipboard, what a paste makes of the expression, and
 // the notice that follows each.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CopyAndPaste, type CopyPasteScreen } from '../src/calculator/copy_and_paste';
+import {
+  CopyAndPaste,
+  type CopyPasteScreen,
+  menuFocusAfter,
+} from '../src/calculator/copy_and_paste';
 import type { ExactFraction } from '../src/calculator/copy_texts';
 import { _KalvoraState } from '../src/calculator/kalvora_state';
 import { FakeClipboard } from '../src/platform/clipboard/fake';
@@ -191,4 +195,24 @@ test('a newer notice replaces the older, and closing the older one leaves it', a
   expect(shown().copyPaste.notice).toBe(nothing);
   vi.advanceTimersByTime(1);
   expect(shown().copyPaste.notice).toBeNull();
+});
+
+describe('keys in a menu of two choices', () => {
+  test.each([
+    { key: 'ArrowDown', shift: false, at: 0, focus: 1 },
+    { key: 'ArrowDown', shift: false, at: 1, focus: 0 },
+    { key: 'ArrowRight', shift: false, at: 0, focus: 1 },
+    { key: 'ArrowUp', shift: false, at: 0, focus: 1 },
+    { key: 'ArrowLeft', shift: false, at: 1, focus: 0 },
+    { key: 'Tab', shift: false, at: 1, focus: 0 },
+    { key: 'Tab', shift: true, at: 0, focus: 1 },
+    { key: 'Home', shift: false, at: 1, focus: 0 },
+    { key: 'End', shift: false, at: 0, focus: 1 },
+    { key: 'ArrowDown', shift: false, at: -1, focus: 0 },
+    { key: 'Escape', shift: false, at: 0, focus: 'close' },
+    { key: 'Enter', shift: false, at: 0, focus: undefined },
+    { key: '7', shift: false, at: 0, focus: undefined },
+  ])('$key (shift $shift) from $at → $focus', ({ key, shift, at, focus }) => {
+    expect(menuFocusAfter(key, shift, at, 2)).toBe(focus);
+  });
 });

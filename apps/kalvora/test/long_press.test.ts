@@ -51,3 +51,40 @@ describe('a finger that stays', () => {
     expect(presses).toEqual(['long press']);
   });
 });
+
+describe('the browser’s context-menu event', () => {
+  test('during a press it is that press’s long press, and the timer adds none', () => {
+    const { presses, gesture: g } = gesture();
+    g.down(10, 10);
+    vi.advanceTimersByTime(400);
+    expect(g.contextMenu()).toBe(true);
+    vi.advanceTimersByTime(1_000);
+    expect(presses).toEqual([]);
+    expect(g.wasLongPress()).toBe(true);
+  });
+
+  test('after the timer’s long press it opens nothing more', () => {
+    const { presses, gesture: g } = gesture();
+    g.down(10, 10);
+    vi.advanceTimersByTime(500);
+    expect(g.contextMenu()).toBe(false);
+    expect(presses).toEqual(['long press']);
+  });
+
+  test('a right click after a touch long press opens the menu again', () => {
+    const { gesture: g } = gesture();
+    g.down(10, 10);
+    vi.advanceTimersByTime(500);
+    g.cancel();
+    g.down(10, 10, false);
+    expect(g.contextMenu()).toBe(true);
+    expect(g.wasLongPress()).toBe(false);
+  });
+
+  test('a mouse held still is no long press', () => {
+    const { presses, gesture: g } = gesture();
+    g.down(10, 10, false);
+    vi.advanceTimersByTime(2_000);
+    expect(presses).toEqual([]);
+  });
+});

@@ -16,6 +16,9 @@ describe('a paste onto the expression', () => {
     // Operators written other ways.
     { onto: '0', clipboard: '2 * 3', expression: '2×3' },
     { onto: '0', clipboard: '2x3X4', expression: '2×3×4' },
+    { onto: '0', clipboard: '2 x .5', expression: '2×0.5' },
+    { onto: '0', clipboard: 'max 7', expression: '7' },
+    { onto: '0', clipboard: '6 boxes x 3', expression: '63' },
     { onto: '0', clipboard: '6/3:2', expression: '6÷3÷2' },
     { onto: '0', clipboard: '\u22125 \u2212 2', expression: '-5-2' },
     { onto: '0', clipboard: ' 7\t+\n8 ', expression: '7+8' },
@@ -45,6 +48,8 @@ describe('a paste onto the expression', () => {
     { onto: '0', clipboard: '' },
     { onto: '0', clipboard: ' \n\t ' },
     { onto: '7', clipboard: 'abc' },
+    { onto: '7', clipboard: 'xyz' },
+    { onto: '7', clipboard: 'x' },
     { onto: '7', clipboard: '=' },
     { onto: '7', clipboard: 'C⌫±' },
     { onto: '5.', clipboard: '.' },

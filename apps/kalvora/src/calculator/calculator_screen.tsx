@@ -14,7 +14,7 @@ import { settingsSharp } from 'ionicons/icons';
 import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useFirstPaintTakeover } from '../first_paint/first_paint_takeover';
 import { type HistoryActions, HistoryArea } from '../history/history_view';
-import { reportUncaught } from '../platform/fire_and_forget';
+import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
 import { aggiungivirgole } from '../shared/display_grouping';
 import { InlineIcon } from '../shared/inline_icon';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
@@ -23,12 +23,15 @@ import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
 import { MicrophoneNotice } from '../voice/microphone_notice';
 import { PermissionDialog } from '../voice/permission_dialog';
+import { ClipboardNotice } from './clipboard_notice';
+import type { LineMenuItem } from './copy_and_paste';
 import { DisplayLine } from './display_line';
 import { AlertDialogs } from './error_dialogs';
 import { _KalvoraState } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
 import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
 import { labelForKeyboardKey } from './keypad_editing';
+import { LineMenuPopup } from './line_menu';
 
 /** A page of the app's stack: a function returning its element. */
 export type PageFactory = () => ReactElement;
@@ -62,7 +65,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     if (label !== undefined) state.pressKey(label);
   });
   // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
-  useEffect(() => () => state.voice.cancelListening(), [state]);
+  useEffect(() => () => state.screenClosed(), [state]);
   useEffect(
     () => watchRootOnTop((top) => (top ? state.calculatorReturned() : state.calculatorLeft())),
     [state],
@@ -122,6 +125,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             className="kalvora-expression"
             testId="expression"
             text={aggiungivirgole(snapshot.inputText)}
+            menu={actions.expressionMenu}
           />
           <DisplayLine
             className="kalvora-result"
@@ -129,6 +133,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             text={`= ${aggiungivirgole(snapshot.resultText)}`}
             colour={snapshot.resultIsError ? RED_ACCENT : BLUE_ACCENT}
             live
+            menu={actions.resultMenu}
           />
           <Keypad micActive={snapshot.voice.micActive} onKey={actions.keyTapped} />
         </div>
@@ -138,6 +143,12 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
           onClosed={actions.permissionDialogClosed}
           onOpenSettings={actions.openAppSettings}
         />
+        <LineMenuPopup
+          menu={snapshot.copyPaste.menu}
+          onChoose={actions.menuChosen}
+          onClose={actions.menuClosed}
+        />
+        <ClipboardNotice notice={snapshot.copyPaste.notice} />
       </main>
     </div>
   );
@@ -159,6 +170,13 @@ function screenActions(state: _KalvoraState) {
     noticeClosed: () => state.voice.noticeClosed(),
     permissionDialogClosed: () => state.voice.permissionDialogClosed(),
     openAppSettings: () => state.voice.openAppSettings(),
+    resultMenu: { line: 'result' as const, open: () => state.copyPaste.openMenu('result') },
+    expressionMenu: {
+      line: 'expression' as const,
+      open: () => state.copyPaste.openMenu('expression'),
+    },
+    menuChosen: (item: LineMenuItem) => fireAndForget(state.copyPaste.choose(item)),
+    menuClosed: () => state.copyPaste.closeMenu(),
     dialogs: {
       closing: (id: number, keyBeneath: string | undefined, at: number | undefined) =>
         state.dialogClosing(id, keyBeneath, at),

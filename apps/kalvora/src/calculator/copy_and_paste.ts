@@ -30,6 +30,39 @@ export const MENU_ITEM_TEXT: Readonly<Record<LineMenuItem, TextKey>> = {
   paste: 'paste',
 };
 
+/**
+ * Where a key moves the focus in a menu of `count` choices whose choice `at` has it: the index
+ * of the choice, 'close' for Escape, undefined for a key the menu leaves alone. Arrows and Tab
+ * go round; Home and End go to the first and the last.
+ */
+export function menuFocusAfter(
+  key: string,
+  shiftKey: boolean,
+  at: number,
+  count: number,
+): number | 'close' | undefined {
+  const next = (at + 1) % count;
+  const previous = (at - 1 + count) % count;
+  switch (key) {
+    case 'Escape':
+      return 'close';
+    case 'ArrowDown':
+    case 'ArrowRight':
+      return next;
+    case 'ArrowUp':
+    case 'ArrowLeft':
+      return previous;
+    case 'Tab':
+      return shiftKey ? previous : next;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
 /** What a copy or paste tells the user, briefly: "Copied", "Nothing to paste". */
 export interface ClipboardNotice {
   readonly id: number;
@@ -69,8 +102,12 @@ export class CopyAndPaste {
     private readonly change: Change = (apply) => apply(),
   ) {}
 
-  /** A long press, the context-menu key or a right click on `line`; an error offers nothing. */
+  /**
+   * A long press, the context-menu key or a right click on `line`; an error offers nothing, and
+   * a menu already open stays as it is.
+   */
   openMenu(line: DisplayLineName): void {
+    if (this.slice.menu !== null) return;
     const items = line === 'result' ? this.resultItems() : (['paste'] as const);
     if (items.length === 0) return;
     this.update({ menu: { id: this.nextId++, line, items } });

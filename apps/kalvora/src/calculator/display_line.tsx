@@ -1,9 +1,20 @@
 // One display line of the calculator: a single selectable line that scrolls sideways and rests at
 // the end of its text. A side where text lies beyond the visible part fades out, and a line that
-// can scroll takes the keyboard's focus, so arrows scroll it too.
+// can scroll takes the keyboard's focus, so arrows scroll it too. A line with a menu opens it on
+// a long press, a right click or the context-menu key (then it takes the focus too), and the
+// click that ends a long press reaches nothing inside it.
 
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { DisplayLineName } from './copy_and_paste';
 import { type LineClipping, lineClipping } from './line_fades';
+import { LongPressGesture } from './long_press';
 
 export interface DisplayLineProps {
   readonly className: string;
@@ -11,12 +22,15 @@ export interface DisplayLineProps {
   readonly text: string;
   readonly colour?: string;
   readonly live?: boolean;
+  /** The line's menu: its name, by which the menu finds the line, and what opens it. */
+  readonly menu?: { readonly line: DisplayLineName; readonly open: () => void };
 }
 
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
-export function DisplayLine({ className, testId, text, colour, live }: DisplayLineProps) {
+export function DisplayLine({ className, testId, text, colour, live, menu }: DisplayLineProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const menuHandlers = useLineMenu(menu?.open);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
     const line = ref.current;
@@ -45,14 +59,54 @@ export function DisplayLine({ className, testId, text, colour, live }: DisplayLi
       data-testid={testId}
       data-clipped-start={clipping.start || undefined}
       data-clipped-end={clipping.end || undefined}
-      tabIndex={scrolls ? 0 : undefined}
+      data-menu-line={menu?.line}
+      tabIndex={scrolls || menu ? 0 : undefined}
       dir="ltr"
       style={colour ? { color: colour } : undefined}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
       onScroll={measure}
+      {...(menu ? menuHandlers : {})}
     >
       {text}
     </div>
   );
+}
+
+// The pointer and key handlers that open a line's menu; `open` may change between renders.
+function useLineMenu(open: (() => void) | undefined) {
+  const opener = useRef(open);
+  opener.current = open;
+  const [handlers] = useState(() => {
+    const gesture = new LongPressGesture(() => opener.current?.());
+    return {
+      onPointerDown: (event: PointerEvent) => {
+        gesture.down(
+          event.clientX,
+          event.clientY,
+          event.pointerType !== 'mouse' && event.isPrimary,
+        );
+      },
+      onPointerMove: (event: PointerEvent) => gesture.move(event.clientX, event.clientY),
+      onPointerUp: () => gesture.cancel(),
+      onPointerCancel: () => gesture.cancel(),
+      onContextMenu: (event: Event) => {
+        event.preventDefault();
+        if (gesture.contextMenu()) opener.current?.();
+      },
+      // Where the browser sends no context-menu event for the key itself.
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10')) {
+          event.preventDefault();
+          opener.current?.();
+        }
+      },
+      onClickCapture: (event: Event) => {
+        if (!gesture.wasLongPress()) return;
+        event.stopPropagation();
+        event.preventDefault();
+      },
+    };
+  });
+  return handlers;
 }

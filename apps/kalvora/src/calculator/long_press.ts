@@ -1,6 +1,8 @@
 // A long press on a display line, told apart from a tap and from a sideways scroll: the finger
 // stays down for LONG_PRESS_MS within TOUCH_SLOP_PX of where it landed. The click a browser may
-// still send when that finger lifts belongs to the long press, not to the line's tap.
+// still send when that finger lifts belongs to the long press, not to the line's tap. The
+// browser's own context-menu event (its long press, a right click, the menu key) counts too,
+// once per press, whichever of the two comes first.
 
 /** Android's long-press timeout. */
 export const LONG_PRESS_MS = 500;
@@ -19,10 +21,12 @@ export class LongPressGesture {
 
   constructor(private readonly onLongPress: () => void) {}
 
-  /** A finger (or pen, or mouse button) went down at (x, y). */
-  down(x: number, y: number): void {
+  /** A finger or pen went down at (x, y); `timed` false for a mouse, whose long press is its
+   *  right button, so that holding it still selects text as usual. */
+  down(x: number, y: number, timed = true): void {
     this.cancel();
     this.longPressed = false;
+    if (!timed) return;
     const timer = setTimeout(() => {
       this.press = undefined;
       this.longPressed = true;
@@ -40,6 +44,17 @@ export class LongPressGesture {
   cancel(): void {
     if (this.press) clearTimeout(this.press.timer);
     this.press = undefined;
+  }
+
+  /** The browser's context-menu event: whether it opens the menu, which it does unless this
+   *  press already did. During a press it ends the press as a long one. */
+  contextMenu(): boolean {
+    if (this.longPressed) return false;
+    if (this.press) {
+      this.cancel();
+      this.longPressed = true;
+    }
+    return true;
   }
 
   /** Whether the press that just ended was a long one; asked by the click that follows it. */

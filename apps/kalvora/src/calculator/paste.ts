@@ -8,7 +8,8 @@
 // - a "," between a digit and exactly three digits is a grouping separator and is dropped
 //   ("1,234.5" → "1234.5"); any other "," is a decimal comma and reads as "." ("1,5" → "1.5"),
 //   since no grouping leaves fewer than three digits in a group;
-// - "*", "x", "X" read as "×"; "/" and ":" as "÷"; "−" (U+2212) as "-";
+// - "*" reads as "×", and so do "x" and "X" between two numbers ("2x3", "2 X 3"; in a word, as
+//   in "xyz", they are letters and skipped); "/" and ":" read as "÷"; "−" (U+2212) as "-";
 // - an "=" after something usable ends the paste: what follows is that calculation's result
 //   ("12×3 = 36" → "12×3"); a leading one, as in a copied result line "= 36", is skipped;
 // - any other character the keypad has no key for is skipped.
@@ -29,8 +30,6 @@ export type PasteOutcome =
 
 const READ_AS: Readonly<Record<string, string>> = {
   '*': '×',
-  x: '×',
-  X: '×',
   '/': '÷',
   ':': '÷',
   '\u2212': '-',
@@ -62,7 +61,8 @@ export function pastedLabels(text: string): string[] {
       if (labels.length > 0) break;
       continue;
     }
-    const label = keypadLabel(ch === ',' ? '.' : (READ_AS[ch] ?? ch));
+    const read = ch === ',' ? '.' : isTimesLetter(text, i) ? '×' : (READ_AS[ch] ?? ch);
+    const label = keypadLabel(read);
     if (label !== undefined) labels.push(label);
   }
   return labels;
@@ -76,10 +76,21 @@ function isGroupingComma(text: string, at: number): boolean {
   );
 }
 
+// An "x" or "X" with a number on either side, blanks between allowed: a digit, a point or a
+// bracket that closes before it, and a digit, a point or a bracket that opens after it.
+function isTimesLetter(text: string, at: number): boolean {
+  if (text[at] !== 'x' && text[at] !== 'X') return false;
+  const before = text.slice(0, at).trimEnd().at(-1);
+  const after = text.slice(at + 1).trimStart()[0];
+  const ends = (ch: string | undefined, brackets: string) =>
+    ch !== undefined && (isNumeric(ch) || ch === '.' || ch === brackets);
+  return ends(before, ')') && ends(after, '(');
+}
+
 // Digits, the four operators and the point are keypad labels as they are; further characters
-// count where the keypad has a key a keyboard types them with (brackets and percent, say).
+// count where the keypad has a key of that very label a keyboard types them with (brackets and
+// percent, say). The keyboard's own readings of letters ("x" for "×") are not the text's.
 function keypadLabel(ch: string): string | undefined {
   if (isNumeric(ch) || isOperator(ch) || ch === '.') return ch;
-  const label = labelForKeyboardKey(ch);
-  return label === undefined || COMMANDS.has(label) ? undefined : label;
+  return labelForKeyboardKey(ch) === ch && !COMMANDS.has(ch) ? ch : undefined;
 }
