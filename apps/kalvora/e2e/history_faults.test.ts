@@ -37,15 +37,14 @@ async function storedHistory(page: Page): Promise<unknown> {
 
 const asStored = (rows: Row[]) => rows.map(([expression, result]) => ({ expression, result }));
 
-/** The history as shown: one "expression | result" line per entry, oldest first. */
-async function shownHistory(page: Page): Promise<string[]> {
-  const rows: string[] = [];
-  for (const entry of await page.getByTestId('history-entry').all()) {
-    const expression = await entry.getByTestId('history-expression').textContent();
-    const result = await entry.getByTestId('history-result').textContent();
-    rows.push(`${expression} | ${result}`);
-  }
-  return rows;
+/** The history as shown: one "expression | result" line per entry, oldest first, read at once. */
+function shownHistory(page: Page): Promise<string[]> {
+  return page.getByTestId('history-entry').evaluateAll((entries) =>
+    entries.map((entry) => {
+      const text = (id: string) => entry.querySelector(`[data-testid="${id}"]`)?.textContent;
+      return `${text('history-expression')} | ${text('history-result')}`;
+    }),
+  );
 }
 
 /** Collects what the page reports to its log of uncaught errors. */

@@ -85,6 +85,7 @@ function OpenMenu({ menu, onChoose, onClose }: LineMenuProps & { readonly menu: 
 
   return (
     <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the taps outside the menu; the keyboard closes it by Escape in the menu, and a screen reader by back. */}
       <div
         className="kalvora-line-menu-layer"
         data-testid="line-menu-layer"
