@@ -47,7 +47,7 @@ interface Token {
   readonly text: string;
 }
 
-const TOKEN = /(\d+(?:[.,]\d+)*)|(\p{L}+(?:['’-]\p{L}+)*)|(\s+)|([^])/gu;
+const TOKEN = /(\d+(?:[.,]\d+)*)|(\p{L}+(?:['’-]\p{L}+)*)|(\s+)|(.)/gsu;
 
 function tokenize(phrase: string): Token[] {
   const tokens: Token[] = [];
