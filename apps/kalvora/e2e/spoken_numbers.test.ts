@@ -55,3 +55,18 @@ for (const locale of ['en-US', 'it-IT']) {
     });
   });
 }
+
+test('words that were not understood stay on the transcript line, marked, for a few seconds', async ({
+  page,
+  context,
+}) => {
+  await open(page, context, true);
+  await setUpMicrophone(page);
+  await listen(page);
+  await hear(page, 'twelve times the cat', true);
+  await expect(page.getByTestId('expression')).toHaveText('12×thecat');
+  const line = page.getByTestId('transcript');
+  await expect(line).toHaveText('twelve times the cat');
+  await expect(line.locator('mark')).toHaveText(['the', 'cat']);
+  await expect(line).toHaveText('', { timeout: 8_000 });
+});
