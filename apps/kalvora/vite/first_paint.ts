@@ -92,11 +92,9 @@ const SNAPSHOT = `(() => {
   };
 })()`;
 
-// The live screen is drawn: the keypad is there, the page has entered, every toolkit element
-// has rendered.
+// The live screen is drawn: the keypad is there, and any toolkit element on it has rendered.
 const SCREEN_DRAWN = `(() => {
-  const page = document.querySelector('.ion-page:has([data-key="="])');
-  if (!page || page.classList.contains('ion-page-invisible')) return false;
+  if (!document.querySelector('#root [data-key="="]')) return false;
   return [...document.querySelectorAll('#root *')].every(
     (element) => !element.localName.startsWith('ion-') || element.classList.contains('hydrated'));
 })()`;
