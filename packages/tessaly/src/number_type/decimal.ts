@@ -3,6 +3,7 @@
 import {
   FormatException,
   InvalidArgumentException,
+  InvalidValueException,
 } from '../errors/expression_parser_exceptions.js';
 import { bigFractionText, bigIntegerText, smallFractionText } from './decimal_text.js';
 import {
@@ -16,6 +17,7 @@ import {
   saturate64,
 } from './exact_integers.js';
 import { Integer } from './integer.js';
+import { nearestDouble } from './nearest_double.js';
 import { Number, RoundingMode } from './number.js';
 import { roundDecimal } from './rounding.js';
 
@@ -418,6 +420,21 @@ export class Decimal extends Number {
   // 1.005 at precision 2 → "1" (nearestEven), "1.01" (nearestFromZero)
   roundWithPrecision(precision: bigint, mode: RoundingMode = RoundingMode.nearestEven): Number {
     return roundDecimal(this.numerator, this.denominator, precision, mode);
+  }
+
+  // 1/3 → 0.3333333333333333; two safe parts divide as doubles, which rounds once
+  toNumber(): number {
+    return this.bn === undefined ? this.n / this.d : nearestDouble(this.bn, this.bd as bigint);
+  }
+
+  // 6/2 → 3n, of any size; 1/3 → InvalidValueException
+  toBigInt(): bigint {
+    if (!this.isInteger) {
+      throw new InvalidValueException(
+        `Cannot convert ${this.numerator}/${this.denominator} to a bigint: it is not an integer`,
+      );
+    }
+    return this.numerator;
   }
 
   // 1/3 → "0.3333333333"; 1/2048 → "0.00048828125"; −1/300000000000 → "-0"

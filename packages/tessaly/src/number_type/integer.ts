@@ -206,6 +206,16 @@ export class Integer extends Number {
     return roundInteger(this.value, precision);
   }
 
+  // 9007199254740993 → 9007199254740992: beyond 2^53 the nearest double, ties to even
+  toNumber(): number {
+    return globalThis.Number.isNaN(this.safe) ? globalThis.Number(this.value) : this.safe;
+  }
+
+  // −42 → −42n
+  toBigInt(): bigint {
+    return this.value;
+  }
+
   // −42 → "-42"
   override toString(): string {
     return globalThis.Number.isNaN(this.safe) ? this.value.toString() : String(this.safe);

@@ -81,6 +81,11 @@ export class Duration {
     return this.microseconds === other.microseconds;
   }
 
+  /** What JSON.stringify writes: the text form, "1:02:03.000000". */
+  toJSON(): string {
+    return this.toString();
+  }
+
   /** 3723 s → "1:02:03.000000"; −90 s → "-0:01:30.000000" */
   toString(): string {
     const negative = this.microseconds < 0n;
