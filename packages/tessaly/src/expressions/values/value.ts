@@ -76,13 +76,14 @@ export function constantOfType(type: ExpressionType, value: unknown): unknown {
   const present = type.nonNullable;
   if (value === null && type.isNullable) return value;
   if (typeof value === 'number' || typeof value === 'bigint') {
-    if (present === ExpressionType.int && globalThis.Number.isSafeInteger(value as never)) {
+    if (present === ExpressionType.int && globalThis.Number.isSafeInteger(value)) {
       return BigInt(value);
     }
-    if (present === ExpressionType.int) return checkedKind(present, value);
-    value = numberFrom(value);
-    if (present === ExpressionType.decimal && value instanceof Integer) {
-      return Decimal.fromInt(value.value);
+    if (present.isOf(ExpressionType.number)) {
+      const number = numberFrom(value);
+      return present === ExpressionType.decimal && number instanceof Integer
+        ? Decimal.fromInt(number.value)
+        : checkedKind(present, number);
     }
   }
   return checkedKind(present, value);
@@ -117,12 +118,13 @@ function fitsKind(type: ExpressionType, value: unknown): boolean {
   }
 }
 
-/** The value with its kind: Decimal 1/2 → "the Decimal 0.5"; "a" → "a" quoted; 5n → "5n". */
+/** The value with its kind: Decimal 1/2 → "the Decimal 0.5"; 5n → "the bigint 5n". */
 function describeValue(value: unknown): string {
   if (value instanceof Integer) return `the Integer ${value}`;
   if (value instanceof Decimal) return `the Decimal ${value}`;
-  if (typeof value === 'bigint') return `${value}n`;
-  if (typeof value === 'boolean' || typeof value === 'number') return String(value);
+  if (typeof value === 'bigint') return `the bigint ${value}n`;
+  if (typeof value === 'number') return `the number ${value}`;
+  if (typeof value === 'boolean') return String(value);
   if (value instanceof DateTime) return `the DateTime ${value}`;
   if (value instanceof Duration) return `the Duration ${value}`;
   return describe(value);
