@@ -34,7 +34,7 @@ function raised(run: () => unknown): unknown {
 }
 
 describe('evaluate(source, scope)', () => {
-  test.each<{ source: string; scope?: Scope; kind: Function; text: string }>([
+  test.each([
     { source: '1/3 + 1/6', kind: Decimal, text: '0.5' },
     { source: '2 * 3', kind: Integer, text: '6' },
     { source: '"a" + 1', kind: String, text: 'a1' },
@@ -69,8 +69,8 @@ describe('evaluate(source, scope)', () => {
       text: '0:03:00.000000',
     },
   ])('$source with $scope → $text', ({ source, scope, kind, text }) => {
-    const value = evaluate(source, scope);
-    expect(Object(value)).toBeInstanceOf(kind);
+    const value = evaluate(source, scope as Scope | undefined);
+    expect(Object(value)).toBeInstanceOf(kind as never);
     expect(String(value)).toBe(text);
   });
 
@@ -119,7 +119,7 @@ describe('evaluate(source, scope)', () => {
     },
   ])('a scope holding $name is refused before the source is parsed', ({ scope, text }) => {
     // The source itself would raise a syntax error: the scope is checked first.
-    const error = raised(() => evaluate('1 +', scope));
+    const error = raised(() => evaluate('1 +', scope as unknown as Scope));
     expect(error).toBeInstanceOf(InvalidValueException);
     expect(String(error)).toBe(text);
   });
@@ -156,7 +156,7 @@ describe('evaluate(source, scope)', () => {
       text: "Instance of 'UnknownExpressionTypeException', Message: Unknown multiplicative expression type",
     },
   ])('$source with $scope raises $kind.name', ({ source, scope, kind, text }) => {
-    const error = raised(() => evaluate(source, scope));
+    const error = raised(() => evaluate(source, scope as Scope));
     expect(error).toBeInstanceOf(kind);
     expect(String(error)).toBe(text);
   });
