@@ -58,10 +58,14 @@ export class Integer extends Number {
   /**
    * `value` as a plain number when it is a safe integer, else NaN: the arithmetic of two safe
    * values runs on plain numbers while the result stays safe, which is exact and needs no wrap.
+   * @internal
    */
   readonly safe: number;
 
   // new Integer(9223372036854775808n) → −9223372036854775808
+  constructor(value: bigint);
+  /** @internal A safe integer, known to be one, with its plain number. */
+  constructor(value: bigint, known: typeof safeValue, safe: number);
   constructor(value: bigint, known?: typeof safeValue, safe?: number) {
     super();
     if (known === safeValue) {

@@ -12,6 +12,7 @@ import { Duration } from './duration.js';
 export class DateTime {
   static readonly maxMicrosecondsSinceEpoch = 8_640_000_000_000_000_000n;
 
+  /** @internal */
   private static readonly pattern =
     /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -95,15 +96,18 @@ export class DateTime {
     return new DateTime(instant, match[8] !== undefined);
   }
 
+  /** @internal */
   private static formatError(): InvalidParameterException {
     return new InvalidParameterException('Invalid format of date-time string');
   }
 
+  /** @internal */
   private static isRepresentable(microsecondsSinceEpoch: bigint): boolean {
     const max = DateTime.maxMicrosecondsSinceEpoch;
     return microsecondsSinceEpoch >= -max && microsecondsSinceEpoch <= max;
   }
 
+  /** @internal */
   private static daysInMonth(year: number, month: number): number {
     const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
     return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
@@ -113,6 +117,7 @@ export class DateTime {
    * Days from 1970-01-01 to the given day of the proleptic Gregorian calendar. Counting years
    * from March puts the leap day at the end of the year, so every 400-year era has the same
    * 146097 days and the day within a year follows from the month by one linear formula.
+   * @internal
    */
   private static daysFromCivil(year: number, month: number, day: number): number {
     const y = month <= 2 ? year - 1 : year;

@@ -8,6 +8,7 @@ export class Duration {
   static readonly microsecondsPerHour = 3_600_000_000n;
   static readonly microsecondsPerDay = 86_400_000_000n;
 
+  /** @internal */
   private static readonly pattern = /^P(([0-9]+D)?T?([0-9]+H)?([0-9]+M)?([0-9]+S)?)$/;
 
   readonly microseconds: bigint;
@@ -38,6 +39,7 @@ export class Duration {
     return new Duration(total);
   }
 
+  /** @internal */
   private static formatError(): InvalidParameterException {
     return new InvalidParameterException('Invalid format of duration string');
   }
