@@ -1,7 +1,7 @@
 import type { Number } from '../number_type/number.js';
 import { Expression } from './expression.js';
 import type { ExpressionType } from './expression_type.js';
-import { constantOfType } from './values/value.js';
+import { constantOfType, knownValue } from './values/value.js';
 
 /** What a constant of values `T` may be given: for a number type also a JavaScript number or bigint. */
 export type ConstantInput<T> = T | (T extends Number ? number | bigint : never);
@@ -13,9 +13,12 @@ export type ConstantInput<T> = T | (T extends Number ? number | bigint : never);
 export class ConstantExpression<T> extends Expression<T> {
   readonly value: T;
 
-  constructor(type: ExpressionType<T>, value: ConstantInput<T>) {
+  constructor(type: ExpressionType<T>, value: ConstantInput<T>);
+  /** @internal A literal's value, made of the type by the parse action. */
+  constructor(type: ExpressionType<T>, value: T, known: typeof knownValue);
+  constructor(type: ExpressionType<T>, value: ConstantInput<T>, known?: typeof knownValue) {
     super(type);
-    this.value = constantOfType(type, value) as T;
+    this.value = known === knownValue ? (value as T) : (constantOfType(type, value) as T);
   }
 
   evaluate(): T {

@@ -39,6 +39,7 @@ import { NullableToNonNullableExpression } from '../expressions/nullable_to_non_
 import { PlusDurationExpression } from '../expressions/plus_duration_expression.js';
 import { PlusNumberExpression } from '../expressions/plus_number_expression.js';
 import { PlusStringExpression } from '../expressions/plus_string_expression.js';
+import { knownValue } from '../expressions/values/value.js';
 import type { ChainOperator, OperatorPair } from '../grammar/expression_grammar_definition.js';
 import { Decimal } from '../number_type/decimal.js';
 import { Integer } from '../number_type/integer.js';
@@ -258,21 +259,21 @@ function typeError(operand: Expression, type: ExpressionType, what: string) {
 
 // "007" → Constant<Integer> 7; beyond 64 bits, Integer.parse's FormatException
 export function createIntegerConstant(digits: string): Expression {
-  return new ConstantExpression(INTEGER, Integer.parse(digits));
+  return new ConstantExpression(INTEGER, Integer.parse(digits), knownValue);
 }
 
 // "1.50" → Constant<Decimal> 3/2
 export function createDecimalConstant(text: string): Expression {
-  return new ConstantExpression(DECIMAL, Decimal.parse(text));
+  return new ConstantExpression(DECIMAL, Decimal.parse(text), knownValue);
 }
 
 // '"abc"' → Constant<String> abc (the quotes are dropped)
 export function createStringConstant(quoted: string): Expression {
-  return new ConstantExpression(STRING, quoted.slice(1, -1));
+  return new ConstantExpression(STRING, quoted.slice(1, -1), knownValue);
 }
 
 export function createBoolConstant(value: boolean): Expression {
-  return new ConstantExpression(BOOL, value);
+  return new ConstantExpression(BOOL, value, knownValue);
 }
 
 // ---- Operators by precedence, from the tightest ----

@@ -6,7 +6,7 @@
 import { NullReferenceException } from '../errors/expression_parser_exceptions.js';
 import { ConstantExpression } from '../expressions/constant_expression.js';
 import { Expression } from '../expressions/expression.js';
-import { toValue, typeOfValue, type ValueInput } from '../expressions/values/value.js';
+import { knownValue, toValue, typeOfValue, type ValueInput } from '../expressions/values/value.js';
 import type { ExpressionProviderElement } from './expression_factory.js';
 
 /** What a name of a scope may stand for: a value, an element, or a scope of further names. */
@@ -57,7 +57,7 @@ export function nodeOf(given: unknown, of: string): Expression {
 /** The constant of a JavaScript value or a value of the language: 5 → Constant<Integer> 5. */
 export function createValueConstant(value: unknown, of: string): Expression {
   const converted = toValue(value as ValueInput, of);
-  return new ConstantExpression(typeOfValue(converted), converted);
+  return new ConstantExpression(typeOfValue(converted), converted, knownValue);
 }
 
 /**

@@ -10,6 +10,12 @@ import { ExpressionType } from '../expression_type.js';
 import { DateTime } from './date_time.js';
 import { Duration } from './duration.js';
 
+/**
+ * Passed to `ConstantExpression` by the parse actions, whose literal values are of the node's
+ * type by construction and so skip the check.
+ */
+export const knownValue: unique symbol = Symbol('a value known to be of the type');
+
 /** What a source evaluates to: a number of either kind, a text, a truth value, a date-time or a duration. */
 export type Value = Integer | Decimal | string | boolean | DateTime | Duration;
 
