@@ -7,6 +7,7 @@ import {
   Duration,
   type Expression,
   ExpressionGrammarParser,
+  ExpressionParserException,
   ExpressionType,
   evaluate,
   FormatException,
@@ -195,6 +196,10 @@ describe('every error of the library is a TessalyError', () => {
 
   test('the errors outside the family keep their place and text forms', () => {
     expect(raised(() => evaluate(''))).toBeInstanceOf(ParseFailureException);
+    expect(raised(() => evaluate(''))).not.toBeInstanceOf(ExpressionParserException);
+    expect(raised(() => evaluate('9223372036854775808'))).not.toBeInstanceOf(
+      ExpressionParserException,
+    );
     expect(raised(() => evaluate('9223372036854775808'))).toBeInstanceOf(FormatException);
     expect(String(raised(() => evaluate('')))).toBe('input expected at 1:1');
     expect(raised(() => Integer.parse('1').integerDivide(Integer.parse('0')))).toBeInstanceOf(
@@ -278,5 +283,25 @@ describe('JavaScript numbers given as constants', () => {
     expect(String(raised(() => refusing.build().parse('nan()').value))).toBe(
       'InvalidValueException: Cannot convert NaN (the value of nan()) to a number of the language',
     );
+  });
+});
+
+describe('date-times and durations in JavaScript', () => {
+  test('JSON.stringify writes their text forms', () => {
+    const when = evaluate('dateTime("2024-01-02T03:04:05.000007Z")');
+    const span = evaluate('-duration("PT90S")');
+    expect(JSON.stringify({ when, span })).toBe(
+      '{"when":"2024-01-02 03:04:05.000007Z","span":"-0:01:30.000000"}',
+    );
+  });
+
+  test.each([
+    { text: '1969-12-31T23:59:59.999999Z', date: '1969-12-31T23:59:59.999Z', same: false },
+    { text: '275760-09-13T00:00Z', date: '+275760-09-13T00:00:00.000Z', same: true },
+    { text: '-271821-04-20T00:00Z', date: '-271821-04-20T00:00:00.000Z', same: true },
+  ])('$text as a Date is $date, microseconds dropped toward the past', ({ text, date, same }) => {
+    const value = DateTime.parse(text);
+    expect(value.toDate().toISOString()).toBe(date);
+    expect(DateTime.fromDate(value.toDate()).isAtSameMomentAs(value)).toBe(same);
   });
 });
