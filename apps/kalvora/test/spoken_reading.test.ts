@@ -120,6 +120,9 @@ describe('English', () => {
         { said: 'minus five', expression: '-5', value: '-5' },
         { said: 'minus five plus twelve', expression: '-5+12', value: '7' },
         { said: 'ten divided by three', expression: '10÷3', value: '3.3333333333' },
+        { said: '1.5 million', expression: '1500000', value: '1500000' },
+        { said: 'two point five million', expression: '2500000', value: '2500000' },
+        { said: 'zero point two five billion', expression: '250000000', value: '250000000' },
       ],
       english,
     );
@@ -236,6 +239,9 @@ describe('Italian', () => {
         { said: 'meno cinque', expression: '-5', value: '-5' },
         { said: 'meno cinque più dodici', expression: '-5+12', value: '7' },
         { said: 'dieci diviso tre', expression: '10÷3', value: '3.3333333333' },
+        { said: '1,5 milioni', expression: '1500000', value: '1500000' },
+        { said: 'due virgola cinque milioni', expression: '2500000', value: '2500000' },
+        { said: '0,125 miliardi', expression: '125000000', value: '125000000' },
       ],
       italian,
     );

@@ -61,7 +61,13 @@ function tokenize(phrase: string): Token[] {
 /** What a stretch of tokens was read as. */
 type Reading =
   | { readonly kind: 'keys'; readonly keypad: string }
-  | { readonly kind: 'number'; readonly digits: string; readonly integer: boolean }
+  | {
+      readonly kind: 'number';
+      readonly digits: string;
+      readonly integer: boolean;
+      /** A number under a thousand said before one scale, "five million": 5 and 1000000. */
+      readonly scaled?: { readonly lead: string; readonly scale: bigint };
+    }
   | { readonly kind: 'unread' };
 
 interface ReadSpan {
@@ -149,9 +155,14 @@ function readSpans(tokens: readonly Token[], language: SpokenLanguage): ReadSpan
       spans.push({ start: i, end: phrase.end, reading: { kind: 'keys', keypad: phrase.keypad } });
       i = phrase.end;
     } else if (token.kind === 'numeral') {
+      // A numeral before a scale word is scaled by it: "1,5 milioni" is 1500000.
+      const next = tokens[i + 1]?.kind === 'blank' ? i + 2 : i + 1;
+      const scale = scaleOf(tokens[next], language);
       const digits = language.numeral(token.text);
-      spans.push({ start: i, end: i + 1, reading: numberReading(digits) });
-      i++;
+      const end = scale === undefined ? i + 1 : next + 1;
+      const value = scale === undefined ? digits : scaledDecimal(digits, scale);
+      spans.push({ start: i, end, reading: numberReading(value) });
+      i = end;
     } else {
       i++;
     }
@@ -159,8 +170,36 @@ function readSpans(tokens: readonly Token[], language: SpokenLanguage): ReadSpan
   return spans;
 }
 
-function numberReading(digits: string): Reading {
-  return { kind: 'number', digits, integer: !digits.includes('.') };
+function numberReading(digits: string, scaled?: { lead: string; scale: bigint }): Reading {
+  return { kind: 'number', digits, integer: !digits.includes('.'), scaled };
+}
+
+/** The scale a token stands for alone ("million", "milioni"), if any. */
+function scaleOf(token: Token | undefined, language: SpokenLanguage): bigint | undefined {
+  const parts = token?.kind === 'word' ? language.numberParts(token.text.toLowerCase()) : undefined;
+  return parts?.length === 1 && parts[0]!.kind === 'scale' ? parts[0]!.value : undefined;
+}
+
+/** A decimal text times a power of ten: ("1.5", 1000000n) → "1500000". */
+function scaledDecimal(decimal: string, scale: bigint): string {
+  const places = scale.toString().length - 1;
+  const [whole, fraction = ''] = decimal.split('.') as [string, string?];
+  const digits = `${whole}${fraction.padEnd(places, '0').slice(0, places)}`.replace(
+    /^0+(?=\d)/,
+    '',
+  );
+  const rest = fraction.slice(places);
+  return rest === '' ? digits : `${digits}.${rest}`;
+}
+
+/** "five million": the cardinal under a thousand said before its one scale, if that is its form. */
+function scaledParts(parts: readonly NumberPart[]) {
+  const last = parts.at(-1);
+  const lead = parts.slice(0, -1);
+  if (last?.kind !== 'scale' || lead.length === 0) return undefined;
+  if (lead.some((part) => part.kind === 'scale')) return undefined;
+  const [value] = readCardinals(lead);
+  return { lead: String(value), scale: last.value };
 }
 
 function isArticleBeforeNumber(tokens: readonly Token[], i: number, language: SpokenLanguage) {
@@ -185,7 +224,7 @@ function numberRun(tokens: readonly Token[], start: number, language: SpokenLang
   const finish = () => {
     if (parts.length === 0) return;
     const [value] = readCardinals(parts);
-    spans.push({ start: first, end, reading: numberReading(String(value)) });
+    spans.push({ start: first, end, reading: numberReading(String(value), scaledParts(parts)) });
     parts = [];
   };
   while (i < tokens.length) {
@@ -260,23 +299,27 @@ function withDecimals(
     }
     let decimals = '';
     let end = whole.end;
+    let scale: bigint | undefined;
     let t = s + 1;
-    for (; t < spans.length; t++) {
+    for (; t < spans.length && scale === undefined; t++) {
       const span = spans[t]!;
       if (span.reading.kind !== 'number' || !span.reading.integer) break;
       const gap = t === s + 1 ? mark.end : end;
       if (!onlyBlanks(tokens, gap, span.start)) break;
-      decimals += span.reading.digits;
+      // "two point five million": the decimals end at the scale, which scales the whole number.
+      scale = span.reading.scaled?.scale;
+      decimals += span.reading.scaled?.lead ?? span.reading.digits;
       end = span.end;
     }
     if (decimals === '') {
       joined.push(whole);
       continue;
     }
+    const decimal = `${digitsOf(whole)}.${decimals}`;
     joined.push({
       start: whole.start,
       end,
-      reading: numberReading(`${digitsOf(whole)}.${decimals}`),
+      reading: numberReading(scale === undefined ? decimal : scaledDecimal(decimal, scale)),
     });
     s = t - 1;
   }
