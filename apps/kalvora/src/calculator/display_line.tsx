@@ -7,6 +7,7 @@
 import {
   type KeyboardEvent,
   type PointerEvent,
+  type ReactNode,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -20,6 +21,8 @@ export interface DisplayLineProps {
   readonly className: string;
   readonly testId: string;
   readonly text: string;
+  /** What the line draws in place of its plain text, when the text is drawn in parts. */
+  readonly content?: ReactNode;
   readonly colour?: string;
   readonly live?: boolean;
   /** The line's menu: its name, by which the menu finds the line, and what opens it. */
@@ -28,7 +31,8 @@ export interface DisplayLineProps {
 
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
-export function DisplayLine({ className, testId, text, colour, live, menu }: DisplayLineProps) {
+export function DisplayLine(props: DisplayLineProps) {
+  const { className, testId, text, content, colour, live, menu } = props;
   const ref = useRef<HTMLDivElement>(null);
   const menuHandlers = useLineMenu(menu?.open);
   const [clipping, setClipping] = useState(UNCLIPPED);
@@ -68,7 +72,7 @@ export function DisplayLine({ className, testId, text, colour, live, menu }: Dis
       onScroll={measure}
       {...(menu ? menuHandlers : {})}
     >
-      {text}
+      {content ?? text}
     </div>
   );
 }
