@@ -169,7 +169,8 @@ describe('valutaespressione', () => {
     { text: '5--3', result: '8' },
     { text: '10÷4', result: '2.5' },
     { text: '1÷1024', result: '0.0009765625' },
-    { text: '7 ÷ 2 (voice)', result: '3.5' },
+    { text: '7 ÷ 2 voice', result: '3.5' },
+    { text: '3*4/(2)', result: '0' },
   ])('"$text" → "$result"', ({ text, result }) => {
     expect(evaluated(text)).toMatchObject({ resultText: result, resultIsError: false });
   });
@@ -185,6 +186,13 @@ describe('valutaespressione', () => {
     { text: '5.+1', error: SYNTAX_ERROR },
     { text: '5+×3', error: SYNTAX_ERROR },
     { text: '5-+3', error: SYNTAX_ERROR },
+    { text: '7 ÷ 2 (voice)', error: SYNTAX_ERROR },
+    { text: '5%3', error: SYNTAX_ERROR },
+    {
+      text: '2)+1',
+      error:
+        "Error : Instance of 'InvalidSyntaxException', Message: Invalid syntax, last seen symbol: {)} ",
+    },
   ])('"$text" → $error, with the dialog only when asked for', ({ text, error }) => {
     expect(evaluated(text)).toMatchObject({ resultText: error, resultIsError: true, dialogs: [] });
     expect(evaluated(text, true)).toMatchObject({
