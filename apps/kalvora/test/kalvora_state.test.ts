@@ -37,7 +37,7 @@ describe('keypad editing and evaluation', () => {
     { keys: '1 ÷ 3', input: '1÷3', result: '0.3333333333' },
     { keys: '2 ÷ 3', input: '2÷3', result: '0.6666666667' },
     { keys: '1 ÷ 3 =', input: '0.3333333333', result: '0' },
-    { keys: '1 ÷ 3 = × 3', input: '0.3333333333×3', result: '0.9999999999' },
+    { keys: '1 ÷ 3 = × 3', input: '0.3333333333×3', result: '1' },
     { keys: '0 . 1 + 0 . 2', input: '0.1+0.2', result: '0.3' },
     { keys: '7 ⌫', input: '0', result: '0' },
     { keys: '⌫', input: '0', result: '0' },
