@@ -2,7 +2,7 @@
 // the end of its text. A side where text lies beyond the visible part fades out, and a line that
 // can scroll takes the keyboard's focus, so arrows scroll it too.
 
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type LineClipping, lineClipping } from './line_fades';
 
 export interface DisplayLineProps {
@@ -11,11 +11,16 @@ export interface DisplayLineProps {
   readonly text: string;
   readonly colour?: string;
   readonly live?: boolean;
+  /** What the line draws when it is more than `text`: marks beside the text, never in it. */
+  readonly children?: ReactNode;
+  /** A tap or click on the line; with it the line is a button, pressed by Enter and Space too. */
+  readonly onClick?: () => void;
 }
 
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
-export function DisplayLine({ className, testId, text, colour, live }: DisplayLineProps) {
+export function DisplayLine(props: DisplayLineProps) {
+  const { className, testId, text, colour, live, children, onClick } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
@@ -39,20 +44,33 @@ export function DisplayLine({ className, testId, text, colour, live }: DisplayLi
   }, [measure]);
   const scrolls = clipping.start || clipping.end;
   return (
+    // The line takes clicks only as a button: `role` comes with `onClick`.
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
       ref={ref}
       className={`kalvora-line ${className}`}
       data-testid={testId}
       data-clipped-start={clipping.start || undefined}
       data-clipped-end={clipping.end || undefined}
-      tabIndex={scrolls ? 0 : undefined}
+      role={onClick ? 'button' : undefined}
+      tabIndex={scrolls || onClick ? 0 : undefined}
       dir="ltr"
       style={colour ? { color: colour } : undefined}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
       onScroll={measure}
+      onClick={onClick}
+      onKeyDown={
+        onClick &&
+        ((event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          // Taken here: the keypad's keyboard handler would type the key as well.
+          event.preventDefault();
+          onClick();
+        })
+      }
     >
-      {text}
+      {children ?? text}
     </div>
   );
 }

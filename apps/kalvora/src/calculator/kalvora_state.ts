@@ -63,6 +63,8 @@ export interface KalvoraSnapshot {
   readonly resultRounded: boolean;
   /** The result as a fraction in lowest terms ("-17/6") while a tap shows it so, else undefined. */
   readonly resultFraction: Fraction | undefined;
+  /** A tap on the result switches it between decimal and fraction: it is not a whole number. */
+  readonly resultSwitches: boolean;
   /** Where in `inputText` each committed exact number ends, for its "…". */
   readonly exactNumberEnds: readonly number[];
   /** How many ")" the expression still lacks: drawn lighter after it, never stored in it. */
@@ -224,9 +226,7 @@ export class _KalvoraState {
    */
   resultTapped(): void {
     this.setState(() => {
-      if (this.resultIsError || this.resultExact === undefined) return;
-      if (this.resultExact.denominator === 1n) return;
-      this.resultAsFraction = !this.resultAsFraction;
+      if (this.switches()) this.resultAsFraction = !this.resultAsFraction;
     });
   }
 
@@ -371,11 +371,15 @@ export class _KalvoraState {
     this.resultRounded = rounded;
   }
 
-  // The fraction is shown only for a value that is not a whole number.
+  // Only a value that is not a whole number has a fraction to show.
+  private switches(): boolean {
+    return (
+      !this.resultIsError && this.resultExact !== undefined && this.resultExact.denominator !== 1n
+    );
+  }
+
   private shownFraction(): Fraction | undefined {
-    const exact = this.resultExact;
-    if (!this.resultAsFraction || this.resultIsError || exact === undefined) return undefined;
-    return exact.denominator === 1n ? undefined : exact;
+    return this.resultAsFraction && this.switches() ? this.resultExact : undefined;
   }
 
   protected takeSnapshot(): KalvoraSnapshot {
@@ -383,6 +387,7 @@ export class _KalvoraState {
     return {
       resultRounded: this.resultRounded && resultFraction === undefined,
       resultFraction,
+      resultSwitches: this.switches(),
       exactNumberEnds: this.exactNumbers.map(({ start, digits }) => start + digits.length),
       missingBrackets: missingClosingBrackets(this.inputText),
       inputText: this.inputText,
