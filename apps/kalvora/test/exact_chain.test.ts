@@ -213,6 +213,17 @@ describe('the result line: rounding mark and fraction', () => {
     expect({ shown, rounded: snapshot.resultRounded }).toEqual({ shown: fraction, rounded });
   });
 
+  test.each([
+    { keys: '1 ÷ 7', switches: true },
+    { keys: '- 1 ÷ 4', switches: true },
+    { keys: '6 ÷ 3', switches: false },
+    { keys: '1 ÷ 0', switches: false },
+    { keys: '5', switches: false },
+    { keys: '1 ÷ 7 =', switches: false },
+  ])('after $keys the result line switches: $switches', ({ keys, switches }) => {
+    expect(press(keys).getSnapshot().resultSwitches).toBe(switches);
+  });
+
   test('the fraction stays while typing, and "C" or "=" bring back the decimal', () => {
     const state = press('1 ÷ 7');
     state.resultTapped();

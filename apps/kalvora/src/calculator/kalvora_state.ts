@@ -385,11 +385,6 @@ export class _KalvoraState {
   protected takeSnapshot(): KalvoraSnapshot {
     const resultFraction = this.shownFraction();
     return {
-      resultRounded: this.resultRounded && resultFraction === undefined,
-      resultFraction,
-      resultSwitches: this.switches(),
-      exactNumberEnds: this.exactNumbers.map(({ start, digits }) => start + digits.length),
-      missingBrackets: missingClosingBrackets(this.inputText),
       inputText: this.inputText,
       resultText: this.resultText,
       resultIsError: this.resultIsError,
@@ -397,6 +392,11 @@ export class _KalvoraState {
       voice: this.voice.slice,
       history: this.history.entries,
       historyClearAsked: this.history.clearAsked,
+      resultRounded: this.resultRounded && resultFraction === undefined,
+      resultFraction,
+      resultSwitches: this.switches(),
+      exactNumberEnds: this.exactNumbers.map(({ start, digits }) => start + digits.length),
+      missingBrackets: missingClosingBrackets(this.inputText),
     };
   }
 }
