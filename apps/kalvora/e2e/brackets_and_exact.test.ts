@@ -155,3 +155,49 @@ test('a result taken up from the history, even after a reload, is exact', async 
   await tapKeys(page, '× 3');
   await expect(result(page)).toHaveText('= 1');
 });
+
+for (const { width, height } of [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${width}×${height} the top row sits above "C", keys as tall, the display clear of it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await tapKeys(page, '( 1 ÷ 7');
+    const box = async (key: string) => (await page.locator(`[data-key="${key}"]`).boundingBox())!;
+    const [open, sign, clear, divide] = [
+      await box('('),
+      await box('±'),
+      await box('C'),
+      await box('÷'),
+    ];
+    expect(open.height).toBe(height / 10);
+    expect([open.width, open.height]).toEqual([clear.width, clear.height]);
+    expect([open.x, open.y + open.height]).toEqual([clear.x, clear.y]);
+    expect([sign.x, sign.y + sign.height]).toEqual([divide.x, divide.y]);
+    await expect(page.locator('[data-key="±"]')).toHaveCSS('color', 'rgb(68, 138, 255)');
+    const line = (await result(page).boundingBox())!;
+    expect(line.y + line.height).toBeLessThanOrEqual(open.y);
+    await expect(expression(page)).toBeInViewport({ ratio: 1 });
+  });
+}
+
+test.describe('in Italian', () => {
+  test.use({ locale: 'it-IT' });
+
+  test('the top row and a rounded result are named in Italian', async ({ page }) => {
+    for (const [key, name] of [
+      ['(', 'parentesi aperta'],
+      [')', 'parentesi chiusa'],
+      ['%', 'percento'],
+      ['±', 'cambia segno'],
+    ]) {
+      await expect(page.locator(`button[data-key="${key}"]`)).toHaveAccessibleName(name);
+    }
+    await tapKeys(page, '1 ÷ 3');
+    await expect(result(page)).toHaveAccessibleName('= circa 0.3333333333');
+  });
+});
