@@ -28,6 +28,7 @@ import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { loadOnDemand } from '../shared/load_on_demand';
 import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
+import { HeardPhrase, heardText } from '../voice/heard_phrase';
 import { MicrophoneNotice } from '../voice/microphone_notice';
 import { PermissionDialog } from '../voice/permission_dialog';
 import { DisplayLine } from './display_line';
@@ -69,6 +70,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     }),
     [texts],
   );
+  const { transcript, misheard } = snapshot.voice;
   const pageRef = useRef<HTMLDivElement>(null);
   const [keyboard] = useState<KeyboardTarget>(() => ({
     onTop,
@@ -137,19 +139,21 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
           <DisplayLine
             className="kalvora-transcript"
             testId="transcript"
-            text={snapshot.voice.transcript}
+            text={transcript || (misheard ? heardText(misheard) : '')}
+            content={transcript || !misheard ? undefined : <HeardPhrase words={misheard} />}
             live
           />
           <DisplayLine
             className="kalvora-expression"
             testId="expression"
             text={aggiungivirgole(snapshot.inputText)}
-          >
-            <ExpressionMarks
-              pieces={expressionPieces(snapshot.inputText, snapshot.exactNumberEnds)}
-              missingBrackets={snapshot.missingBrackets}
-            />
-          </DisplayLine>
+            content={
+              <ExpressionMarks
+                pieces={expressionPieces(snapshot.inputText, snapshot.exactNumberEnds)}
+                missingBrackets={snapshot.missingBrackets}
+              />
+            }
+          />
           <DisplayLine
             className="kalvora-result"
             testId="result"
@@ -157,13 +161,14 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             colour={snapshot.resultIsError ? RED_ACCENT : BLUE_ACCENT}
             live
             onClick={snapshot.resultSwitches ? actions.resultTapped : undefined}
-          >
-            <ResultMarks
-              text={resultShown}
-              rounded={snapshot.resultRounded}
-              approximately={texts.text('approximately')}
-            />
-          </DisplayLine>
+            content={
+              <ResultMarks
+                text={resultShown}
+                rounded={snapshot.resultRounded}
+                approximately={texts.text('approximately')}
+              />
+            }
+          />
           <Keypad
             micActive={snapshot.voice.micActive}
             keyNames={keyNames}

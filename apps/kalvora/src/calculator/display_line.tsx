@@ -9,10 +9,10 @@ export interface DisplayLineProps {
   readonly className: string;
   readonly testId: string;
   readonly text: string;
+  /** What the line draws in place of its plain text, when the text is drawn in parts. */
+  readonly content?: ReactNode;
   readonly colour?: string;
   readonly live?: boolean;
-  /** What the line draws when it is more than `text`: marks beside the text, never in it. */
-  readonly children?: ReactNode;
   /** A tap or click on the line; with it the line is a button, pressed by Enter and Space too. */
   readonly onClick?: () => void;
 }
@@ -20,7 +20,7 @@ export interface DisplayLineProps {
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
 export function DisplayLine(props: DisplayLineProps) {
-  const { className, testId, text, colour, live, children, onClick } = props;
+  const { className, testId, text, content, colour, live, onClick } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
@@ -70,7 +70,7 @@ export function DisplayLine(props: DisplayLineProps) {
         })
       }
     >
-      {children ?? text}
+      {content ?? text}
     </div>
   );
 }
