@@ -83,6 +83,17 @@ describe('texts', () => {
     expect(new DemoLocalizations('it-CH').text(key)).toBe(it);
   });
 
+  test.each([
+    { key: 'openBracket', en: 'open bracket', it: 'parentesi aperta' },
+    { key: 'closeBracket', en: 'close bracket', it: 'parentesi chiusa' },
+    { key: 'percent', en: 'percent', it: 'percento' },
+    { key: 'changeSign', en: 'change sign', it: 'cambia segno' },
+    { key: 'approximately', en: 'approximately', it: 'circa' },
+  ] as const)('top-row and rounding text $key', ({ key, en, it }) => {
+    expect(english.text(key)).toBe(en);
+    expect(italian.text(key)).toBe(it);
+  });
+
   test('seguicisu keeps its trailing blank', () => {
     expect(english.seguicisu).toHaveLength(13);
     expect(italian.seguicisu).toHaveLength(11);

@@ -13,11 +13,14 @@ export interface DisplayLineProps {
   readonly content?: ReactNode;
   readonly colour?: string;
   readonly live?: boolean;
+  /** A tap or click on the line; with it the line is a button, pressed by Enter and Space too. */
+  readonly onClick?: () => void;
 }
 
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
-export function DisplayLine({ className, testId, text, content, colour, live }: DisplayLineProps) {
+export function DisplayLine(props: DisplayLineProps) {
+  const { className, testId, text, content, colour, live, onClick } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
@@ -41,18 +44,31 @@ export function DisplayLine({ className, testId, text, content, colour, live }: 
   }, [measure]);
   const scrolls = clipping.start || clipping.end;
   return (
+    // The line takes clicks only as a button: `role` comes with `onClick`.
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
       ref={ref}
       className={`kalvora-line ${className}`}
       data-testid={testId}
       data-clipped-start={clipping.start || undefined}
       data-clipped-end={clipping.end || undefined}
-      tabIndex={scrolls ? 0 : undefined}
+      role={onClick ? 'button' : undefined}
+      tabIndex={scrolls || onClick ? 0 : undefined}
       dir="ltr"
       style={colour ? { color: colour } : undefined}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
       onScroll={measure}
+      onClick={onClick}
+      onKeyDown={
+        onClick &&
+        ((event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          // Taken here: the keypad's keyboard handler would type the key as well.
+          event.preventDefault();
+          onClick();
+        })
+      }
     >
       {content ?? text}
     </div>
