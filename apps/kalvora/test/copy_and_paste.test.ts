@@ -29,8 +29,10 @@ async function screen(keys: string, clipboardText = '') {
 
 describe('the result line’s menu', () => {
   test.each([
-    { keys: '1 ÷ 7', items: ['copy'] },
+    { keys: '1 ÷ 7', items: ['copy', 'copyAsFraction'] },
+    { keys: '3 ÷ 4', items: ['copy', 'copyAsFraction'] },
     { keys: '2 × 3', items: ['copy'] },
+    { keys: '1 ÷ 3 =', items: ['copy'] },
     { keys: '', items: ['copy'] },
     { keys: '1 ÷ 0', items: null },
   ])('after "$keys" offers $items', async ({ keys, items }) => {
@@ -58,6 +60,31 @@ describe('the result line’s menu', () => {
       expect(shown().copyPaste.notice).toBeNull();
     },
   );
+});
+
+describe('"Copy as fraction" on the screen', () => {
+  test.each([
+    { keys: '1 ÷ 7', copied: '1/7' },
+    { keys: '- 1 7 ÷ 6', copied: '-17/6' },
+    { keys: '3 ÷ 4', copied: '3/4' },
+    { keys: '1 ÷ 3 = × 2 ÷ 7', copied: '2/21' },
+    { keys: '1 2 3 4 5 6 7 ÷ 3 ÷ 3', copied: '1234567/9' },
+  ])('after "$keys" copies $copied, without grouping', async ({ keys, copied }) => {
+    const { state, clipboard, shown } = await screen(keys);
+    state.copyPaste.openMenu('result');
+    await state.copyPaste.choose('copyAsFraction');
+    expect(clipboard.written).toEqual([copied]);
+    expect(shown().copyPaste.notice?.text).toBe('copied');
+  });
+
+  test('a paste into a committed rounded result turns it back into its digits', async () => {
+    const { state, shown } = await screen('1 ÷ 3 =', '3');
+    await state.copyPaste.choose('paste');
+    expect(shown()).toMatchObject({ inputText: '0.33333333333', exactNumberEnds: [] });
+    const kept = await screen('1 ÷ 3 =', '×3');
+    await kept.state.copyPaste.choose('paste');
+    expect(kept.shown()).toMatchObject({ inputText: '0.3333333333×3', resultText: '1' });
+  });
 });
 
 describe('"Copy as fraction", offered where the screen knows the exact value', () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   type ExpressionAcrossReload,
   KEPT_EXPRESSION_KEY,
+  type KeptExpression,
   keepExpression,
   type SessionStore,
   takeKeptExpression,
@@ -29,15 +30,35 @@ function sessionStore(
 }
 
 describe('the kept expression in the session', () => {
-  test('is given back once, with its exact value', () => {
+  test('is given back once, with the exact numbers standing in it', () => {
     const session = sessionStore();
-    keepExpression(session, { inputText: '0.3333333333×3', exact: '1/3' });
+    const third = { start: 0, digits: '0.3333333333', value: { numerator: 1n, denominator: 3n } };
+    keepExpression(session, { inputText: '0.3333333333×3', exactNumbers: [third] });
     expect(session.map.get(KEPT_EXPRESSION_KEY)).toBe(
-      '{"inputText":"0.3333333333×3","exact":"1/3"}',
+      '{"inputText":"0.3333333333×3","exact":[{"start":0,"digits":"0.3333333333","value":"1/3"}]}',
     );
-    expect(takeKeptExpression(session)).toEqual({ inputText: '0.3333333333×3', exact: '1/3' });
+    expect(takeKeptExpression(session)).toEqual({
+      inputText: '0.3333333333×3',
+      exactNumbers: [third],
+    });
     expect(takeKeptExpression(session)).toBeUndefined();
     expect(session.map.size).toBe(0);
+  });
+
+  test.each([
+    { case: 'a value that is no fraction', exact: '[{"start":0,"digits":"0.5","value":"x"}]' },
+    {
+      case: 'digits that are not there',
+      exact: '[{"start":0,"digits":"0.6666666667","value":"2/3"}]',
+    },
+    { case: 'a start that is no index', exact: '[{"start":"0","digits":"0.5","value":"1/2"}]' },
+    { case: 'a denominator of zero', exact: '[{"start":0,"digits":"0.5","value":"1/0"}]' },
+  ])('$case leaves the expression with its digits only', ({ exact }) => {
+    const session = sessionStore({
+      [KEPT_EXPRESSION_KEY]: `{"inputText":"0.5+1","exact":${exact}}`,
+    });
+    expect(takeKeptExpression(session)).toEqual({ inputText: '0.5+1', exactNumbers: [] });
+    expect(errorLog.errors).toEqual([]);
   });
 
   test.each([
@@ -46,6 +67,7 @@ describe('the kept expression in the session', () => {
     { stored: '{"inputText":""}' },
     { stored: '{"inputText":12}' },
     { stored: '{"inputText":"1÷3","exact":1}' },
+    { stored: '{"exact":[]}' },
     { stored: `{"inputText":"${'9'.repeat(10_001)}"}` },
   ])('$stored is removed and logged, and nothing is given back', ({ stored }) => {
     const session = sessionStore({ [KEPT_EXPRESSION_KEY]: stored });
@@ -58,8 +80,8 @@ describe('the kept expression in the session', () => {
 });
 
 /** A stand-in for the session that records what the state asked to keep. */
-function acrossReload(kept?: { inputText: string }) {
-  const keepers: (() => { inputText: string })[] = [];
+function acrossReload(kept?: KeptExpression) {
+  const keepers: (() => KeptExpression)[] = [];
   const port: ExpressionAcrossReload = {
     take: () => kept,
     keepOnReload: (current) => {
@@ -79,7 +101,7 @@ describe('the screen’s state', () => {
     },
     { kept: '7', result: '0' },
   ])('starts with the kept $kept, its result $result, and no dialog', ({ kept, result }) => {
-    const { port } = acrossReload({ inputText: kept });
+    const { port } = acrossReload({ inputText: kept, exactNumbers: [] });
     const state = new _KalvoraState({ acrossReload: port, historyStore: new FakeHistoryStore() });
     expect(state.getSnapshot()).toMatchObject({ inputText: kept, resultText: result, dialogs: [] });
   });
@@ -88,7 +110,7 @@ describe('the screen’s state', () => {
     const { port, keepers } = acrossReload();
     const state = new _KalvoraState({ acrossReload: port, historyStore: new FakeHistoryStore() });
     for (const key of ['2', '×', '3', '=', '+', '1']) state.buttonPressed(key);
-    expect(keepers.map((keep) => keep())).toEqual([{ inputText: '6+1' }]);
+    expect(keepers.map((keep) => keep())).toEqual([{ inputText: '6+1', exactNumbers: [] }]);
     state.screenClosed();
     expect(keepers).toEqual([]);
   });
@@ -108,6 +130,23 @@ describe('the browser’s session across a reload', () => {
     const after = new _KalvoraState({ historyStore: new FakeHistoryStore() });
     expect(after.getSnapshot()).toMatchObject({ inputText: '12÷4', resultText: '3' });
     expect(session.map.size).toBe(0);
+    after.screenClosed();
+  });
+
+  test('a committed rounded result stays exact across the reload: "1÷3=×" then "3=" gives 1', () => {
+    vi.stubGlobal('sessionStorage', sessionStore());
+    const before = new _KalvoraState({ historyStore: new FakeHistoryStore() });
+    for (const key of ['1', '÷', '3', '=', '×']) before.buttonPressed(key);
+    runStepsBeforeReload();
+    before.screenClosed();
+
+    const after = new _KalvoraState({ historyStore: new FakeHistoryStore() });
+    expect(after.getSnapshot()).toMatchObject({
+      inputText: '0.3333333333×',
+      exactNumberEnds: [12],
+    });
+    for (const key of ['3', '=']) after.buttonPressed(key);
+    expect(after.getSnapshot()).toMatchObject({ inputText: '1', resultText: '0' });
     after.screenClosed();
   });
 

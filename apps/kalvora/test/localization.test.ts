@@ -84,6 +84,17 @@ describe('texts', () => {
   });
 
   test.each([
+    { key: 'openBracket', en: 'open bracket', it: 'parentesi aperta' },
+    { key: 'closeBracket', en: 'close bracket', it: 'parentesi chiusa' },
+    { key: 'percent', en: 'percent', it: 'percento' },
+    { key: 'changeSign', en: 'change sign', it: 'cambia segno' },
+    { key: 'approximately', en: 'approximately', it: 'circa' },
+  ] as const)('top-row and rounding text $key', ({ key, en, it }) => {
+    expect(english.text(key)).toBe(en);
+    expect(italian.text(key)).toBe(it);
+  });
+
+  test.each([
     { key: 'copy', en: 'Copy', it: 'Copia' },
     { key: 'copyAsFraction', en: 'Copy as fraction', it: 'Copia come frazione' },
     { key: 'paste', en: 'Paste', it: 'Incolla' },

@@ -11,7 +11,14 @@
 // | `impostazioni` | settings (the gear button's name) |
 
 import { settingsSharp } from 'ionicons/icons';
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactElement,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useFirstPaintTakeover } from '../first_paint/first_paint_takeover';
 import { type HistoryActions, HistoryArea } from '../history/history_view';
 import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
@@ -27,12 +34,14 @@ import { PermissionDialog } from '../voice/permission_dialog';
 import { ClipboardNotice } from './clipboard_notice';
 import type { LineMenuItem } from './copy_and_paste';
 import { DisplayLine } from './display_line';
+import { ExpressionMarks, ResultMarks } from './display_marks';
 import { AlertDialogs } from './error_dialogs';
 import { _KalvoraState } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
 import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
 import { labelForKeyboardKey } from './keypad_editing';
 import { LineMenuPopup } from './line_menu';
+import { expressionPieces, fractionText } from './result_forms';
 
 /** A page of the app's stack: a function returning its element. */
 export type PageFactory = () => ReactElement;
@@ -55,6 +64,15 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [actions] = useState(() => screenActions(state));
   const texts = useDemoLocalizations();
+  const keyNames = useMemo(
+    () => ({
+      '(': texts.text('openBracket'),
+      ')': texts.text('closeBracket'),
+      '%': texts.text('percent'),
+      '±': texts.text('changeSign'),
+    }),
+    [texts],
+  );
   const { transcript, misheard } = snapshot.voice;
   const pageRef = useRef<HTMLDivElement>(null);
   const [keyboard] = useState<KeyboardTarget>(() => ({
@@ -91,6 +109,10 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
       if (!opened) state.calculatorReturned();
     }, reportUncaught);
   };
+
+  const resultShown = snapshot.resultFraction
+    ? fractionText(snapshot.resultFraction)
+    : aggiungivirgole(snapshot.resultText);
 
   return (
     <div
@@ -129,16 +151,34 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             testId="expression"
             text={aggiungivirgole(snapshot.inputText)}
             menu={actions.expressionMenu}
+            content={
+              <ExpressionMarks
+                pieces={expressionPieces(snapshot.inputText, snapshot.exactNumberEnds)}
+                missingBrackets={snapshot.missingBrackets}
+              />
+            }
           />
           <DisplayLine
             className="kalvora-result"
             testId="result"
-            text={`= ${aggiungivirgole(snapshot.resultText)}`}
+            text={`= ${resultShown}`}
             colour={snapshot.resultIsError ? RED_ACCENT : BLUE_ACCENT}
             live
             menu={actions.resultMenu}
+            onClick={snapshot.resultSwitches ? actions.resultTapped : undefined}
+            content={
+              <ResultMarks
+                text={resultShown}
+                rounded={snapshot.resultRounded}
+                approximately={texts.text('approximately')}
+              />
+            }
           />
-          <Keypad micActive={snapshot.voice.micActive} onKey={actions.keyTapped} />
+          <Keypad
+            micActive={snapshot.voice.micActive}
+            keyNames={keyNames}
+            onKey={actions.keyTapped}
+          />
         </div>
         <AlertDialogs dialogs={snapshot.dialogs} events={actions.dialogs} />
         <PermissionDialog
@@ -170,6 +210,7 @@ function screenActions(state: _KalvoraState) {
   return {
     history,
     keyTapped: (label: string, at: number) => state.keyTapped(label, at),
+    resultTapped: () => state.resultTapped(),
     noticeClosed: () => state.voice.noticeClosed(),
     permissionDialogClosed: () => state.voice.permissionDialogClosed(),
     openAppSettings: () => state.voice.openAppSettings(),

@@ -1,8 +1,8 @@
 // One display line of the calculator: a single selectable line that scrolls sideways and rests at
 // the end of its text. A side where text lies beyond the visible part fades out, and a line that
 // can scroll takes the keyboard's focus, so arrows scroll it too. A line with a menu opens it on
-// a long press, a right click or the context-menu key (then it takes the focus too), and the
-// click that ends a long press reaches nothing inside it.
+// a long press, a right click or the context-menu key (it then takes the focus too); the click
+// that ends a long press is no tap on the line.
 
 import {
   type KeyboardEvent,
@@ -25,6 +25,8 @@ export interface DisplayLineProps {
   readonly content?: ReactNode;
   readonly colour?: string;
   readonly live?: boolean;
+  /** A tap or click on the line; with it the line is a button, pressed by Enter and Space too. */
+  readonly onClick?: () => void;
   /** The line's menu: its name, by which the menu finds the line, and what opens it. */
   readonly menu?: { readonly line: DisplayLineName; readonly open: () => void };
 }
@@ -32,9 +34,9 @@ export interface DisplayLineProps {
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
 export function DisplayLine(props: DisplayLineProps) {
-  const { className, testId, text, content, colour, live, menu } = props;
+  const { className, testId, text, content, colour, live, onClick, menu } = props;
   const ref = useRef<HTMLDivElement>(null);
-  const menuHandlers = useLineMenu(menu?.open);
+  const lineMenu = useLineMenu(menu?.open);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
     const line = ref.current;
@@ -56,6 +58,13 @@ export function DisplayLine(props: DisplayLineProps) {
     return () => observer.disconnect();
   }, [measure]);
   const scrolls = clipping.start || clipping.end;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (menu) lineMenu.onKeyDown(event);
+    if (!onClick || (event.key !== 'Enter' && event.key !== ' ')) return;
+    // Taken here: the keypad's keyboard handler would type the key as well.
+    event.preventDefault();
+    onClick();
+  };
   return (
     <div
       ref={ref}
@@ -64,39 +73,47 @@ export function DisplayLine(props: DisplayLineProps) {
       data-clipped-start={clipping.start || undefined}
       data-clipped-end={clipping.end || undefined}
       data-menu-line={menu?.line}
-      tabIndex={scrolls || menu ? 0 : undefined}
+      role={onClick ? 'button' : undefined}
+      tabIndex={scrolls || onClick || menu ? 0 : undefined}
       dir="ltr"
       style={colour ? { color: colour } : undefined}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
       onScroll={measure}
-      {...(menu ? menuHandlers : {})}
+      onClick={
+        onClick &&
+        (() => {
+          if (!lineMenu.clickEndsLongPress()) onClick();
+        })
+      }
+      onKeyDown={onClick || menu ? onKeyDown : undefined}
+      {...(menu ? lineMenu.pointer : {})}
     >
       {content ?? text}
     </div>
   );
 }
 
-// The pointer and key handlers that open a line's menu; `open` may change between renders.
+// The handlers that open a line's menu, and whether a click is the end of a long press; `open`
+// may change between renders.
 function useLineMenu(open: (() => void) | undefined) {
   const opener = useRef(open);
   opener.current = open;
   const [handlers] = useState(() => {
     const gesture = new LongPressGesture(() => opener.current?.());
     return {
-      onPointerDown: (event: PointerEvent) => {
-        gesture.down(
-          event.clientX,
-          event.clientY,
-          event.pointerType !== 'mouse' && event.isPrimary,
-        );
-      },
-      onPointerMove: (event: PointerEvent) => gesture.move(event.clientX, event.clientY),
-      onPointerUp: () => gesture.cancel(),
-      onPointerCancel: () => gesture.cancel(),
-      onContextMenu: (event: Event) => {
-        event.preventDefault();
-        if (gesture.contextMenu()) opener.current?.();
+      pointer: {
+        onPointerDown: (event: PointerEvent) => {
+          const timed = event.pointerType !== 'mouse' && event.isPrimary;
+          gesture.down(event.clientX, event.clientY, timed);
+        },
+        onPointerMove: (event: PointerEvent) => gesture.move(event.clientX, event.clientY),
+        onPointerUp: () => gesture.cancel(),
+        onPointerCancel: () => gesture.cancel(),
+        onContextMenu: (event: Event) => {
+          event.preventDefault();
+          if (gesture.contextMenu()) opener.current?.();
+        },
       },
       // Where the browser sends no context-menu event for the key itself.
       onKeyDown: (event: KeyboardEvent) => {
@@ -105,11 +122,7 @@ function useLineMenu(open: (() => void) | undefined) {
           opener.current?.();
         }
       },
-      onClickCapture: (event: Event) => {
-        if (!gesture.wasLongPress()) return;
-        event.stopPropagation();
-        event.preventDefault();
-      },
+      clickEndsLongPress: () => gesture.wasLongPress(),
     };
   });
   return handlers;

@@ -5,21 +5,32 @@
 import { reportUncaught } from '../platform/fire_and_forget';
 import { ENTRY_TEXT_LIMIT } from '../platform/history_store/definitions';
 import { beforeReload } from '../shared/load_on_demand';
+import type { ExactNumber } from './evaluation_bridge';
+import { readStoredFraction, stands, storedFraction } from './exact_chain';
 
 /** The session key of the kept expression. */
 export const KEPT_EXPRESSION_KEY = 'kalvora-expression-across-reload';
 
-/** What a reload must not lose: the expression, and the exact value behind a committed result. */
+/** What a reload must not lose: the expression, and the committed exact numbers standing in it. */
 export interface KeptExpression {
   readonly inputText: string;
-  readonly exact?: string;
+  readonly exactNumbers: readonly ExactNumber[];
 }
 
 export type SessionStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-/** Writes `kept` for the next page of this session. */
+/**
+ * Writes `kept` for the next page of this session, each exact value in its stored form:
+ * "0.3333333333×3" with 1/3 from 0 → {"inputText":"0.3333333333×3","exact":[{"start":0,
+ * "digits":"0.3333333333","value":"1/3"}]}.
+ */
 export function keepExpression(session: SessionStore, kept: KeptExpression): void {
-  session.setItem(KEPT_EXPRESSION_KEY, JSON.stringify(kept));
+  const exact = kept.exactNumbers.map(({ start, digits, value }) => ({
+    start,
+    digits,
+    value: storedFraction(value),
+  }));
+  session.setItem(KEPT_EXPRESSION_KEY, JSON.stringify({ inputText: kept.inputText, exact }));
 }
 
 /**
@@ -50,10 +61,25 @@ function parsed(text: string): KeptExpression | undefined {
     return undefined;
   }
   if (typeof value !== 'object' || value === null) return undefined;
-  const { inputText, exact } = value as Record<string, unknown>;
-  if (!isKeptText(inputText) || inputText === '') return undefined;
-  if (exact !== undefined && !isKeptText(exact)) return undefined;
-  return exact === undefined ? { inputText } : { inputText, exact };
+  const { inputText, exact = [] } = value as Record<string, unknown>;
+  if (!isKeptText(inputText) || inputText === '' || !Array.isArray(exact)) return undefined;
+  // An exact number that does not read back leaves its digits as they are shown.
+  const exactNumbers = exact
+    .map((number: unknown) => exactNumber(inputText, number))
+    .filter((number) => number !== undefined);
+  return { inputText, exactNumbers };
+}
+
+// One kept exact number, read back only if it still stands where it was in the kept text.
+function exactNumber(inputText: string, kept: unknown): ExactNumber | undefined {
+  if (typeof kept !== 'object' || kept === null) return undefined;
+  const { start, digits, value } = kept as Record<string, unknown>;
+  const fraction = typeof value === 'string' ? readStoredFraction(value) : undefined;
+  if (!globalThis.Number.isSafeInteger(start) || typeof digits !== 'string' || !fraction) {
+    return undefined;
+  }
+  const number = { start: start as number, digits, value: fraction };
+  return stands(inputText, number) ? number : undefined;
 }
 
 function isKeptText(value: unknown): value is string {

@@ -1,4 +1,5 @@
-// The keypad: five rows of keys drawn from one table, each key a plain button. A key takes its
+// The keypad: six rows of keys drawn from one table, each key a plain button: the top row's
+// brackets, percent and change of sign, then the five rows of digits and operators. A key takes its
 // own pointer (key_touches.ts), so overlapping touches on two keys type both, in the order they
 // went down; the keyboard's Enter and Space on a focused key press it as a button does. A press
 // shows the one press effect of every key (press_effect.ts).
@@ -36,6 +37,7 @@ const key = (label: string, labelColour: string, background = WHITE, share = 1):
 
 /** The rows of keys, top to bottom. */
 export const KEYPAD: readonly (readonly KeySpec[])[] = [
+  [key('(', BLUE_ACCENT), key(')', BLUE_ACCENT), key('%', BLUE_ACCENT), key('±', BLUE_ACCENT)],
   [key('C', RED_ACCENT), key('⌫', RED_ACCENT), key(MIC_KEY, BLACK), key('÷', BLUE_ACCENT)],
   [key('7', BLACK), key('8', BLACK), key('9', BLACK), key('×', BLUE_ACCENT)],
   [key('4', BLACK), key('5', BLACK), key('6', BLACK), key('-', BLUE_ACCENT)],
@@ -45,11 +47,13 @@ export const KEYPAD: readonly (readonly KeySpec[])[] = [
 
 export interface KeypadProps {
   readonly micActive: boolean;
+  /** The spoken names of the keys whose label a screen reader would not say well, by label. */
+  readonly keyNames: Readonly<Record<string, string>>;
   /** A key was pressed, by its label, at `at` (ms, the events' clock). */
   readonly onKey: (label: string, at: number) => void;
 }
 
-export const Keypad = memo(function Keypad({ micActive, onKey }: KeypadProps) {
+export const Keypad = memo(function Keypad({ micActive, keyNames, onKey }: KeypadProps) {
   const [touches] = useState(() => new KeyTouches());
   const handlers: KeyHandlers = {
     onPointerDown(event, label) {
@@ -79,7 +83,7 @@ export const Keypad = memo(function Keypad({ micActive, onKey }: KeypadProps) {
     <div className="kalvora-keypad">
       {KEYPAD.map((row) => (
         <div className="kalvora-row" key={row[0]!.label}>
-          {row.map((spec) => buildButton2(spec, micActive, handlers))}
+          {row.map((spec) => buildButton2(spec, micActive, keyNames[spec.label], handlers))}
         </div>
       ))}
     </div>
@@ -101,6 +105,7 @@ interface KeyHandlers {
 function buildButton2(
   { label, labelColour, background, share }: KeySpec,
   micActive: boolean,
+  name: string | undefined,
   handlers: KeyHandlers,
 ) {
   const isMic = label === MIC_KEY;
@@ -115,7 +120,7 @@ function buildButton2(
         color: labelColour,
         background: isMic && micActive ? BLUE_ACCENT : background,
       }}
-      aria-label={isMic ? 'Microphone' : undefined}
+      aria-label={isMic ? 'Microphone' : name}
       aria-pressed={isMic ? micActive : undefined}
       onPointerDown={(event) => handlers.onPointerDown(event, label)}
       onPointerUp={handlers.onPointerUp}

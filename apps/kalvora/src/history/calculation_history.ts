@@ -70,7 +70,7 @@ export class CalculationHistory {
     return this.loading;
   }
 
-  /** "=" committed `result` for `expression`; `exact` is the exact value behind a rounded one. */
+  /** "=" committed `result` for `expression`; `exact` is a rounded result's exact value, "1/3". */
   add(expression: string, result: string, exact?: string): void {
     const entry: HistoryEntry =
       exact === undefined ? { expression, result } : { expression, result, exact };

@@ -50,6 +50,12 @@ const en = {
   cancelAction: 'Cancel',
   useHistoryExpression: '{expression} equals {result}, use the expression',
   useHistoryResult: '{expression} equals {result}, use the result',
+  // Brackets, percent and sign: the top row's spoken names, and what a rounded value is heard as.
+  openBracket: 'open bracket',
+  closeBracket: 'close bracket',
+  percent: 'percent',
+  changeSign: 'change sign',
+  approximately: 'approximately',
   // Copy and paste on the display lines.
   copy: 'Copy',
   copyAsFraction: 'Copy as fraction',
@@ -90,6 +96,12 @@ const it = {
   cancelAction: 'Annulla',
   useHistoryExpression: "{expression} uguale a {result}, usa l'espressione",
   useHistoryResult: '{expression} uguale a {result}, usa il risultato',
+  // Brackets, percent and sign: the top row's spoken names, and what a rounded value is heard as.
+  openBracket: 'parentesi aperta',
+  closeBracket: 'parentesi chiusa',
+  percent: 'percento',
+  changeSign: 'cambia segno',
+  approximately: 'circa',
   // Copy and paste on the display lines.
   copy: 'Copia',
   copyAsFraction: 'Copia come frazione',

@@ -7,7 +7,7 @@
 export interface HistoryEntry {
   readonly expression: string;
   readonly result: string;
-  /** The exact value behind a rounded result, when the screen kept one. */
+  /** The exact value of a rounded result, "numerator/denominator": "1/3" for "0.3333333333". */
   readonly exact?: string;
 }
 
@@ -50,9 +50,10 @@ function isShortText(value: unknown): value is string {
   return typeof value === 'string' && value.length <= ENTRY_TEXT_LIMIT;
 }
 
-// The stored form is a JSON array of {expression, result} objects, oldest first, with "exact"
-// where an entry has one:
-// [{ expression: '2×3', result: '6' }] → '[{"expression":"2×3","result":"6"}]'.
+// The stored form is a JSON array of {expression, result} objects, oldest first, a rounded
+// result with its exact value as "exact" besides:
+// [{ expression: '2×3', result: '6' }] → '[{"expression":"2×3","result":"6"}]',
+// [{ expression: '1÷3', result: '0.3333333333', exact: '1/3' }] → the same three fields.
 export function encodeHistory(entries: readonly HistoryEntry[]): string {
   return JSON.stringify(entries.map(storedForm));
 }
