@@ -44,7 +44,7 @@ test('a display line’s menu and the notice after a copy', async ({ page }) => 
   await page.goto('/');
   for (const key of ['1', '÷', '7']) await page.locator(`[data-key="${key}"]`).click();
   await page.getByTestId('result').click({ button: 'right' });
-  await expect(page.getByRole('menuitem', { name: 'Copy' })).toBeFocused();
+  await expect(page.getByRole('menuitem', { name: 'Copy', exact: true })).toBeFocused();
   expect(await violations(page)).toEqual([]);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('status').filter({ hasText: 'Copied' })).toBeVisible();

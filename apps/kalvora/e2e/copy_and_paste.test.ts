@@ -23,17 +23,48 @@ test('a long press on the result of 1÷7 offers "Copy", which copies 0.142857142
 }) => {
   await open(page);
   await tapKeys(page, '1 ÷ 7');
+  const result = await page.getByTestId('result').textContent();
   await longPress(page, page.getByTestId('result'));
-  await expect(menu(page).getByRole('menuitem')).toHaveText(['Copy']);
-  await expect(menu(page).getByRole('menuitem', { name: 'Copy' })).toBeFocused();
-  await touch(page, menu(page).getByRole('menuitem', { name: 'Copy' }));
+  await expect(menu(page).getByRole('menuitem')).toHaveText(['Copy', 'Copy as fraction']);
+  await expect(menu(page).getByRole('menuitem', { name: 'Copy', exact: true })).toBeFocused();
+  // The long press was no tap: the result still shows its decimal.
+  await expect(page.getByTestId('result')).toHaveText(result!);
+  await touch(page, menu(page).getByRole('menuitem', { name: 'Copy', exact: true }));
   await expect(menu(page)).toHaveCount(0);
   await expect(notice(page)).toHaveText('Copied');
   expect(await clipboardWrites(page)).toEqual(['0.1428571429']);
   await expect(page.getByTestId('expression')).toHaveText('1÷7');
-  await expect(page.getByTestId('result')).toHaveText('= 0.1428571429');
+  await expect(page.getByTestId('result')).toHaveText(result!);
   // The notice goes by itself.
   await expect(notice(page)).toHaveCount(0, { timeout: 4_000 });
+});
+
+test('"Copy as fraction" copies 1/7 for 1÷7, and -17/6 while the result shows its fraction', async ({
+  page,
+}) => {
+  await open(page);
+  await tapKeys(page, '1 ÷ 7');
+  await longPress(page, page.getByTestId('result'));
+  await touch(page, menu(page).getByRole('menuitem', { name: 'Copy as fraction' }));
+  await expect(notice(page)).toHaveText('Copied');
+  expect(await clipboardWrites(page)).toEqual(['1/7']);
+
+  await tapKeys(page, 'C - 1 7 ÷ 6');
+  await touch(page, page.getByTestId('result'));
+  await expect(page.getByTestId('result')).toHaveText('= -17/6');
+  await longPress(page, page.getByTestId('result'));
+  await expect(page.getByTestId('result')).toHaveText('= -17/6');
+  await touch(page, menu(page).getByRole('menuitem', { name: 'Copy as fraction' }));
+  await longPress(page, page.getByTestId('result'));
+  await touch(page, menu(page).getByRole('menuitem', { name: 'Copy', exact: true }));
+  await expect.poll(() => clipboardWrites(page)).toEqual(['1/7', '-17/6', '-2.8333333333']);
+});
+
+test('a whole number offers "Copy" alone', async ({ page }) => {
+  await open(page);
+  await tapKeys(page, '6 ÷ 3');
+  await longPress(page, page.getByTestId('result'));
+  await expect(menu(page).getByRole('menuitem')).toHaveText(['Copy']);
 });
 
 test('"Copy" gives every digit without grouping, the result as stored', async ({ page }) => {
@@ -41,7 +72,7 @@ test('"Copy" gives every digit without grouping, the result as stored', async ({
   await tapKeys(page, '1 2 3 4 5 6 7 . 1 2 5 × 1');
   await expect(page.getByTestId('result')).toHaveText('= 1,234,567.125');
   await longPress(page, page.getByTestId('result'));
-  await touch(page, menu(page).getByRole('menuitem', { name: 'Copy' }));
+  await touch(page, menu(page).getByRole('menuitem', { name: 'Copy', exact: true }));
   await expect(notice(page)).toHaveText('Copied');
   expect(await clipboardWrites(page)).toEqual(['1234567.125']);
 });
@@ -63,7 +94,7 @@ test('"Paste" of "1,234.5 × 2" on the expression line makes 1234.5×2, evaluate
   await expect(page.getByTestId('expression')).toHaveText('2,469');
   await tapKeys(page, '+ 1');
   await longPress(page, page.getByTestId('result'));
-  await touch(page, menu(page).getByRole('menuitem', { name: 'Copy' }));
+  await touch(page, menu(page).getByRole('menuitem', { name: 'Copy', exact: true }));
   await expect.poll(() => clipboardWrites(page)).toEqual(['2470']);
 });
 
@@ -127,7 +158,7 @@ test.describe('by mouse and keyboard', () => {
     await page.locator('button[data-key="÷"]').click();
     await page.locator('button[data-key="2"]').click();
     await page.getByTestId('result').click({ button: 'right' });
-    await expect(menu(page).getByRole('menuitem', { name: 'Copy' })).toBeFocused();
+    await expect(menu(page).getByRole('menuitem', { name: 'Copy', exact: true })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(menu(page)).toHaveCount(0);
     await expect(page.getByTestId('expression')).toHaveText('7÷2');
@@ -167,7 +198,7 @@ test.describe('in Italian', () => {
     await open(page);
     await tapKeys(page, '2 ÷ 3');
     await longPress(page, page.getByTestId('result'));
-    await touch(page, menu(page).getByRole('menuitem', { name: 'Copia' }));
+    await touch(page, menu(page).getByRole('menuitem', { name: 'Copia', exact: true }));
     await expect(notice(page)).toHaveText('Copiato');
     await copyElsewhere(page, '…');
     await longPress(page, page.getByTestId('expression'));
