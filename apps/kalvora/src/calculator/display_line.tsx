@@ -66,6 +66,7 @@ export function DisplayLine(props: DisplayLineProps) {
     onClick();
   };
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a line with a tap is a button; one with only a menu stays text, whose menu a screen reader and the keyboard reach by the context-menu key.
     <div
       ref={ref}
       className={`kalvora-line ${className}`}
