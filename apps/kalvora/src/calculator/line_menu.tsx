@@ -1,6 +1,7 @@
 // The small menu of a display line: "Copy" and "Copy as fraction" on the result line, "Paste" on
-// the expression line. It opens just above its line, right-aligned with it, over a layer that
-// takes the taps outside it (a tap there closes the menu and presses nothing beneath). It takes
+// the expression line. It opens right-aligned with its line and beside it, so that both lines stay
+// in sight: the result's below it, over the keypad, the expression's above it, over the history.
+// A layer beneath it takes the taps outside it (a tap there closes the menu and presses nothing). It takes
 // the focus while open: arrow keys, Tab, Home and End move between the choices, Enter or Space
 // chooses, Escape and the back action close it, and any other key closes it and goes on to the
 // calculator. The focus returns to the line when it closes.
@@ -21,10 +22,7 @@ export interface LineMenuProps {
 /** The gap between the menu and its line, and the least room kept from the window's edges. */
 const GAP_PX = 4;
 
-interface Place {
-  readonly bottom: number;
-  readonly right: number;
-}
+type Place = { readonly right: number } & ({ readonly top: number } | { readonly bottom: number });
 
 export function LineMenuPopup({ menu, onChoose, onClose }: LineMenuProps) {
   if (menu === null) return null;
@@ -42,12 +40,14 @@ function OpenMenu({ menu, onChoose, onClose }: LineMenuProps & { readonly menu: 
   useLayoutEffect(() => {
     const line = document.querySelector<HTMLElement>(`[data-menu-line="${menu.line}"]`);
     const box = line?.getBoundingClientRect();
-    setPlace(
-      box && {
-        bottom: Math.max(GAP_PX, window.innerHeight - box.top + GAP_PX),
-        right: Math.max(GAP_PX, window.innerWidth - box.right + 8),
-      },
-    );
+    if (box) {
+      const right = Math.max(GAP_PX, window.innerWidth - box.right + 8);
+      setPlace(
+        menu.line === 'result'
+          ? { right, top: box.bottom + GAP_PX }
+          : { right, bottom: Math.max(GAP_PX, window.innerHeight - box.top + GAP_PX) },
+      );
+    }
     const gone = openOwnDialog(() => close.current());
     return () => {
       gone();
@@ -104,7 +104,7 @@ function OpenMenu({ menu, onChoose, onClose }: LineMenuProps & { readonly menu: 
         data-testid="line-menu"
         data-line={menu.line}
         aria-orientation="vertical"
-        style={place ? { bottom: place.bottom, right: place.right } : { visibility: 'hidden' }}
+        style={place ?? { visibility: 'hidden' }}
         onKeyDown={onKeyDown}
       >
         {menu.items.map((item) => (
