@@ -67,6 +67,23 @@ test.describe('the settings page, loaded on demand', () => {
     await expect(page.getByTestId('expression')).toHaveText('0');
     await context.close();
   });
+
+  test('the reload keeps a committed rounded result exact: "1÷3=×", reload, "3=" gives 1', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await context.route('**/assets/SettingsPAGE-*.js', (route) => route.fulfill({ status: 404 }));
+    await page.goto('/');
+    for (const key of ['1', '÷', '3', '=', '×']) await page.locator(`[data-key="${key}"]`).click();
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await reloaded;
+    await expect(page.getByTestId('expression')).toHaveText('0.3333333333×');
+    for (const key of ['3', '=']) await page.locator(`[data-key="${key}"]`).click();
+    await expect(page.getByTestId('expression')).toHaveText('1');
+    await context.close();
+  });
 });
 
 test.describe('files the server does not have', () => {
