@@ -165,14 +165,12 @@ function workloads(): Workload[] {
     { name: 'product of 200 decimals', sources: [decimals.join('*')] },
     { name: 'harmonic sum to 200', sources: [harmonic.join('+')] },
     {
-      name: '-( nested 1,000',
-      sources: [`${'-('.repeat(1_000)}7${')'.repeat(1_000)}`],
+      name: '-( nested 100',
+      sources: [`${'-('.repeat(100)}7${')'.repeat(100)}`],
     },
     {
-      name: '( + nested 1,000',
-      sources: [
-        `${Array.from({ length: 1_000 }, (_, i) => `(${i}+`).join('')}1${')'.repeat(1_000)}`,
-      ],
+      name: '( + nested 200',
+      sources: [`${Array.from({ length: 200 }, (_, i) => `(${i}+`).join('')}1${')'.repeat(200)}`],
     },
   ];
 }

@@ -31,30 +31,20 @@ export abstract class BinaryExpression<T, L, R> extends OperandsExpression<T> {
     return undefined;
   }
 
-  protected evaluateOperands(): T {
+  // left, then right unless left settles the result; or right, checked, then left
+  nextOperand(evaluated: number, first: unknown): Expression | undefined {
+    if (evaluated === 0) return this.rightFirst ? this.right : this.left;
+    if (evaluated === 2) return undefined;
     if (this.rightFirst) {
-      const right = this.right.evaluate();
-      this.checkRight(right);
-      return this.combine(this.left.evaluate(), right);
-    }
-    const left = this.left.evaluate();
-    const settled = this.settledBy(left);
-    return settled !== undefined ? settled : this.combine(left, this.right.evaluate());
-  }
-
-  nextOperand(values: readonly unknown[]): Expression | undefined {
-    if (values.length === 0) return this.rightFirst ? this.right : this.left;
-    if (values.length > 1) return undefined;
-    if (this.rightFirst) {
-      this.checkRight(values[0] as R);
+      this.checkRight(first as R);
       return this.left;
     }
-    return this.settledBy(values[0] as L) !== undefined ? undefined : this.right;
+    return this.settledBy(first as L) !== undefined ? undefined : this.right;
   }
 
-  complete(values: readonly unknown[]): T {
-    if (values.length === 1) return this.settledBy(values[0] as L) as T;
-    if (this.rightFirst) return this.combine(values[1] as L, values[0] as R);
-    return this.combine(values[0] as L, values[1] as R);
+  complete(evaluated: number, first: unknown, second: unknown): T {
+    if (evaluated === 1) return this.settledBy(first as L) as T;
+    if (this.rightFirst) return this.combine(second as L, first as R);
+    return this.combine(first as L, second as R);
   }
 }

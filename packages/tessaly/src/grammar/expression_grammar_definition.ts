@@ -1,12 +1,5 @@
 import { GrammarParser } from './grammar_parser.js';
-import {
-  EXPRESSION_SLOT,
-  isDigit,
-  isLetter,
-  NOT_RECALLED,
-  type Scanner,
-  UNARY_SLOT,
-} from './scanner.js';
+import { isDigit, isLetter, MAX_NESTING, type Scanner } from './scanner.js';
 
 // The grammar of tessaly as a parsing-expression grammar: one method per rule, in the order of
 // the rules, each reading as its rule. Alternatives are tried in order and the first match wins;
@@ -96,8 +89,6 @@ function startsIdentifier(s: Scanner): boolean {
   return isLetter(s.peek()) || s.nextUnit() === UNDERSCORE;
 }
 
-type Rule<N, V> = (this: ExpressionGrammarDefinition<N>, s: Scanner<N>) => V | null;
-
 /**
  * What a builder of the bare grammar makes, as its node type: N is `Match` whenever the builders
  * are not overridden, so this is the one place where a value is taken as an N.
@@ -112,17 +103,8 @@ export class ExpressionGrammarDefinition<N = Match> {
     return new GrammarParser<N>(this);
   }
 
-  /**
-   * A source's value read without the rules, for a grammar that has a faster reading giving the
-   * same value for some sources (the parser reads the calculator's arithmetic so); null leaves
-   * the source to `start`. The bare grammar has none.
-   */
-  shortcut(_source: string): N | null {
-    return null;
-  }
-
   // start: first of: (expression, end of input); failureState
-  start(s: Scanner<N>): N | null {
+  start(s: Scanner): N | null {
     const begin = s.position;
     const value = this.expression(s);
     if (value !== null && s.atEnd()) return value;
@@ -131,42 +113,36 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // failureState: first of: (expression trimmed, then fail trimmed); fail trimmed
-  failureState(s: Scanner<N>): N | null {
+  failureState(s: Scanner): N | null {
     const begin = s.position;
     s.skipWhitespace();
     const value = this.expression(s);
     if (value !== null) {
       const unit = this.trimmedFail(s);
-      if (unit !== null) return this.failureMatch(value, unit);
+      if (unit !== null) return this.failureMatch(value, unit, s.failedAt);
     }
     s.position = begin;
     const unit = this.trimmedFail(s);
-    return unit === null ? null : this.failureMatch(null, unit);
+    return unit === null ? null : this.failureMatch(null, unit, s.failedAt);
   }
 
-  // fail: any one code unit
-  fail(s: Scanner<N>): string | null {
-    if (s.atEnd()) {
-      s.failedAt = s.position;
-      return null;
-    }
+  // fail: any one code unit (where it stood, or where the end of input was met, is `failedAt`)
+  fail(s: Scanner): string | null {
+    s.failedAt = s.position;
+    if (s.atEnd()) return null;
     return s.source[s.position++] ?? null;
   }
 
-  // expression: conditionalExpression (one nesting level, kept for deep sources)
-  expression(s: Scanner<N>): N | null {
-    if (s.kept !== null) {
-      const recalled = s.recall(EXPRESSION_SLOT);
-      if (recalled !== NOT_RECALLED) return recalled;
-    }
-    if (++s.depth > s.deepest) s.reachDeeper();
+  // expression: conditionalExpression (one nesting level, the source's own one aside)
+  expression(s: Scanner): N | null {
+    if (++s.depth > MAX_NESTING) s.tooDeep();
     const value = this.conditionalExpression(s);
     s.depth--;
     return value;
   }
 
   // conditionalExpression: logicalOrExpression, optionally (token "?", expression, token ":", expression)
-  conditionalExpression(s: Scanner<N>): N | null {
+  conditionalExpression(s: Scanner): N | null {
     const condition = this.logicalOrExpression(s);
     if (condition === null) return null;
     const begin = s.position;
@@ -182,66 +158,102 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // logicalOrExpression: logicalAndExpression, zero or more (token "||", logicalAndExpression)
-  logicalOrExpression(s: Scanner<N>): N | null {
+  logicalOrExpression(s: Scanner): N | null {
     const first = this.logicalAndExpression(s);
     if (first === null || s.nextUnit() !== PIPE) return first;
-    return this.chain(s, first, this.logicalAndExpression, this.logicalOrOperator);
+    const rest: OperatorPair<N>[] = [];
+    for (;;) {
+      const begin = s.position;
+      const operand = s.token('||') === null ? null : this.logicalAndExpression(s);
+      if (operand === null) return this.chainEnd(s, begin, first, rest);
+      rest.push(['||', operand]);
+    }
   }
 
   // logicalAndExpression: equalityExpression, zero or more (token "&&", equalityExpression)
-  logicalAndExpression(s: Scanner<N>): N | null {
+  logicalAndExpression(s: Scanner): N | null {
     const first = this.equalityExpression(s);
     if (first === null || s.nextUnit() !== AMPERSAND) return first;
-    return this.chain(s, first, this.equalityExpression, this.logicalAndOperator);
+    const rest: OperatorPair<N>[] = [];
+    for (;;) {
+      const begin = s.position;
+      const operand = s.token('&&') === null ? null : this.equalityExpression(s);
+      if (operand === null) return this.chainEnd(s, begin, first, rest);
+      rest.push(['&&', operand]);
+    }
   }
 
   // equalityExpression: relationalExpression, optionally (equalityOperator, relationalExpression)
-  equalityExpression(s: Scanner<N>): N | null {
+  equalityExpression(s: Scanner): N | null {
     const left = this.relationalExpression(s);
     if (left === null || !startsEqualityOperator(s.nextUnit())) return left;
-    return this.comparison(s, left, this.relationalExpression, this.equalityOperator);
+    const begin = s.position;
+    const operator = this.equalityOperator(s);
+    const right = operator === null ? null : this.relationalExpression(s);
+    if (right !== null) return this.comparisonMatch(left, operator as ComparisonOperator, right);
+    s.position = begin;
+    return left;
   }
 
   // equalityOperator: first of: token "=="; token "!="
-  equalityOperator(s: Scanner<N>): ComparisonOperator | null {
+  equalityOperator(s: Scanner): ComparisonOperator | null {
     return s.token('==') ?? s.token('!=');
   }
 
   // relationalExpression: additiveExpression, optionally (relationalOperator, additiveExpression)
-  relationalExpression(s: Scanner<N>): N | null {
+  relationalExpression(s: Scanner): N | null {
     const left = this.additiveExpression(s);
     if (left === null || !startsRelationalOperator(s.nextUnit())) return left;
-    return this.comparison(s, left, this.additiveExpression, this.relationalOperator);
+    const begin = s.position;
+    const operator = this.relationalOperator(s);
+    const right = operator === null ? null : this.additiveExpression(s);
+    if (right !== null) return this.comparisonMatch(left, operator as ComparisonOperator, right);
+    s.position = begin;
+    return left;
   }
 
   // relationalOperator: first of: token ">="; token ">"; token "<="; token "<"
-  relationalOperator(s: Scanner<N>): ComparisonOperator | null {
+  relationalOperator(s: Scanner): ComparisonOperator | null {
     return s.token('>=') ?? s.token('>') ?? s.token('<=') ?? s.token('<');
   }
 
   // additiveExpression: multiplicativeExpression, zero or more (additiveOperator, multiplicativeExpression)
-  additiveExpression(s: Scanner<N>): N | null {
+  additiveExpression(s: Scanner): N | null {
     const first = this.multiplicativeExpression(s);
     if (first === null || !startsAdditiveOperator(s.nextUnit())) return first;
-    return this.chain(s, first, this.multiplicativeExpression, this.additiveOperator);
+    const rest: OperatorPair<N>[] = [];
+    for (;;) {
+      const begin = s.position;
+      const operator = this.additiveOperator(s);
+      const operand = operator === null ? null : this.multiplicativeExpression(s);
+      if (operand === null) return this.chainEnd(s, begin, first, rest);
+      rest.push([operator as ChainOperator, operand]);
+    }
   }
 
   // additiveOperator: first of: token "+"; token "-"
-  additiveOperator(s: Scanner<N>): '+' | '-' | null {
+  additiveOperator(s: Scanner): '+' | '-' | null {
     const unit = s.nextUnit();
     if (unit === PLUS) return s.unitToken(PLUS) ? '+' : null;
     return unit === MINUS && s.unitToken(MINUS) ? '-' : null;
   }
 
   // multiplicativeExpression: postfixOperatorExpression, zero or more (multiplicativeOperator, postfixOperatorExpression)
-  multiplicativeExpression(s: Scanner<N>): N | null {
+  multiplicativeExpression(s: Scanner): N | null {
     const first = this.postfixOperatorExpression(s);
     if (first === null || !startsMultiplicativeOperator(s.nextUnit())) return first;
-    return this.chain(s, first, this.postfixOperatorExpression, this.multiplicativeOperator);
+    const rest: OperatorPair<N>[] = [];
+    for (;;) {
+      const begin = s.position;
+      const operator = this.multiplicativeOperator(s);
+      const operand = operator === null ? null : this.postfixOperatorExpression(s);
+      if (operand === null) return this.chainEnd(s, begin, first, rest);
+      rest.push([operator as ChainOperator, operand]);
+    }
   }
 
   // multiplicativeOperator: first of: token "*"; token "/"; (token "~", then token "/"); token "%"
-  multiplicativeOperator(s: Scanner<N>): '*' | '/' | '%' | IntegerDivision | null {
+  multiplicativeOperator(s: Scanner): '*' | '/' | '%' | IntegerDivision | null {
     switch (s.nextUnit()) {
       case STAR:
         return s.unitToken(STAR) ? '*' : null;
@@ -257,7 +269,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // postfixOperatorExpression: unaryExpression, then optionally (char "!" not followed by char "=")
-  postfixOperatorExpression(s: Scanner<N>): N | null {
+  postfixOperatorExpression(s: Scanner): N | null {
     const operand = this.unaryExpression(s);
     if (operand === null || s.peek() !== BANG || s.source.charCodeAt(s.position + 1) === EQUALS)
       return operand;
@@ -267,15 +279,14 @@ export class ExpressionGrammarDefinition<N = Match> {
 
   // unaryExpression: first of: literal; expressionInParentheses; function; reference;
   //   (unaryNegateOperator, unaryExpression)
-  unaryExpression(s: Scanner<N>): N | null {
+  unaryExpression(s: Scanner): N | null {
     // An alternative is tried only where the next unit can begin it: "(" begins only the group,
     // "-" and "!" only the prefix operation, so the first of them that matches is the same.
     const unit = s.nextUnit();
     if (unit === PAREN) return this.expressionInParentheses(s);
     if (unit === MINUS || unit === BANG) {
       // (unaryNegateOperator, unaryExpression), written out here: a source nested in prefix
-      // operators runs this once per level, and one frame fewer per level is a deeper source
-      // parsed directly.
+      // operators runs this once per level, and one frame fewer per level is a deeper stack.
       const begin = s.position;
       const operator = this.unaryNegateOperator(s);
       if (operator === null) return null;
@@ -288,13 +299,13 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // unaryNegateOperator: first of: token "-"; token "!"
-  unaryNegateOperator(s: Scanner<N>): '-' | '!' | null {
+  unaryNegateOperator(s: Scanner): '-' | '!' | null {
     if (s.unitToken(MINUS)) return '-';
     return s.unitToken(BANG) ? '!' : null;
   }
 
   // expressionInParentheses: token "(", expression, token ")"
-  expressionInParentheses(s: Scanner<N>): N | null {
+  expressionInParentheses(s: Scanner): N | null {
     const begin = s.position;
     if (!s.unitToken(PAREN)) return null;
     const inner = this.expression(s);
@@ -304,7 +315,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // function: the text spanned by identifier, token "(", optionally functionParameters, token ")"
-  function(s: Scanner<N>): N | null {
+  function(s: Scanner): N | null {
     if (!startsIdentifier(s)) return null;
     const begin = s.position;
     const name = this.identifier(s);
@@ -319,7 +330,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   // functionParameters: zero or more (expression, token ","), then expression.
   // Each argument is parsed once: the "," after it decides whether another one follows, so
   // nested calls take time linear in their length.
-  functionParameters(s: Scanner<N>): N[] | null {
+  functionParameters(s: Scanner): N[] | null {
     const begin = s.position;
     const args: N[] = [];
     for (;;) {
@@ -334,7 +345,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // reference: char "@", the text spanned by identifier, zero or more (char ".", the text spanned by identifier)
-  reference(s: Scanner<N>): N | null {
+  reference(s: Scanner): N | null {
     const begin = s.position;
     const first = s.char(AT) ? this.identifier(s) : null;
     if (first === null) {
@@ -355,7 +366,7 @@ export class ExpressionGrammarDefinition<N = Match> {
 
   // identifier: letterOrSpecialChar, zero or more (first of: letterOrSpecialChar; DIGIT).
   // Yields the exact source text it spans, whitespace swallowed around an underscore included.
-  identifier(s: Scanner<N>): string | null {
+  identifier(s: Scanner): string | null {
     const begin = s.position;
     if (!this.letterOrSpecialChar(s)) return null;
     while (this.letterOrSpecialChar(s) || this.DIGIT(s) !== null) {}
@@ -363,12 +374,12 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // letterOrSpecialChar: first of: LETTER; token "_"
-  letterOrSpecialChar(s: Scanner<N>): boolean {
+  letterOrSpecialChar(s: Scanner): boolean {
     return this.LETTER(s) !== null || s.token('_') !== null;
   }
 
   // literal: token around: first of: decimalNumber; integerNumber; TRUE; FALSE; singleLineString
-  literal(s: Scanner<N>): N | null {
+  literal(s: Scanner): N | null {
     // Every alternative begins with a digit, "t", "f" or the double quote: skip them otherwise.
     if (!startsLiteral(s.nextUnit())) return null;
     const begin = s.position;
@@ -385,7 +396,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // decimalNumber: DIGIT, zero or more DIGIT, char ".", DIGIT, zero or more DIGIT
-  decimalNumber(s: Scanner<N>): N | null {
+  decimalNumber(s: Scanner): N | null {
     const begin = s.position;
     if (this.digits(s) && s.char(DOT) && this.digits(s)) {
       return this.decimalNumberMatch(s.source.slice(begin, s.position));
@@ -395,23 +406,23 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // integerNumber: DIGIT, zero or more DIGIT
-  integerNumber(s: Scanner<N>): N | null {
+  integerNumber(s: Scanner): N | null {
     const begin = s.position;
     return this.digits(s) ? this.integerNumberMatch(s.source.slice(begin, s.position)) : null;
   }
 
   // TRUE: token "true"
-  TRUE(s: Scanner<N>): N | null {
+  TRUE(s: Scanner): N | null {
     return s.token('true') === null ? null : this.booleanMatch('true');
   }
 
   // FALSE: token "false"
-  FALSE(s: Scanner<N>): N | null {
+  FALSE(s: Scanner): N | null {
     return s.token('false') === null ? null : this.booleanMatch('false');
   }
 
   // singleLineString: the double quote, zero or more stringContent, the double quote
-  singleLineString(s: Scanner<N>): N | null {
+  singleLineString(s: Scanner): N | null {
     const begin = s.position;
     if (!s.char(QUOTE)) return null;
     while (this.stringContent(s) !== null) {}
@@ -421,25 +432,25 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // stringContent: any one code unit other than the double quote
-  stringContent(s: Scanner<N>): string | null {
+  stringContent(s: Scanner): string | null {
     if (s.atEnd() || s.peek() === QUOTE) return null;
     return s.source[s.position++] ?? null;
   }
 
   // DIGIT: "0" to "9"
-  DIGIT(s: Scanner<N>): string | null {
+  DIGIT(s: Scanner): string | null {
     return isDigit(s.peek()) ? (s.source[s.position++] ?? null) : null;
   }
 
   // LETTER: "A" to "Z", "a" to "z"
-  LETTER(s: Scanner<N>): string | null {
+  LETTER(s: Scanner): string | null {
     return isLetter(s.peek()) ? (s.source[s.position++] ?? null) : null;
   }
 
   // ---- Pieces of rules that have no name of their own ----
 
   /** A unit named by the syntax error: whitespace, `fail`, whitespace. */
-  protected trimmedFail(s: Scanner<N>): string | null {
+  protected trimmedFail(s: Scanner): string | null {
     const begin = s.position;
     s.skipWhitespace();
     const unit = this.fail(s);
@@ -448,79 +459,36 @@ export class ExpressionGrammarDefinition<N = Match> {
     return unit;
   }
 
-  /** `unaryExpression` one prefix operator deeper: counted, and kept for deep sources. */
-  nestedUnaryExpression(s: Scanner<N>): N | null {
-    if (s.kept !== null) {
-      const recalled = s.recall(UNARY_SLOT);
-      if (recalled !== NOT_RECALLED) return recalled;
-    }
-    if (++s.depth > s.deepest) s.reachDeeper();
+  /** `unaryExpression` one prefix operator deeper: one nesting level. */
+  protected nestedUnaryExpression(s: Scanner): N | null {
+    if (++s.depth > MAX_NESTING) s.tooDeep();
     const operand = this.unaryExpression(s);
     s.depth--;
     return operand;
   }
 
   /** token "~", then token "/" */
-  protected integerDivisionOperator(s: Scanner<N>): IntegerDivision | null {
+  protected integerDivisionOperator(s: Scanner): IntegerDivision | null {
     const begin = s.position;
     if (s.token('~') !== null && s.token('/') !== null) return INTEGER_DIVISION;
     s.position = begin;
     return null;
   }
 
-  protected logicalOrOperator(s: Scanner<N>): '||' | null {
-    return s.token('||');
-  }
-
-  protected logicalAndOperator(s: Scanner<N>): '&&' | null {
-    return s.token('&&');
-  }
-
   /** DIGIT, zero or more DIGIT */
-  protected digits(s: Scanner<N>): boolean {
+  protected digits(s: Scanner): boolean {
     const begin = s.position;
     while (isDigit(s.peek())) s.position++;
     return s.position > begin;
   }
 
-  /** ... then zero or more (operator, operand) after `first`: a pair is kept whole or not at all. */
-  protected chain(
-    s: Scanner<N>,
-    first: N,
-    operand: Rule<N, N>,
-    operator: Rule<N, ChainOperator>,
-  ): N {
-    let pair = this.pair(s, operator, operand);
-    if (pair === null) return first;
-    const rest: OperatorPair<N>[] = [];
-    for (; pair !== null; pair = this.pair(s, operator, operand)) rest.push(pair);
-    return this.chainMatch(first, rest);
-  }
-
-  /** ... then optionally (operator, operand) after `left`. */
-  protected comparison(
-    s: Scanner<N>,
-    left: N,
-    operand: Rule<N, N>,
-    operator: Rule<N, ComparisonOperator>,
-  ): N {
-    const pair = this.pair(s, operator, operand);
-    return pair === null ? left : this.comparisonMatch(left, pair[0], pair[1]);
-  }
-
-  /** (operator, operand), or nothing at all */
-  protected pair<O>(
-    s: Scanner<N>,
-    operator: Rule<N, O>,
-    operand: Rule<N, N>,
-  ): readonly [O, N] | null {
-    const begin = s.position;
-    const op = operator.call(this, s);
-    if (op === null) return null;
-    const right = operand.call(this, s);
-    if (right !== null) return [op, right];
+  /**
+   * The end of a chain such as `1 + 2 - 3`: the pair begun at `begin` did not match and gives
+   * its text back; with no pair at all the first operand alone is the chain.
+   */
+  protected chainEnd(s: Scanner, begin: number, first: N, rest: OperatorPair<N>[]): N {
     s.position = begin;
-    return null;
+    return rest.length === 0 ? first : this.chainMatch(first, rest);
   }
 
   // ---- What a rule yields when it matched a literal, a call, a reference or its operator ----
@@ -582,9 +550,9 @@ export class ExpressionGrammarDefinition<N = Match> {
     return bare([operator, operand]);
   }
 
-  // The syntax error: the expression taken and the next unit, or the first non-blank unit alone:
-  // "1 2" → [1, "2"]; "*5" → "*"
-  protected failureMatch(expression: N | null, unit: string): N {
+  // The syntax error: the expression taken and the next unit, or the first non-blank unit alone,
+  // the unit standing at `position`: "1 2" → [1, "2"]; "*5" → "*"
+  protected failureMatch(expression: N | null, unit: string, _position: number): N {
     return bare(expression === null ? unit : [expression, unit]);
   }
 }

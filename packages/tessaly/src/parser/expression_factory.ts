@@ -412,7 +412,10 @@ function lookUp(elements: ProviderElements, name: string): ExpressionProviderEle
 
 // ---- The syntax error ----
 
-// '+' → InvalidSyntaxException "Invalid syntax, last seen symbol: {+} "
-export function raiseSyntaxError(unit: string): never {
-  throw InvalidSyntaxException.lastSeenSymbol(unit);
+/**
+ * The one place a syntax error is raised: the unit named and its code-unit position in the
+ * source, which the error carries. ('+', 2) → "Invalid syntax, last seen symbol: {+} "
+ */
+export function raiseSyntaxError(unit: string, position: number): never {
+  throw InvalidSyntaxException.lastSeenSymbol(unit, position);
 }
