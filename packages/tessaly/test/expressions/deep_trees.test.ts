@@ -22,8 +22,14 @@ import { bool, dec, int, Probe, str, textOf } from './nodes.js';
 
 const { bool: BOOL, string: STRING, number: NUMBER, integer: INTEGER } = ExpressionType;
 
-describe('a chain of 20,000 operators that are not number operators', () => {
+describe('a chain of 20,000 operators of one kind, parsed, gives its value', () => {
   test.each([
+    { shape: '1+1+...', source: `1${'+1'.repeat(20_000)}`, text: '20001' },
+    { shape: '0-1-...', source: `0${'-1'.repeat(20_000)}`, text: '-20000' },
+    { shape: '2*1*...', source: `2${'*1'.repeat(20_000)}`, text: '2' },
+    { shape: '2/1/...', source: `2${'/1'.repeat(20_000)}`, text: '2' },
+    { shape: '7~/1~/...', source: `7${'~/1'.repeat(20_000)}`, text: '7' },
+    { shape: '7%5%...', source: `7${'%5'.repeat(20_000)}`, text: '2' },
     { shape: '"a"+1+1...', source: `"a"${'+1'.repeat(20_000)}`, text: `a${'1'.repeat(20_000)}` },
     { shape: '""+"a"+"a"...', source: `""${'+"a"'.repeat(20_000)}`, text: 'a'.repeat(20_000) },
     {
