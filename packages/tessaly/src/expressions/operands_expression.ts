@@ -24,20 +24,12 @@ export abstract class OperandsExpression<T> extends Expression<T> {
    * turns into the language's error, and where the count of open nodes starts afresh.
    */
   evaluate(): T {
-    if (openNodes > 0) {
-      return openNodes < RECURSION_LIMIT ? this.evaluateByRecursion() : evaluateInLoop(this);
-    }
-    try {
-      return this.evaluateByRecursion();
-    } catch (error) {
-      throw inPlaceOfStackOverflow(error);
-    } finally {
-      openNodes = 0;
-    }
+    if (openNodes === 0) return evaluateOutermost(this);
+    return openNodes < RECURSION_LIMIT ? this.evaluateByRecursion() : evaluateInLoop(this);
   }
 
   /** The steps run by recursion into the operands; an error leaves `openNodes` to the outermost. */
-  private evaluateByRecursion(): T {
+  evaluateByRecursion(): T {
     openNodes++;
     let value: T;
     let operand = this.nextOperand(0, undefined);
@@ -69,6 +61,17 @@ export abstract class OperandsExpression<T> extends Expression<T> {
 
   /** The node's value from the values of the `evaluated` operands, in the order of evaluation. */
   abstract complete(evaluated: number, first: unknown, second: unknown, third: unknown): T;
+}
+
+/** The value of the node evaluated first, where the count of open nodes starts and ends. */
+function evaluateOutermost<T>(node: OperandsExpression<T>): T {
+  try {
+    return node.evaluateByRecursion();
+  } catch (error) {
+    throw inPlaceOfStackOverflow(error);
+  } finally {
+    openNodes = 0;
+  }
 }
 
 /** A node in `evaluateInLoop`, with the values of the operands it has so far. */

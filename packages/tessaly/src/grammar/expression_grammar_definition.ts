@@ -60,6 +60,17 @@ const COMMA = 0x2c; // ,
 const QUESTION = 0x3f; // ?
 const COLON = 0x3a; // :
 
+// The two-operand levels, from the loosest: which operator rule and which operand rule a chain or
+// a comparison uses.
+const LOGICAL_OR = 0;
+const LOGICAL_AND = 1;
+const EQUALITY = 2;
+const RELATIONAL = 3;
+const ADDITIVE = 4;
+const MULTIPLICATIVE = 5;
+type ChainLevel = typeof LOGICAL_OR | typeof LOGICAL_AND | typeof ADDITIVE | typeof MULTIPLICATIVE;
+type ComparisonLevel = typeof EQUALITY | typeof RELATIONAL;
+
 /** Whether a literal may begin with this unit: a digit, "t" of true, "f" of false, or a quote. */
 function startsLiteral(unit: number): boolean {
   return isDigit(unit) || unit === 0x74 || unit === 0x66 || unit === QUOTE;
@@ -144,7 +155,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   // conditionalExpression: logicalOrExpression, optionally (token "?", expression, token ":", expression)
   conditionalExpression(s: Scanner): N | null {
     const condition = this.logicalOrExpression(s);
-    if (condition === null) return null;
+    if (condition === null || s.nextUnit() !== QUESTION) return condition;
     const begin = s.position;
     if (s.unitToken(QUESTION)) {
       const whenTrue = this.expression(s);
@@ -161,38 +172,21 @@ export class ExpressionGrammarDefinition<N = Match> {
   logicalOrExpression(s: Scanner): N | null {
     const first = this.logicalAndExpression(s);
     if (first === null || s.nextUnit() !== PIPE) return first;
-    const rest: OperatorPair<N>[] = [];
-    for (;;) {
-      const begin = s.position;
-      const operand = s.token('||') === null ? null : this.logicalAndExpression(s);
-      if (operand === null) return this.chainEnd(s, begin, first, rest);
-      rest.push(['||', operand]);
-    }
+    return this.chain(s, first, LOGICAL_OR);
   }
 
   // logicalAndExpression: equalityExpression, zero or more (token "&&", equalityExpression)
   logicalAndExpression(s: Scanner): N | null {
     const first = this.equalityExpression(s);
     if (first === null || s.nextUnit() !== AMPERSAND) return first;
-    const rest: OperatorPair<N>[] = [];
-    for (;;) {
-      const begin = s.position;
-      const operand = s.token('&&') === null ? null : this.equalityExpression(s);
-      if (operand === null) return this.chainEnd(s, begin, first, rest);
-      rest.push(['&&', operand]);
-    }
+    return this.chain(s, first, LOGICAL_AND);
   }
 
   // equalityExpression: relationalExpression, optionally (equalityOperator, relationalExpression)
   equalityExpression(s: Scanner): N | null {
     const left = this.relationalExpression(s);
     if (left === null || !startsEqualityOperator(s.nextUnit())) return left;
-    const begin = s.position;
-    const operator = this.equalityOperator(s);
-    const right = operator === null ? null : this.relationalExpression(s);
-    if (right !== null) return this.comparisonMatch(left, operator as ComparisonOperator, right);
-    s.position = begin;
-    return left;
+    return this.comparison(s, left, EQUALITY);
   }
 
   // equalityOperator: first of: token "=="; token "!="
@@ -204,12 +198,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   relationalExpression(s: Scanner): N | null {
     const left = this.additiveExpression(s);
     if (left === null || !startsRelationalOperator(s.nextUnit())) return left;
-    const begin = s.position;
-    const operator = this.relationalOperator(s);
-    const right = operator === null ? null : this.additiveExpression(s);
-    if (right !== null) return this.comparisonMatch(left, operator as ComparisonOperator, right);
-    s.position = begin;
-    return left;
+    return this.comparison(s, left, RELATIONAL);
   }
 
   // relationalOperator: first of: token ">="; token ">"; token "<="; token "<"
@@ -221,14 +210,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   additiveExpression(s: Scanner): N | null {
     const first = this.multiplicativeExpression(s);
     if (first === null || !startsAdditiveOperator(s.nextUnit())) return first;
-    const rest: OperatorPair<N>[] = [];
-    for (;;) {
-      const begin = s.position;
-      const operator = this.additiveOperator(s);
-      const operand = operator === null ? null : this.multiplicativeExpression(s);
-      if (operand === null) return this.chainEnd(s, begin, first, rest);
-      rest.push([operator as ChainOperator, operand]);
-    }
+    return this.chain(s, first, ADDITIVE);
   }
 
   // additiveOperator: first of: token "+"; token "-"
@@ -242,14 +224,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   multiplicativeExpression(s: Scanner): N | null {
     const first = this.postfixOperatorExpression(s);
     if (first === null || !startsMultiplicativeOperator(s.nextUnit())) return first;
-    const rest: OperatorPair<N>[] = [];
-    for (;;) {
-      const begin = s.position;
-      const operator = this.multiplicativeOperator(s);
-      const operand = operator === null ? null : this.postfixOperatorExpression(s);
-      if (operand === null) return this.chainEnd(s, begin, first, rest);
-      rest.push([operator as ChainOperator, operand]);
-    }
+    return this.chain(s, first, MULTIPLICATIVE);
   }
 
   // multiplicativeOperator: first of: token "*"; token "/"; (token "~", then token "/"); token "%"
@@ -380,16 +355,17 @@ export class ExpressionGrammarDefinition<N = Match> {
 
   // literal: token around: first of: decimalNumber; integerNumber; TRUE; FALSE; singleLineString
   literal(s: Scanner): N | null {
-    // Every alternative begins with a digit, "t", "f" or the double quote: skip them otherwise.
-    if (!startsLiteral(s.nextUnit())) return null;
+    // Each alternative begins with its own unit: a digit the two numbers, "t" TRUE, "f" FALSE
+    // and the double quote a string; only the one the next unit begins can match.
+    const unit = s.nextUnit();
+    if (!startsLiteral(unit)) return null;
     const begin = s.position;
     s.skipWhitespace();
-    const value =
-      this.decimalNumber(s) ??
-      this.integerNumber(s) ??
-      this.TRUE(s) ??
-      this.FALSE(s) ??
-      this.singleLineString(s);
+    const value = isDigit(unit)
+      ? (this.decimalNumber(s) ?? this.integerNumber(s))
+      : unit === QUOTE
+        ? this.singleLineString(s)
+        : (this.TRUE(s) ?? this.FALSE(s));
     if (value === null) s.position = begin;
     else s.skipWhitespace();
     return value;
@@ -483,12 +459,63 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   /**
-   * The end of a chain such as `1 + 2 - 3`: the pair begun at `begin` did not match and gives
-   * its text back; with no pair at all the first operand alone is the chain.
+   * ... then zero or more (operator, operand) after `first`, at a chain's `level`: a pair is kept
+   * whole or not at all, and a pair that does not match gives its text back.
    */
-  protected chainEnd(s: Scanner, begin: number, first: N, rest: OperatorPair<N>[]): N {
+  protected chain(s: Scanner, first: N, level: ChainLevel): N {
+    const rest: OperatorPair<N>[] = [];
+    for (;;) {
+      const begin = s.position;
+      const operator = this.chainOperator(s, level);
+      const operand = operator === null ? null : this.operandAt(s, level);
+      if (operand === null) {
+        s.position = begin;
+        return rest.length === 0 ? first : this.chainMatch(first, rest);
+      }
+      rest.push([operator as ChainOperator, operand]);
+    }
+  }
+
+  /** ... then optionally (operator, operand) after `left`, at a comparison's `level`. */
+  protected comparison(s: Scanner, left: N, level: ComparisonLevel): N {
+    const begin = s.position;
+    const operator = level === EQUALITY ? this.equalityOperator(s) : this.relationalOperator(s);
+    const right = operator === null ? null : this.operandAt(s, level);
+    if (right !== null) return this.comparisonMatch(left, operator as ComparisonOperator, right);
     s.position = begin;
-    return rest.length === 0 ? first : this.chainMatch(first, rest);
+    return left;
+  }
+
+  /** The operator rule of a chain's level. */
+  protected chainOperator(s: Scanner, level: ChainLevel): ChainOperator | null {
+    switch (level) {
+      case LOGICAL_OR:
+        return s.token('||');
+      case LOGICAL_AND:
+        return s.token('&&');
+      case ADDITIVE:
+        return this.additiveOperator(s);
+      case MULTIPLICATIVE:
+        return this.multiplicativeOperator(s);
+    }
+  }
+
+  /** The rule of the operands at a level: the next tighter one. */
+  protected operandAt(s: Scanner, level: ChainLevel | ComparisonLevel): N | null {
+    switch (level) {
+      case LOGICAL_OR:
+        return this.logicalAndExpression(s);
+      case LOGICAL_AND:
+        return this.equalityExpression(s);
+      case EQUALITY:
+        return this.relationalExpression(s);
+      case RELATIONAL:
+        return this.additiveExpression(s);
+      case ADDITIVE:
+        return this.multiplicativeExpression(s);
+      case MULTIPLICATIVE:
+        return this.postfixOperatorExpression(s);
+    }
   }
 
   // ---- What a rule yields when it matched a literal, a call, a reference or its operator ----

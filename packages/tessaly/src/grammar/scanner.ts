@@ -68,10 +68,16 @@ export class Scanner {
     }
   }
 
-  /** The code unit a token here would begin with: the first one after any whitespace. */
+  /**
+   * The code unit a token here would begin with: the first one after any whitespace. Kept small
+   * enough for the engine to inline it into every rule, as most units are printable ASCII.
+   */
   nextUnit(): number {
     const unit = this.source.charCodeAt(this.position);
-    if (unit > 0x20 && unit < 0x85) return unit;
+    return unit > 0x20 && unit < 0x85 ? unit : this.unitAfterWhitespace();
+  }
+
+  private unitAfterWhitespace(): number {
     return this.source.charCodeAt(this.whitespaceEnd(this.position));
   }
 
