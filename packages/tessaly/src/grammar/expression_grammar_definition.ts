@@ -95,6 +95,13 @@ function startsMultiplicativeOperator(unit: number): boolean {
   return unit === STAR || unit === SLASH || unit === TILDE || unit === PERCENT;
 }
 
+/** Where the run of DIGITs that starts at `at` ends: `at` itself when there is none. */
+function digitsEnd(source: string, at: number): number {
+  let end = at;
+  while (isDigit(source.charCodeAt(end))) end++;
+  return end;
+}
+
 /** Whether an identifier may begin here: a letter right here, or an underscore after blanks. */
 function startsIdentifier(s: Scanner): boolean {
   return isLetter(s.peek()) || s.nextUnit() === UNDERSCORE;
@@ -374,17 +381,21 @@ export class ExpressionGrammarDefinition<N = Match> {
   // decimalNumber: DIGIT, zero or more DIGIT, char ".", DIGIT, zero or more DIGIT
   decimalNumber(s: Scanner): N | null {
     const begin = s.position;
-    if (this.digits(s) && s.char(DOT) && this.digits(s)) {
-      return this.decimalNumberMatch(s.source.slice(begin, s.position));
-    }
-    s.position = begin;
-    return null;
+    const whole = digitsEnd(s.source, begin);
+    if (whole === begin || s.source.charCodeAt(whole) !== DOT) return null;
+    const end = digitsEnd(s.source, whole + 1);
+    if (end === whole + 1) return null;
+    s.position = end;
+    return this.decimalNumberMatch(s.source.slice(begin, end));
   }
 
   // integerNumber: DIGIT, zero or more DIGIT
   integerNumber(s: Scanner): N | null {
     const begin = s.position;
-    return this.digits(s) ? this.integerNumberMatch(s.source.slice(begin, s.position)) : null;
+    const end = digitsEnd(s.source, begin);
+    if (end === begin) return null;
+    s.position = end;
+    return this.integerNumberMatch(s.source.slice(begin, end));
   }
 
   // TRUE: token "true"
@@ -449,13 +460,6 @@ export class ExpressionGrammarDefinition<N = Match> {
     if (s.token('~') !== null && s.token('/') !== null) return INTEGER_DIVISION;
     s.position = begin;
     return null;
-  }
-
-  /** DIGIT, zero or more DIGIT */
-  protected digits(s: Scanner): boolean {
-    const begin = s.position;
-    while (isDigit(s.peek())) s.position++;
-    return s.position > begin;
   }
 
   /**

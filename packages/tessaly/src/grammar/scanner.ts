@@ -78,6 +78,7 @@ export class Scanner {
   }
 
   private unitAfterWhitespace(): number {
+    if (this.position >= this.length) return Number.NaN;
     return this.source.charCodeAt(this.whitespaceEnd(this.position));
   }
 
@@ -121,7 +122,7 @@ export class Scanner {
     if (here !== unit) return false;
     at++;
     here = source.charCodeAt(at);
-    this.position = here > 0x20 && here < 0x85 ? at : this.whitespaceEnd(at);
+    this.position = (here > 0x20 && here < 0x85) || at >= this.length ? at : this.whitespaceEnd(at);
     return true;
   }
 

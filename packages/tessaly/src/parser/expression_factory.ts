@@ -173,12 +173,9 @@ const unmatched: Readonly<Record<OperatorName, Unmatched>> = {
   '%': cast,
 };
 
-const rowsByOperator = new Map<string, OperatorRow[]>();
-for (const row of operatorTable) {
-  const rows = rowsByOperator.get(row[0]);
-  if (rows === undefined) rowsByOperator.set(row[0], [row]);
-  else rows.push(row);
-}
+/** The rows of each operator, in the order of the table. */
+const rowsByOperator = {} as Record<OperatorName, OperatorRow[]>;
+for (const row of operatorTable) (rowsByOperator[row[0]] ??= []).push(row);
 
 /** The node of `left operator right`, by the first row of `operatorTable` that fits. */
 export function createOperatorExpression(
@@ -186,7 +183,7 @@ export function createOperatorExpression(
   left: Expression,
   right: Expression,
 ): Expression {
-  const rows = rowsByOperator.get(operator) as OperatorRow[];
+  const rows = rowsByOperator[operator];
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i] as OperatorRow;
     if (fits(left, row[1]) && fits(right, row[2])) return buildRow(row, left, right);
@@ -326,8 +323,8 @@ export function createChainExpression(
 ): Expression {
   let result = first;
   for (let i = 0; i < rest.length; i++) {
-    const [operator, operand] = rest[i] as OperatorPair<Expression>;
-    result = createOperatorExpression(operatorName(operator), result, operand);
+    const pair = rest[i] as OperatorPair<Expression>;
+    result = createOperatorExpression(operatorName(pair[0]), result, pair[1]);
   }
   return result;
 }

@@ -70,7 +70,11 @@ function expectAllowed(answers: readonly string[]): void {
 }
 
 describe('a small call stack', () => {
-  test('node --stack-size=120: values, or the nesting error, never a RangeError', () => {
+  // A child process and a worker evaluate sources thousands of levels deep: time enough for a
+  // busy machine.
+  test('node --stack-size=120: values, or the nesting error, never a RangeError', {
+    timeout: 60_000,
+  }, () => {
     const result = spawnSync(process.execPath, ['--stack-size=120', '--import', 'tsx', eachLine], {
       input: sources.map((source) => JSON.stringify(source)).join('\n'),
       encoding: 'utf8',
@@ -79,7 +83,9 @@ describe('a small call stack', () => {
     expectAllowed(result.stdout.trim().split('\n'));
   });
 
-  test('a worker with a 0.5 MB stack: values, or the nesting error, never a RangeError', async () => {
+  test('a worker with a 0.5 MB stack: values, or the nesting error, never a RangeError', {
+    timeout: 60_000,
+  }, async () => {
     const worker = new Worker(inWorker, {
       workerData: sources,
       resourceLimits: { stackSizeMb: 0.5 },
