@@ -11,7 +11,9 @@ import { isDigit, isLetter, MAX_NESTING, type Scanner } from './scanner.js';
 // `expression` down to `literal`; a literal, a call, a reference and a rule whose operator is
 // present hand what they matched to a builder (`integerNumberMatch`, `chainMatch` ...), which
 // makes the N. Without actions N is `Match` and the builders make texts and tuples;
-// `ExpressionGrammarParser` overrides the builders with its actions, N being `Expression`.
+// `ExpressionGrammarParser` overrides the builders with its actions, N being `Expression`. Every
+// source, the calculator's arithmetic among them, is read by these rules and no other reader, so
+// a subclass's builders run for every literal and operator of every source.
 
 /** The integer-division operator: the pair of tokens "~" and "/". */
 export type IntegerDivision = typeof INTEGER_DIVISION;
@@ -268,7 +270,7 @@ export class ExpressionGrammarDefinition<N = Match> {
     if (unit === PAREN) return this.expressionInParentheses(s);
     if (unit === MINUS || unit === BANG) {
       // (unaryNegateOperator, unaryExpression), written out here: a source nested in prefix
-      // operators runs this once per level, and one frame fewer per level is a deeper stack.
+      // operators runs this once per level, and one frame fewer per level is less stack taken.
       const begin = s.position;
       const operator = this.unaryNegateOperator(s);
       if (operator === null) return null;
