@@ -175,7 +175,11 @@ const unmatched: Readonly<Record<OperatorName, Unmatched>> = {
 
 /** The rows of each operator, in the order of the table. */
 const rowsByOperator = {} as Record<OperatorName, OperatorRow[]>;
-for (const row of operatorTable) (rowsByOperator[row[0]] ??= []).push(row);
+for (const row of operatorTable) {
+  const rows = rowsByOperator[row[0]];
+  if (rows === undefined) rowsByOperator[row[0]] = [row];
+  else rows.push(row);
+}
 
 /** The node of `left operator right`, by the first row of `operatorTable` that fits. */
 export function createOperatorExpression(
