@@ -47,11 +47,7 @@ const STAR = 0x2a; // *
 const SLASH = 0x2f; // /
 const TILDE = 0x7e; // ~
 const PERCENT = 0x25; // %
-const LESS = 0x3c; // <
-const GREATER = 0x3e; // >
-const PIPE = 0x7c; // |
 const UNDERSCORE = 0x5f; // _
-const AMPERSAND = 0x26; // &
 const DOT = 0x2e; // .
 const BANG = 0x21; // !
 const EQUALS = 0x3d; // =
@@ -62,39 +58,38 @@ const COMMA = 0x2c; // ,
 const QUESTION = 0x3f; // ?
 const COLON = 0x3a; // :
 
-// The two-operand levels, from the loosest: which operator rule and which operand rule a chain or
-// a comparison uses.
+// The two-operand levels, from the loosest to the tightest: precedence as data.
 const LOGICAL_OR = 0;
 const LOGICAL_AND = 1;
 const EQUALITY = 2;
 const RELATIONAL = 3;
 const ADDITIVE = 4;
 const MULTIPLICATIVE = 5;
-type ChainLevel = typeof LOGICAL_OR | typeof LOGICAL_AND | typeof ADDITIVE | typeof MULTIPLICATIVE;
-type ComparisonLevel = typeof EQUALITY | typeof RELATIONAL;
+/** No two-operand level: the next unit begins none of their operators. */
+const NO_LEVEL = -1;
+type Level = number;
+
+/** For each ASCII unit, the level whose operators it may begin ("!" only as "!="), or NO_LEVEL. */
+const operatorLevels = new Int8Array(128).fill(NO_LEVEL);
+for (const [units, level] of [
+  ['|', LOGICAL_OR],
+  ['&', LOGICAL_AND],
+  ['=!', EQUALITY],
+  ['<>', RELATIONAL],
+  ['+-', ADDITIVE],
+  ['*/~%', MULTIPLICATIVE],
+] as const) {
+  for (const unit of units) operatorLevels[unit.charCodeAt(0)] = level;
+}
+
+/** The level whose operators `unit` may begin, or NO_LEVEL (also for the end, NaN). */
+function operatorLevel(unit: number): Level {
+  return unit < 128 ? (operatorLevels[unit] as number) : NO_LEVEL;
+}
 
 /** Whether a literal may begin with this unit: a digit, "t" of true, "f" of false, or a quote. */
 function startsLiteral(unit: number): boolean {
   return isDigit(unit) || unit === 0x74 || unit === 0x66 || unit === QUOTE;
-}
-
-// Each two-operand level hands on its first operand at once when the next unit cannot begin one
-// of its operators, which is what nearly every operand meets at nearly every level.
-
-function startsEqualityOperator(unit: number): boolean {
-  return unit === EQUALS || unit === BANG;
-}
-
-function startsRelationalOperator(unit: number): boolean {
-  return unit === LESS || unit === GREATER;
-}
-
-function startsAdditiveOperator(unit: number): boolean {
-  return unit === PLUS || unit === MINUS;
-}
-
-function startsMultiplicativeOperator(unit: number): boolean {
-  return unit === STAR || unit === SLASH || unit === TILDE || unit === PERCENT;
 }
 
 /** Where the run of DIGITs that starts at `at` ends: `at` itself when there is none. */
@@ -177,25 +172,24 @@ export class ExpressionGrammarDefinition<N = Match> {
     return condition;
   }
 
+  // The six two-operand rules read as their rule, and all run as one: `levels` reads an operand
+  // of the tightest level once and lets each level from the tightest to its own take the
+  // operators that follow (precedence climbing, as acorn's parseExprOp), so an operand meets no
+  // call per level that has no operator for it, and a nested group takes a few frames, not ten.
+
   // logicalOrExpression: logicalAndExpression, zero or more (token "||", logicalAndExpression)
   logicalOrExpression(s: Scanner): N | null {
-    const first = this.logicalAndExpression(s);
-    if (first === null || s.nextUnit() !== PIPE) return first;
-    return this.chain(s, first, LOGICAL_OR);
+    return this.levels(s, LOGICAL_OR);
   }
 
   // logicalAndExpression: equalityExpression, zero or more (token "&&", equalityExpression)
   logicalAndExpression(s: Scanner): N | null {
-    const first = this.equalityExpression(s);
-    if (first === null || s.nextUnit() !== AMPERSAND) return first;
-    return this.chain(s, first, LOGICAL_AND);
+    return this.levels(s, LOGICAL_AND);
   }
 
   // equalityExpression: relationalExpression, optionally (equalityOperator, relationalExpression)
   equalityExpression(s: Scanner): N | null {
-    const left = this.relationalExpression(s);
-    if (left === null || !startsEqualityOperator(s.nextUnit())) return left;
-    return this.comparison(s, left, EQUALITY);
+    return this.levels(s, EQUALITY);
   }
 
   // equalityOperator: first of: token "=="; token "!="
@@ -205,9 +199,7 @@ export class ExpressionGrammarDefinition<N = Match> {
 
   // relationalExpression: additiveExpression, optionally (relationalOperator, additiveExpression)
   relationalExpression(s: Scanner): N | null {
-    const left = this.additiveExpression(s);
-    if (left === null || !startsRelationalOperator(s.nextUnit())) return left;
-    return this.comparison(s, left, RELATIONAL);
+    return this.levels(s, RELATIONAL);
   }
 
   // relationalOperator: first of: token ">="; token ">"; token "<="; token "<"
@@ -217,9 +209,7 @@ export class ExpressionGrammarDefinition<N = Match> {
 
   // additiveExpression: multiplicativeExpression, zero or more (additiveOperator, multiplicativeExpression)
   additiveExpression(s: Scanner): N | null {
-    const first = this.multiplicativeExpression(s);
-    if (first === null || !startsAdditiveOperator(s.nextUnit())) return first;
-    return this.chain(s, first, ADDITIVE);
+    return this.levels(s, ADDITIVE);
   }
 
   // additiveOperator: first of: token "+"; token "-"
@@ -231,9 +221,7 @@ export class ExpressionGrammarDefinition<N = Match> {
 
   // multiplicativeExpression: postfixOperatorExpression, zero or more (multiplicativeOperator, postfixOperatorExpression)
   multiplicativeExpression(s: Scanner): N | null {
-    const first = this.postfixOperatorExpression(s);
-    if (first === null || !startsMultiplicativeOperator(s.nextUnit())) return first;
-    return this.chain(s, first, MULTIPLICATIVE);
+    return this.levels(s, MULTIPLICATIVE);
   }
 
   // multiplicativeOperator: first of: token "*"; token "/"; (token "~", then token "/"); token "%"
@@ -465,15 +453,38 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   /**
+   * The rule of `level`, by precedence climbing. Its first operand is that of the tightest
+   * level; then, from the tightest level to `level`, each level whose operator comes next takes
+   * its (operator, operand) pairs, each operand being the rule of the next tighter level. That is
+   * what the rules give one inside the other: each level's first operand is the whole of the next
+   * tighter level, and each level's action runs when its pairs end, before a looser level looks
+   * at what follows.
+   */
+  protected levels(s: Scanner, level: Level): N | null {
+    let value = this.postfixOperatorExpression(s);
+    if (value === null) return null;
+    let next = operatorLevel(s.nextUnit());
+    for (let at = MULTIPLICATIVE; at >= level && next >= level; at--) {
+      if (next !== at) continue;
+      value =
+        at === EQUALITY || at === RELATIONAL
+          ? this.comparison(s, value, at)
+          : this.chain(s, value, at);
+      next = operatorLevel(s.nextUnit());
+    }
+    return value;
+  }
+
+  /**
    * ... then zero or more (operator, operand) after `first`, at a chain's `level`: a pair is kept
    * whole or not at all, and a pair that does not match gives its text back.
    */
-  protected chain(s: Scanner, first: N, level: ChainLevel): N {
+  protected chain(s: Scanner, first: N, level: Level): N {
     const rest: OperatorPair<N>[] = [];
     for (;;) {
       const begin = s.position;
       const operator = this.chainOperator(s, level);
-      const operand = operator === null ? null : this.operandAt(s, level);
+      const operand = operator === null ? null : this.levels(s, level + 1);
       if (operand === null) {
         s.position = begin;
         return rest.length === 0 ? first : this.chainMatch(first, rest);
@@ -483,45 +494,20 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   /** ... then optionally (operator, operand) after `left`, at a comparison's `level`. */
-  protected comparison(s: Scanner, left: N, level: ComparisonLevel): N {
+  protected comparison(s: Scanner, left: N, level: Level): N {
     const begin = s.position;
     const operator = level === EQUALITY ? this.equalityOperator(s) : this.relationalOperator(s);
-    const right = operator === null ? null : this.operandAt(s, level);
+    const right = operator === null ? null : this.levels(s, level + 1);
     if (right !== null) return this.comparisonMatch(left, operator as ComparisonOperator, right);
     s.position = begin;
     return left;
   }
 
   /** The operator rule of a chain's level. */
-  protected chainOperator(s: Scanner, level: ChainLevel): ChainOperator | null {
-    switch (level) {
-      case LOGICAL_OR:
-        return s.token('||');
-      case LOGICAL_AND:
-        return s.token('&&');
-      case ADDITIVE:
-        return this.additiveOperator(s);
-      case MULTIPLICATIVE:
-        return this.multiplicativeOperator(s);
-    }
-  }
-
-  /** The rule of the operands at a level: the next tighter one. */
-  protected operandAt(s: Scanner, level: ChainLevel | ComparisonLevel): N | null {
-    switch (level) {
-      case LOGICAL_OR:
-        return this.logicalAndExpression(s);
-      case LOGICAL_AND:
-        return this.equalityExpression(s);
-      case EQUALITY:
-        return this.relationalExpression(s);
-      case RELATIONAL:
-        return this.additiveExpression(s);
-      case ADDITIVE:
-        return this.multiplicativeExpression(s);
-      case MULTIPLICATIVE:
-        return this.postfixOperatorExpression(s);
-    }
+  protected chainOperator(s: Scanner, level: Level): ChainOperator | null {
+    if (level === ADDITIVE) return this.additiveOperator(s);
+    if (level === MULTIPLICATIVE) return this.multiplicativeOperator(s);
+    return level === LOGICAL_OR ? s.token('||') : s.token('&&');
   }
 
   // ---- What a rule yields when it matched a literal, a call, a reference or its operator ----
