@@ -28,7 +28,10 @@ export abstract class OperandsExpression<T> extends Expression<T> {
     return openNodes < RECURSION_LIMIT ? this.evaluateByRecursion() : evaluateInLoop(this);
   }
 
-  /** The steps run by recursion into the operands; an error leaves `openNodes` to the outermost. */
+  /**
+   * The steps run by recursion into the operands; an error leaves `openNodes` to the outermost.
+   * @internal
+   */
   evaluateByRecursion(): T {
     openNodes++;
     let value: T;
