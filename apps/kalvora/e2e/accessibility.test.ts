@@ -1,8 +1,10 @@
 // axe-core with the WCAG 2.1 A and AA rules on the four screens a person meets: the calculator
-// (plain and showing an error), the settings page, the rating dialog and the privacy policy.
+// (plain, showing an error, with a display line's menu open), the settings page, the rating
+// dialog and the privacy policy.
 // Any violation, of any impact, fails.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { standInClipboard } from './clipboard_stand_in';
 import { openSettings, settled, topPage } from './settings_helpers';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -34,6 +36,18 @@ test('the error dialog over the calculator', async ({ page }) => {
       ?.getAnimations()
       .every((animation) => animation.playState === 'finished'),
   );
+  expect(await violations(page)).toEqual([]);
+});
+
+test('a display line’s menu and the notice after a copy', async ({ page }) => {
+  await standInClipboard(page);
+  await page.goto('/');
+  for (const key of ['1', '÷', '7']) await page.locator(`[data-key="${key}"]`).click();
+  await page.getByTestId('result').click({ button: 'right' });
+  await expect(page.getByRole('menuitem', { name: 'Copy', exact: true })).toBeFocused();
+  expect(await violations(page)).toEqual([]);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status').filter({ hasText: 'Copied' })).toBeVisible();
   expect(await violations(page)).toEqual([]);
 });
 

@@ -48,18 +48,40 @@ test.describe('the settings page, loaded on demand', () => {
     });
     const page = await context.newPage();
     await page.goto('/');
-    await page.locator('[data-key="7"]').click();
+    for (const key of ['1', '2', '÷', '4']) await page.locator(`[data-key="${key}"]`).click();
     await context.route('**/assets/SettingsPAGE-*.js', (route) => route.fulfill({ status: 404 }));
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Settings' }).click();
     await reloaded;
-    // The reloaded page starts afresh; a second failure is not looped on.
-    await expect(page.getByTestId('expression')).toHaveText('0');
+    // The reloaded page starts with the expression typed before; a second failure is not
+    // looped on.
+    await expect(page.getByTestId('expression')).toHaveText('12÷4');
+    await expect(page.getByTestId('result')).toHaveText('= 3');
     let loads = 0;
     page.on('load', () => loads++);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.waitForTimeout(500);
     expect(loads).toBe(0);
+    // Kept for that one reload only: the next one starts afresh.
+    await page.reload();
+    await expect(page.getByTestId('expression')).toHaveText('0');
+    await context.close();
+  });
+
+  test('the reload keeps a committed rounded result exact: "1÷3=×", reload, "3=" gives 1', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await context.route('**/assets/SettingsPAGE-*.js', (route) => route.fulfill({ status: 404 }));
+    await page.goto('/');
+    for (const key of ['1', '÷', '3', '=', '×']) await page.locator(`[data-key="${key}"]`).click();
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await reloaded;
+    await expect(page.getByTestId('expression')).toHaveText('0.3333333333×');
+    for (const key of ['3', '=']) await page.locator(`[data-key="${key}"]`).click();
+    await expect(page.getByTestId('expression')).toHaveText('1');
     await context.close();
   });
 });

@@ -2,7 +2,7 @@
 // it meets early commits, corrupt and unreachable stores, clearing; then the screen's state,
 // whose "=" feeds it and whose expression its entries are taken up into.
 
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { _KalvoraState } from '../src/calculator/kalvora_state';
 import { CalculationHistory } from '../src/history/calculation_history';
 import { FakeClock } from '../src/platform/clock/fake';
@@ -125,22 +125,145 @@ describe('reading the stored history', () => {
     expect(magazzino.appvotata).toBe(1);
     expect(magazzino.dataultimopopupvotaci).toMatchObject({ year: 2025, month: 6, day: 2 });
   });
+});
 
-  test('an unreachable store starts empty, keeps every entry in memory and logs each failure', async () => {
-    const store = new FakeHistoryStore([entry('1+1', '2')]);
-    store.failure = new Error('store unreachable');
+/** A fake store whose reads fail until `readableAt` (ms on the fake clock), counting each try. */
+class FailingStore extends FakeHistoryStore {
+  readonly reads: number[] = [];
+
+  constructor(
+    seed: readonly HistoryEntry[],
+    private readonly readableAt: number,
+  ) {
+    super(seed);
+  }
+
+  override async read(): Promise<readonly HistoryEntry[]> {
+    this.reads.push(Date.now());
+    if (Date.now() < this.readableAt) throw new Error('store unreachable');
+    return super.read();
+  }
+}
+
+describe('a store that cannot be read at first', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }));
+  afterEach(() => vi.useRealTimers());
+
+  test('nothing is written over it; the read is tried again and the entries merge after the stored ones', async () => {
+    const store = new FailingStore([entry('1+1', '2'), entry('2+2', '4')], 1_500);
     const history = new CalculationHistory(store);
-    await history.load();
-    expect(history.entries).toEqual([]);
-    expect(() => history.add('2×3', '6')).not.toThrow();
+    const loading = history.load();
+    history.add('2×3', '6');
+    await vi.advanceTimersByTimeAsync(1_000);
     history.add('7-2', '5');
     expect(history.entries).toEqual([entry('2×3', '6'), entry('7-2', '5')]);
-    await vi.waitFor(() => expect(errorLog.errors).toHaveLength(3));
-    expect(errorLog.messages()).toEqual([
-      'store unreachable',
-      'store unreachable',
-      'store unreachable',
+    expect(store.writes).toEqual([]);
+    expect(store.entries).toEqual([entry('1+1', '2'), entry('2+2', '4')]);
+
+    await vi.advanceTimersByTimeAsync(1_000);
+    await loading;
+    const merged = [entry('1+1', '2'), entry('2+2', '4'), entry('2×3', '6'), entry('7-2', '5')];
+    expect(history.entries).toEqual(merged);
+    expect(store.writes).toEqual([merged]);
+    expect(store.reads).toEqual([0, 250, 750, 1_750]);
+    expect(errorLog.messages()).toEqual(['store unreachable']);
+  });
+
+  test('the pause between tries doubles up to 30 seconds, and only the first failure is logged', async () => {
+    const store = new FailingStore([], Number.POSITIVE_INFINITY);
+    new CalculationHistory(store).load();
+    await vi.advanceTimersByTimeAsync(120_000);
+    const pauses = store.reads.slice(1).map((at, n) => at - store.reads[n]!);
+    expect(pauses).toEqual([250, 500, 1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000]);
+    expect(errorLog.messages()).toEqual(['store unreachable']);
+  });
+
+  test('the merge keeps the newest 100, and a clear made meanwhile clears the stored entries too', async () => {
+    const stored = Array.from({ length: 99 }, (_, n) => entry(`${n}+0`, String(n)));
+    const store = new FailingStore(stored, 300);
+    const history = new CalculationHistory(store);
+    const loading = history.load();
+    for (const n of [1, 2, 3]) history.add(`${n}×10`, `${n}0`);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await loading;
+    expect(history.entries).toHaveLength(100);
+    expect(history.entries.slice(0, 2)).toEqual([entry('2+0', '2'), entry('3+0', '3')]);
+    expect(history.entries.slice(-3)).toEqual([
+      entry('1×10', '10'),
+      entry('2×10', '20'),
+      entry('3×10', '30'),
     ]);
+
+    const clearing = new CalculationHistory(new FailingStore(stored, 300));
+    const clearingLoad = clearing.load();
+    clearing.add('1×10', '10');
+    clearing.clear();
+    clearing.add('4+4', '8');
+    await vi.advanceTimersByTimeAsync(300);
+    await clearingLoad;
+    expect(clearing.entries).toEqual([entry('4+4', '8')]);
+  });
+});
+
+describe('a store that fails later', () => {
+  test('a failed write keeps its entry, logged, and the next change saves both', async () => {
+    const { store, history } = await loadedHistory([entry('1+1', '2')]);
+    store.failure = new Error('store unreachable');
+    history.add('2×3', '6');
+    await vi.waitFor(() => expect(errorLog.messages()).toEqual(['store unreachable']));
+    store.failure = undefined;
+    history.add('7-2', '5');
+    const expected = [entry('1+1', '2'), entry('2×3', '6'), entry('7-2', '5')];
+    await vi.waitFor(() => expect(store.entries).toEqual(expected));
+    expect(history.entries).toEqual(expected);
+    expect(store.writes).toEqual([expected]);
+  });
+});
+
+describe('two tabs over one store', () => {
+  test('each tab shows the other’s entries, and no "=" in either wipes one', async () => {
+    const storeA = new FakeHistoryStore([entry('1+1', '2')]);
+    const tabA = new CalculationHistory(storeA);
+    const tabB = new CalculationHistory(storeA.otherTab());
+    await Promise.all([tabA.load(), tabB.load()]);
+
+    tabA.add('2×3', '6');
+    await vi.waitFor(() => expect(tabB.entries).toEqual([entry('1+1', '2'), entry('2×3', '6')]));
+    tabB.add('9-4', '5');
+    tabA.add('8÷2', '4');
+    const all = [entry('1+1', '2'), entry('2×3', '6'), entry('9-4', '5'), entry('8÷2', '4')];
+    await vi.waitFor(() => expect(storeA.entries).toEqual(all));
+    await vi.waitFor(() => expect(tabA.entries).toEqual(all));
+    await vi.waitFor(() => expect(tabB.entries).toEqual(all));
+  });
+
+  test('a tab that missed the other’s write still keeps it when it saves', async () => {
+    // Tab A never hears of tab B's writes, as over a store without a change event.
+    const storeA = new FakeHistoryStore();
+    storeA.onChange = () => () => {};
+    const tabA = new CalculationHistory(storeA);
+    await tabA.load();
+    const storeB = storeA.otherTab();
+    await storeB.update((stored) => [...stored, entry('5+5', '10')]);
+    tabA.add('3×3', '9');
+    await vi.waitFor(() => expect(storeA.writes).toHaveLength(1));
+    expect(storeA.entries).toEqual([entry('5+5', '10'), entry('3×3', '9')]);
+    expect(tabA.entries).toEqual([entry('5+5', '10'), entry('3×3', '9')]);
+  });
+});
+
+describe('what an entry carries', () => {
+  test('an exact value goes with its entry; texts beyond 10,000 characters are not kept', async () => {
+    const { store, history } = await loadedHistory();
+    history.add('1÷3', '0.3333333333', '1/3');
+    history.add(`${'9'.repeat(10_001)}+1`, '1');
+    history.add('2+2', '4');
+    const expected = [
+      { expression: '1÷3', result: '0.3333333333', exact: '1/3' },
+      entry('2+2', '4'),
+    ];
+    expect(history.entries).toEqual(expected);
+    await vi.waitFor(() => expect(store.entries).toEqual(expected));
   });
 });
 

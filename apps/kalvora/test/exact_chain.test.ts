@@ -336,13 +336,14 @@ describe('the history keeps the exact value of a rounded result', () => {
     const state = new _KalvoraState({ historyStore: store });
     await state.history.load();
     press('1 ÷ 3 = × 3 = - 1 7 ÷ 6 = C 1 ÷ 8 =', state);
-    await Promise.resolve();
-    expect(store.entries).toEqual([
-      { expression: '1÷3', result: '0.3333333333', exact: '1/3' },
-      { expression: '0.3333333333×3', result: '1' },
-      { expression: '1-17÷6', result: '-1.8333333333', exact: '-11/6' },
-      { expression: '1÷8', result: '0.125' },
-    ]);
+    await vi.waitFor(() =>
+      expect(store.entries).toEqual([
+        { expression: '1÷3', result: '0.3333333333', exact: '1/3' },
+        { expression: '0.3333333333×3', result: '1' },
+        { expression: '1-17÷6', result: '-1.8333333333', exact: '-11/6' },
+        { expression: '1÷8', result: '0.125' },
+      ]),
+    );
   });
 
   test('the stored form keeps it, and an entry whose exact value is no text keeps its digits', () => {
@@ -354,9 +355,9 @@ describe('the history keeps the exact value of a rounded result', () => {
     expect(text).toBe(
       '[{"expression":"1÷3","result":"0.3333333333","exact":"1/3"},{"expression":"2×3","result":"6"}]',
     );
-    expect(decodeHistory('history', text)).toEqual(entries);
+    expect(decodeHistory('history', text)).toEqual({ entries });
     expect(
       decodeHistory('history', '[{"expression":"1÷3","result":"0.3333333333","exact":3}]'),
-    ).toEqual([{ expression: '1÷3', result: '0.3333333333' }]);
+    ).toEqual({ entries: [{ expression: '1÷3', result: '0.3333333333' }] });
   });
 });

@@ -1,7 +1,16 @@
 // Settings code that vanished under an open page: one reload into the version now served, and
-// no reload loop when that does not help.
+// no reload loop when that does not help; and what runs just before that reload.
 import { describe, expect, test } from 'vitest';
-import { loadOnDemand, RELOAD_MARK, type ReloadEnvironment } from '../src/shared/load_on_demand';
+import {
+  beforeReload,
+  loadOnDemand,
+  RELOAD_MARK,
+  type ReloadEnvironment,
+  runStepsBeforeReload,
+} from '../src/shared/load_on_demand';
+import { captureErrorLog } from './support/error_log';
+
+const errorLog = captureErrorLog();
 
 function environment({ marked = false, canReload = true } = {}) {
   const stored = new Map<string, string>(marked ? [[RELOAD_MARK, '1']] : []);
@@ -36,5 +45,25 @@ describe('loadOnDemand', () => {
     const { env, reloads } = environment(row);
     await expect(loadOnDemand(missing, env)).rejects.toThrow('Failed to fetch');
     expect(reloads).toEqual(row.reloads);
+  });
+});
+
+describe('steps before the reload', () => {
+  test('each registered step runs once per reload; a failing one is logged and the rest still run', () => {
+    const ran: string[] = [];
+    const stopFirst = beforeReload(() => ran.push('first'));
+    const stopFailing = beforeReload(() => {
+      throw new Error('session storage full');
+    });
+    const stopLast = beforeReload(() => ran.push('last'));
+    runStepsBeforeReload();
+    expect(ran).toEqual(['first', 'last']);
+    expect(errorLog.messages()).toEqual(['session storage full']);
+
+    stopFirst();
+    runStepsBeforeReload();
+    expect(ran).toEqual(['first', 'last', 'last']);
+    stopFailing();
+    stopLast();
   });
 });

@@ -94,6 +94,23 @@ describe('texts', () => {
     expect(italian.text(key)).toBe(it);
   });
 
+  test.each([
+    { key: 'copy', en: 'Copy', it: 'Copia' },
+    { key: 'copyAsFraction', en: 'Copy as fraction', it: 'Copia come frazione' },
+    { key: 'paste', en: 'Paste', it: 'Incolla' },
+    { key: 'copied', en: 'Copied', it: 'Copiato' },
+    { key: 'nothingToPaste', en: 'Nothing to paste', it: 'Niente da incollare' },
+    { key: 'tooMuchToPaste', en: 'Too much to paste', it: 'Troppo da incollare' },
+    {
+      key: 'clipboardRefused',
+      en: 'The clipboard could not be used',
+      it: 'Non è stato possibile usare gli appunti',
+    },
+  ] as const)('copy and paste text $key', ({ key, en, it }) => {
+    expect(english.text(key)).toBe(en);
+    expect(italian.text(key)).toBe(it);
+  });
+
   test('seguicisu keeps its trailing blank', () => {
     expect(english.seguicisu).toHaveLength(13);
     expect(italian.seguicisu).toHaveLength(11);

@@ -3,7 +3,12 @@ import { describe, expect, test, vi } from 'vitest';
 import type { BackButtonEventDetail } from '../src/platform/system_back/definitions';
 import { FakeSystemBack } from '../src/platform/system_back/fake';
 import { HistorySystemBack } from '../src/platform/system_back/web';
-import { installBackNavigation, openPage, type PageStack } from '../src/shared/navigation';
+import {
+  installBackNavigation,
+  openOwnDialog,
+  openPage,
+  type PageStack,
+} from '../src/shared/navigation';
 
 /** A page stack like ion-nav: pages by name, and ionNavDidChange after every push and pop. */
 class FakeStack extends EventTarget implements PageStack {
@@ -274,6 +279,25 @@ describe("the browser's back button", () => {
     dialog.goes();
     await settle();
     expect([stack.pages, win.index]).toEqual([['calculator'], 0]);
+  });
+
+  test('a menu of the app’s own takes a back step, and back closes it, not the page', async () => {
+    const { win, stack } = setUp();
+    stack.push('settings');
+    await settle();
+    const closed: string[] = [];
+    const gone = openOwnDialog(() => closed.push('menu'), win.document);
+    await settle();
+    expect(win.index).toBe(2);
+    win.back();
+    await settle();
+    expect([stack.pages, closed, win.index]).toEqual([['calculator', 'settings'], ['menu'], 2]);
+    gone();
+    await settle();
+    expect(win.index).toBe(1);
+    win.back();
+    await settle();
+    expect([stack.pages, closed, win.index]).toEqual([['calculator'], ['menu'], 0]);
   });
 
   test('after a reload on a deeper entry, history returns to the calculator', async () => {

@@ -21,7 +21,7 @@ import {
 } from 'react';
 import { useFirstPaintTakeover } from '../first_paint/first_paint_takeover';
 import { type HistoryActions, HistoryArea } from '../history/history_view';
-import { reportUncaught } from '../platform/fire_and_forget';
+import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
 import { aggiungivirgole } from '../shared/display_grouping';
 import { InlineIcon } from '../shared/inline_icon';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
@@ -31,6 +31,8 @@ import { watchRootOnTop } from '../shared/page_on_top';
 import { HeardPhrase, heardText } from '../voice/heard_phrase';
 import { MicrophoneNotice } from '../voice/microphone_notice';
 import { PermissionDialog } from '../voice/permission_dialog';
+import { ClipboardNotice } from './clipboard_notice';
+import type { LineMenuItem } from './copy_and_paste';
 import { DisplayLine } from './display_line';
 import { ExpressionMarks, ResultMarks } from './display_marks';
 import { AlertDialogs } from './error_dialogs';
@@ -38,6 +40,7 @@ import { _KalvoraState } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
 import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
 import { labelForKeyboardKey } from './keypad_editing';
+import { LineMenuPopup } from './line_menu';
 import { expressionPieces, fractionText } from './result_forms';
 
 /** A page of the app's stack: a function returning its element. */
@@ -82,7 +85,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     if (label !== undefined) state.pressKey(label);
   });
   // Closing the screen cancels voice input: nothing may arrive for a state that is gone.
-  useEffect(() => () => state.voice.cancelListening(), [state]);
+  useEffect(() => () => state.screenClosed(), [state]);
   useEffect(
     () => watchRootOnTop((top) => (top ? state.calculatorReturned() : state.calculatorLeft())),
     [state],
@@ -147,6 +150,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             className="kalvora-expression"
             testId="expression"
             text={aggiungivirgole(snapshot.inputText)}
+            menu={actions.expressionMenu}
             content={
               <ExpressionMarks
                 pieces={expressionPieces(snapshot.inputText, snapshot.exactNumberEnds)}
@@ -160,6 +164,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             text={`= ${resultShown}`}
             colour={snapshot.resultIsError ? RED_ACCENT : BLUE_ACCENT}
             live
+            menu={actions.resultMenu}
             onClick={snapshot.resultSwitches ? actions.resultTapped : undefined}
             content={
               <ResultMarks
@@ -181,6 +186,12 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
           onClosed={actions.permissionDialogClosed}
           onOpenSettings={actions.openAppSettings}
         />
+        <LineMenuPopup
+          menu={snapshot.copyPaste.menu}
+          onChoose={actions.menuChosen}
+          onClose={actions.menuClosed}
+        />
+        <ClipboardNotice notice={snapshot.copyPaste.notice} />
       </main>
     </div>
   );
@@ -203,6 +214,13 @@ function screenActions(state: _KalvoraState) {
     noticeClosed: () => state.voice.noticeClosed(),
     permissionDialogClosed: () => state.voice.permissionDialogClosed(),
     openAppSettings: () => state.voice.openAppSettings(),
+    resultMenu: { line: 'result' as const, open: () => state.copyPaste.openMenu('result') },
+    expressionMenu: {
+      line: 'expression' as const,
+      open: () => state.copyPaste.openMenu('expression'),
+    },
+    menuChosen: (item: LineMenuItem) => fireAndForget(state.copyPaste.choose(item)),
+    menuClosed: () => state.copyPaste.closeMenu(),
     dialogs: {
       closing: (id: number, keyBeneath: string | undefined, at: number | undefined) =>
         state.dialogClosing(id, keyBeneath, at),

@@ -1,9 +1,21 @@
 // One display line of the calculator: a single selectable line that scrolls sideways and rests at
 // the end of its text. A side where text lies beyond the visible part fades out, and a line that
-// can scroll takes the keyboard's focus, so arrows scroll it too.
+// can scroll takes the keyboard's focus, so arrows scroll it too. A line with a menu opens it on
+// a long press, a right click or the context-menu key (it then takes the focus too); the click
+// that ends a long press is no tap on the line.
 
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { DisplayLineName } from './copy_and_paste';
 import { type LineClipping, lineClipping } from './line_fades';
+import { LongPressGesture } from './long_press';
 
 export interface DisplayLineProps {
   readonly className: string;
@@ -15,13 +27,16 @@ export interface DisplayLineProps {
   readonly live?: boolean;
   /** A tap or click on the line; with it the line is a button, pressed by Enter and Space too. */
   readonly onClick?: () => void;
+  /** The line's menu: its name, by which the menu finds the line, and what opens it. */
+  readonly menu?: { readonly line: DisplayLineName; readonly open: () => void };
 }
 
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
 export function DisplayLine(props: DisplayLineProps) {
-  const { className, testId, text, content, colour, live, onClick } = props;
+  const { className, testId, text, content, colour, live, onClick, menu } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const lineMenu = useLineMenu(menu?.open);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
     const line = ref.current;
@@ -43,34 +58,73 @@ export function DisplayLine(props: DisplayLineProps) {
     return () => observer.disconnect();
   }, [measure]);
   const scrolls = clipping.start || clipping.end;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (menu) lineMenu.onKeyDown(event);
+    if (!onClick || (event.key !== 'Enter' && event.key !== ' ')) return;
+    // Taken here: the keypad's keyboard handler would type the key as well.
+    event.preventDefault();
+    onClick();
+  };
   return (
-    // The line takes clicks only as a button: `role` comes with `onClick`.
-    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    // biome-ignore lint/a11y/noStaticElementInteractions: a line with a tap is a button; one with only a menu stays text, whose menu a screen reader and the keyboard reach by the context-menu key.
     <div
       ref={ref}
       className={`kalvora-line ${className}`}
       data-testid={testId}
       data-clipped-start={clipping.start || undefined}
       data-clipped-end={clipping.end || undefined}
+      data-menu-line={menu?.line}
       role={onClick ? 'button' : undefined}
-      tabIndex={scrolls || onClick ? 0 : undefined}
+      tabIndex={scrolls || onClick || menu ? 0 : undefined}
       dir="ltr"
       style={colour ? { color: colour } : undefined}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
       onScroll={measure}
-      onClick={onClick}
-      onKeyDown={
+      onClick={
         onClick &&
-        ((event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          // Taken here: the keypad's keyboard handler would type the key as well.
-          event.preventDefault();
-          onClick();
+        (() => {
+          if (!lineMenu.clickEndsLongPress()) onClick();
         })
       }
+      onKeyDown={onClick || menu ? onKeyDown : undefined}
+      {...(menu ? lineMenu.pointer : {})}
     >
       {content ?? text}
     </div>
   );
+}
+
+// The handlers that open a line's menu, and whether a click is the end of a long press; `open`
+// may change between renders.
+function useLineMenu(open: (() => void) | undefined) {
+  const opener = useRef(open);
+  opener.current = open;
+  const [handlers] = useState(() => {
+    const gesture = new LongPressGesture(() => opener.current?.());
+    return {
+      pointer: {
+        onPointerDown: (event: PointerEvent) => {
+          const timed = event.pointerType !== 'mouse' && event.isPrimary;
+          gesture.down(event.clientX, event.clientY, timed);
+        },
+        onPointerMove: (event: PointerEvent) => gesture.move(event.clientX, event.clientY),
+        onPointerUp: () => gesture.cancel(),
+        onPointerCancel: () => gesture.cancel(),
+        onContextMenu: (event: Event) => {
+          event.preventDefault();
+          if (gesture.contextMenu()) opener.current?.();
+        },
+      },
+      // Where the browser sends no context-menu event for the key itself.
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.key === 'ContextMenu' || (event.shiftKey && event.key === 'F10')) {
+          event.preventDefault();
+          opener.current?.();
+        }
+      },
+      clickEndsLongPress: () => gesture.wasLongPress(),
+    };
+  });
+  return handlers;
 }

@@ -14,6 +14,8 @@
 import type { Fraction } from 'tessaly';
 import { CalculationHistory } from '../history/calculation_history';
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
+import type { TextClipboard } from '../platform/clipboard/definitions';
+import { reportUncaught } from '../platform/fire_and_forget';
 import type { HistoryEntry, HistoryStore } from '../platform/history_store/definitions';
 import { platform } from '../platform/index';
 import type { SpeechRecognizer } from '../platform/speech/definitions';
@@ -21,6 +23,7 @@ import type { Magazzino } from '../settings/Magazzino';
 import { missingClosingBrackets } from '../shared/arithmetic_characters';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
+import { CopyAndPaste, type CopyPasteSlice } from './copy_and_paste';
 import { type EvaluationOutcome, type ExactNumber, evaluateArithmetic } from './evaluation_bridge';
 import {
   afterEdit,
@@ -29,6 +32,7 @@ import {
   storedFraction,
   takeUp,
 } from './exact_chain';
+import { type ExpressionAcrossReload, sessionAcrossReload } from './expression_across_reload';
 import { editExpression } from './keypad_editing';
 
 /**
@@ -69,6 +73,8 @@ export interface KalvoraSnapshot {
   readonly exactNumberEnds: readonly number[];
   /** How many ")" the expression still lacks: drawn lighter after it, never stored in it. */
   readonly missingBrackets: number;
+  /** The menu of a display line and the notice after a copy or paste. */
+  readonly copyPaste: CopyPasteSlice;
 }
 
 /** The ports of the state, each with its working default. */
@@ -86,6 +92,10 @@ export interface KalvoraStateOptions {
   readonly language?: () => string;
   /** Where the history of calculations is kept. */
   readonly historyStore?: HistoryStore;
+  /** Keeps the expression across the page's reload into a new version of the app. */
+  readonly acrossReload?: ExpressionAcrossReload;
+  /** The system clipboard, for copying results and pasting expressions. */
+  readonly clipboard?: TextClipboard;
 }
 
 export class _KalvoraState {
@@ -108,6 +118,8 @@ export class _KalvoraState {
   /** The mic key and everything voice input shows; it changes this state only by `voiceChanged`. */
   readonly voice: VoiceInput;
   readonly history: CalculationHistory;
+  /** The display lines' copy and paste menu; it changes the expression only by `pasted`. */
+  readonly copyPaste: CopyAndPaste;
 
   private readonly evaluate: (text: string, exact: readonly ExactNumber[]) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
@@ -115,6 +127,7 @@ export class _KalvoraState {
   private changeDepth = 0;
   private nextDialogId = 1;
   private ghostTap: { label: string | undefined; until: number } = { label: undefined, until: 0 };
+  private stopKeeping: () => void = () => {};
 
   constructor(options: KalvoraStateOptions = {}) {
     this.evaluate = options.evaluate ?? evaluateArithmetic;
@@ -129,7 +142,39 @@ export class _KalvoraState {
     this.history = new CalculationHistory(options.historyStore ?? platform.historyStore, (change) =>
       this.setState(change),
     );
+    this.copyPaste = new CopyAndPaste(
+      options.clipboard ?? platform.clipboard,
+      {
+        inputText: () => this.inputText,
+        resultText: () => this.resultText,
+        resultIsError: () => this.resultIsError,
+        exactResult: () => this.resultExact,
+        pasted: (inputText) => this.pasted(inputText),
+      },
+      (change) => this.setState(change),
+    );
     this.snapshot = this.takeSnapshot();
+    this.keepAcrossReload(options.acrossReload ?? sessionAcrossReload);
+  }
+
+  // A page that reloaded itself into a new version starts with the expression it had and the
+  // exact numbers standing in it, evaluated afresh; the next such reload keeps those of that
+  // moment.
+  private keepAcrossReload(acrossReload: ExpressionAcrossReload): void {
+    try {
+      const kept = acrossReload.take();
+      if (kept !== undefined) {
+        this.inputText = kept.inputText;
+        this.exactNumbers = kept.exactNumbers;
+        this.valutaespressione(this.inputText);
+      }
+      this.stopKeeping = acrossReload.keepOnReload(() => ({
+        inputText: this.inputText,
+        exactNumbers: this.exactNumbers,
+      }));
+    } catch (error) {
+      reportUncaught(error);
+    }
   }
 
   /**
@@ -322,6 +367,12 @@ export class _KalvoraState {
     });
   }
 
+  /** The screen has gone: voice input is cancelled and a reload no longer keeps its expression. */
+  screenClosed(): void {
+    this.voice.cancelListening();
+    this.stopKeeping();
+  }
+
   /** Another page now covers the calculator: voice input stops and its notices go. */
   calculatorLeft(): void {
     this.setState(() => {
@@ -334,6 +385,16 @@ export class _KalvoraState {
   calculatorReturned(): void {
     this.setState(() => {
       this.calculatorOnTop = true;
+    });
+  }
+
+  // A paste made `inputText` the expression, through the keypad's rules: a committed exact number
+  // it typed into turns back into its digits, and it is evaluated as a typed one would be, with
+  // no dialog for an error met on the way.
+  private pasted(inputText: string): void {
+    this.setState(() => {
+      this.editInput(inputText, '');
+      this.valutaespressione(this.inputText);
     });
   }
 
@@ -397,6 +458,7 @@ export class _KalvoraState {
       resultSwitches: this.switches(),
       exactNumberEnds: this.exactNumbers.map(({ start, digits }) => start + digits.length),
       missingBrackets: missingClosingBrackets(this.inputText),
+      copyPaste: this.copyPaste.slice,
     };
   }
 }

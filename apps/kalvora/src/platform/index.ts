@@ -5,11 +5,15 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorAppSettingsPage } from './app_settings/capacitor';
 import type { AppSettingsPage } from './app_settings/definitions';
 import { WebAppSettingsPage } from './app_settings/web';
+import { CapacitorClipboard } from './clipboard/capacitor';
+import type { TextClipboard } from './clipboard/definitions';
+import { WebClipboard } from './clipboard/web';
 import { CapacitorClock } from './clock/capacitor';
 import type { Clock } from './clock/definitions';
 import { SystemClock } from './clock/web';
 import type { HistoryStore } from './history_store/definitions';
 import { PreferencesHistoryStore } from './history_store/preferences';
+import { WebHistoryStore } from './history_store/web';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
 import type { LinkOpener } from './link_opener/definitions';
 import { WebLinkOpener } from './link_opener/web';
@@ -39,6 +43,8 @@ export interface Platform {
   /** The one speech recognizer of the app. */
   readonly speech: SpeechRecognizer;
   readonly appSettings: AppSettingsPage;
+  /** Copying results out and pasting expressions in. */
+  readonly clipboard: TextClipboard;
 }
 
 const preferences = native ? new CapacitorPreferencesStore() : new WebPreferencesStore();
@@ -46,10 +52,13 @@ const preferences = native ? new CapacitorPreferencesStore() : new WebPreference
 export const platform: Platform = {
   orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
   preferences,
-  historyStore: new PreferencesHistoryStore(preferences),
+  historyStore: native
+    ? new PreferencesHistoryStore(preferences)
+    : new WebHistoryStore(preferences),
   linkOpener: native ? new CapacitorLinkOpener() : new WebLinkOpener(),
   clock: native ? new CapacitorClock() : new SystemClock(),
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
   speech: native ? new CapacitorSpeechRecognizer() : new WebSpeechRecognizer(),
   appSettings: native ? new CapacitorAppSettingsPage() : new WebAppSettingsPage(),
+  clipboard: native ? new CapacitorClipboard() : new WebClipboard(),
 };

@@ -56,6 +56,14 @@ const en = {
   percent: 'percent',
   changeSign: 'change sign',
   approximately: 'approximately',
+  // Copy and paste on the display lines.
+  copy: 'Copy',
+  copyAsFraction: 'Copy as fraction',
+  paste: 'Paste',
+  copied: 'Copied',
+  nothingToPaste: 'Nothing to paste',
+  tooMuchToPaste: 'Too much to paste',
+  clipboardRefused: 'The clipboard could not be used',
 } as const;
 
 /** The key of one localized text. */
@@ -94,6 +102,14 @@ const it = {
   percent: 'percento',
   changeSign: 'cambia segno',
   approximately: 'circa',
+  // Copy and paste on the display lines.
+  copy: 'Copia',
+  copyAsFraction: 'Copia come frazione',
+  paste: 'Incolla',
+  copied: 'Copiato',
+  nothingToPaste: 'Niente da incollare',
+  tooMuchToPaste: 'Troppo da incollare',
+  clipboardRefused: 'Non è stato possibile usare gli appunti',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };

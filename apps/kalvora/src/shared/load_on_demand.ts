@@ -1,7 +1,11 @@
 // Code loaded on demand (the settings page) can be gone from under an open page: a new version
 // was deployed and its files replaced the old ones. The browser keeps a failed import failed, so
 // trying again in the page is no use; the page reloads once into the version now served. A
-// second failure after that reload is reported, not looped on.
+// second failure after that reload is reported, not looped on. Whatever the page must not lose
+// (the expression being typed) is written away by the steps registered with `beforeReload`,
+// which run just before the page goes.
+
+import { reportUncaught } from '../platform/fire_and_forget';
 
 /** The session key that marks the one reload. */
 export const RELOAD_MARK = 'kalvora-reloaded-for-missing-code';
@@ -15,6 +19,25 @@ export interface ReloadEnvironment {
   readonly reload: () => void;
 }
 
+const stepsBeforeReload = new Set<() => void>();
+
+/** Runs `step` right before the page reloads itself; answers the function that stops it. */
+export function beforeReload(step: () => void): () => void {
+  stepsBeforeReload.add(step);
+  return () => stepsBeforeReload.delete(step);
+}
+
+/** The registered steps, each on its own: one that fails is logged and the others still run. */
+export function runStepsBeforeReload(): void {
+  for (const step of stepsBeforeReload) {
+    try {
+      step();
+    } catch (error) {
+      reportUncaught(error);
+    }
+  }
+}
+
 const browser: ReloadEnvironment = {
   // Read when needed: a page whose storage is blocked fails only here, not at start-up.
   get session() {
@@ -23,7 +46,11 @@ const browser: ReloadEnvironment = {
   canReload: () => navigator.onLine || navigator.serviceWorker?.controller != null,
   // A little later: the failed opening also steps the browser's history back to the calculator,
   // and a history step that comes after a reload cancels it.
-  reload: () => setTimeout(() => location.reload(), RELOAD_AFTER_MS),
+  reload: () =>
+    setTimeout(() => {
+      runStepsBeforeReload();
+      location.reload();
+    }, RELOAD_AFTER_MS),
 };
 
 /** `load()`, or a reload of the page the first time it fails. */

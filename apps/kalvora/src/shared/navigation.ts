@@ -30,9 +30,16 @@ export const PAGE_BACK_PRIORITY = 0;
 const OPENING = 'kalvoraPageOpening';
 const OPENED = 'kalvoraPageOpened';
 
-// Dialogs that take a back step: Ionic's alerts and modals, not its passing toasts.
-const DIALOG_OPENS = ['ionAlertWillPresent', 'ionModalWillPresent'];
-const DIALOG_GOES = ['ionAlertDidDismiss', 'ionModalDidDismiss'];
+/** Fired on the document by a view of the app's own that back closes first, as it opens and goes. */
+export const OWN_DIALOG_OPENS = 'kalvoraDialogWillPresent';
+export const OWN_DIALOG_GOES = 'kalvoraDialogDidDismiss';
+
+/** The priority at which an open dialog takes the back action, as Ionic's overlays do. */
+export const DIALOG_BACK_PRIORITY = 100;
+
+// Dialogs that take a back step: Ionic's alerts and modals and the app's own, not passing toasts.
+const DIALOG_OPENS = ['ionAlertWillPresent', 'ionModalWillPresent', OWN_DIALOG_OPENS];
+const DIALOG_GOES = ['ionAlertDidDismiss', 'ionModalDidDismiss', OWN_DIALOG_GOES];
 
 /** The events a stack fires as its pages change: the toolkit's own, then the two above. */
 export const STACK_EVENTS = ['ionNavDidChange', OPENING, OPENED] as const;
@@ -128,5 +135,22 @@ export function installBackNavigation(
     for (const name of DIALOG_OPENS) doc.removeEventListener(name, onDialogOpens);
     for (const name of DIALOG_GOES) doc.removeEventListener(name, onDialogGoes);
     doc.removeEventListener('ionBackButton', onBackButton);
+  };
+}
+
+/**
+ * Announces a dialog of the app's own (a display line's menu) as open: it gets a back step of its
+ * own, and the back action runs `close` before anything else. Answers the function to call once
+ * it has gone.
+ */
+export function openOwnDialog(close: () => void, doc: EventTarget = document): () => void {
+  const onBackButton = (event: Event) => {
+    (event as CustomEvent<BackButtonEventDetail>).detail.register(DIALOG_BACK_PRIORITY, close);
+  };
+  doc.addEventListener('ionBackButton', onBackButton);
+  doc.dispatchEvent(new Event(OWN_DIALOG_OPENS));
+  return () => {
+    doc.removeEventListener('ionBackButton', onBackButton);
+    doc.dispatchEvent(new Event(OWN_DIALOG_GOES));
   };
 }

@@ -1,6 +1,7 @@
 // The store that keeps the calculator's history of calculations across restarts, on the device
 // only. An entry is what "=" committed: the expression as typed and its result, both raw texts
-// without grouping separators.
+// without grouping separators. Several pages of the app (browser tabs) may share one store, so
+// every write is a change of what is stored at that moment, never a blind replacement.
 
 /** One committed calculation: "2×3" and "6". */
 export interface HistoryEntry {
@@ -10,13 +11,43 @@ export interface HistoryEntry {
   readonly exact?: string;
 }
 
-/** Reads and writes the whole history at once, oldest entry first. */
+/** A change of the stored history: the entries as stored → the entries to store. */
+export type HistoryChange = (stored: readonly HistoryEntry[]) => readonly HistoryEntry[];
+
+/** Reads and changes the whole history at once, oldest entry first. */
 export interface HistoryStore {
-  /** The stored entries, oldest first; none when nothing was ever stored. Rejects when the
-   *  stored value cannot be read. */
+  /** The stored entries, oldest first; none when nothing was ever stored. Entries that cannot
+   *  be read are dropped (and logged); rejects only when the store cannot be reached. */
   read(): Promise<readonly HistoryEntry[]>;
-  /** Replaces the stored entries with `entries`. */
-  write(entries: readonly HistoryEntry[]): Promise<void>;
+  /** Reads the stored entries, stores what `change` makes of them and answers that, with no
+   *  other page's write in between where the platform can promise it. Rejects, having written
+   *  nothing, when the stored entries cannot be read first. */
+  update(change: HistoryChange): Promise<readonly HistoryEntry[]>;
+  /** Calls `listener` after another page of the app changed the stored history; answers the
+   *  function that stops it. A store that only one page can reach never calls it. */
+  onChange(listener: () => void): () => void;
+}
+
+/**
+ * The longest expression, result or exact value an entry may have, in UTF-16 code units. Keyed
+ * or spoken calculations stay far below it (a 64-bit integer has 20 characters, a terminating
+ * decimal of a keyed calculation some hundreds); an entry beyond it was not made by the
+ * calculator, and drawing or evaluating it would hold the page up for seconds.
+ */
+export const ENTRY_TEXT_LIMIT = 10_000;
+
+/** How much of a stored value that cannot be read goes into the logged error. */
+const EXCERPT_LENGTH = 200;
+
+/** True when `value` is an entry the history keeps: two texts within `ENTRY_TEXT_LIMIT`. */
+export function isWellFormedEntry(value: unknown): value is HistoryEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const { expression, result } = value as Record<string, unknown>;
+  return isShortText(expression) && isShortText(result);
+}
+
+function isShortText(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= ENTRY_TEXT_LIMIT;
 }
 
 // The stored form is a JSON array of {expression, result} objects, oldest first, a rounded
@@ -24,33 +55,57 @@ export interface HistoryStore {
 // [{ expression: '2×3', result: '6' }] → '[{"expression":"2×3","result":"6"}]',
 // [{ expression: '1÷3', result: '0.3333333333', exact: '1/3' }] → the same three fields.
 export function encodeHistory(entries: readonly HistoryEntry[]): string {
-  return JSON.stringify(
-    entries.map(({ expression, result, exact }) =>
-      exact === undefined ? { expression, result } : { expression, result, exact },
-    ),
-  );
+  return JSON.stringify(entries.map(storedForm));
 }
 
-// The inverse of encodeHistory. Anything else (not JSON, not an array, an entry without two
-// texts) is refused as a whole: a half-read history would show calculations nobody made.
-export function decodeHistory(key: string, text: string): HistoryEntry[] {
+/** What reading a stored value gave: the well-formed entries, and why anything was dropped. */
+export interface DecodedHistory {
+  readonly entries: HistoryEntry[];
+  /** Set when some or all of the stored value could not be read; a bounded text for the log. */
+  readonly problem?: string;
+}
+
+// The inverse of encodeHistory. An entry that is not two texts within the length limit is
+// dropped alone: the others are calculations the user made. An exact value that is not such a
+// text is left out, and its entry still reads as its digits. A
+// value that is not a JSON array gives no entries at all. Either way `problem` says what was
+// dropped, with a bounded excerpt of the stored value, which may be megabytes long.
+export function decodeHistory(key: string, text: string): DecodedHistory {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     value = undefined;
   }
-  if (!Array.isArray(value) || !value.every(isStoredEntry)) {
-    throw new Error(`The history stored under "${key}" cannot be read: ${JSON.stringify(text)}`);
+  if (!Array.isArray(value)) {
+    return {
+      entries: [],
+      problem: `The history stored under "${key}" cannot be read: ${excerpt(text)}`,
+    };
   }
-  // An exact value that is not a text is left out: the entry still reads as its digits.
-  return value.map(({ expression, result, exact }) =>
-    typeof exact === 'string' ? { expression, result, exact } : { expression, result },
-  );
+  const entries = value
+    .filter(isWellFormedEntry)
+    .map(({ expression, result, exact }) =>
+      isShortText(exact) ? { expression, result, exact } : { expression, result },
+    );
+  const dropped = value.length - entries.length;
+  if (dropped === 0) return { entries };
+  return {
+    entries,
+    problem: `The history stored under "${key}" has ${dropped} of ${value.length} entries that cannot be read, dropped: ${excerpt(text)}`,
+  };
 }
 
-function isStoredEntry(value: unknown): value is HistoryEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const { expression, result } = value as Record<string, unknown>;
-  return typeof expression === 'string' && typeof result === 'string';
+function storedForm({ expression, result, exact }: HistoryEntry): HistoryEntry {
+  return exact === undefined ? { expression, result } : { expression, result, exact };
+}
+
+// The text quoted as JSON, cut after EXCERPT_LENGTH code units (never inside a surrogate pair)
+// with the full length said: "[{\"expression\":…" … (4900000 characters).
+function excerpt(text: string): string {
+  if (text.length <= EXCERPT_LENGTH) return JSON.stringify(text);
+  let end = EXCERPT_LENGTH;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end--;
+  return `${JSON.stringify(text.slice(0, end))}… (${text.length} characters)`;
 }

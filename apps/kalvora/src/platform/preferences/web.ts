@@ -2,6 +2,11 @@
 // in local storage under "CapacitorStorage." followed by the key.
 import { CapacitorPreferencesStore } from './capacitor';
 
+/** The local-storage key under which the browser keeps the preference `key`. */
+export function localStorageKey(key: string): string {
+  return `CapacitorStorage.${key}`;
+}
+
 export class WebPreferencesStore extends CapacitorPreferencesStore {
   override async getString(key: string): Promise<string | undefined> {
     requireLocalStorage();
