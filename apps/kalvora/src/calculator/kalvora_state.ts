@@ -13,13 +13,17 @@
 
 import { CalculationHistory } from '../history/calculation_history';
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
+import type { Haptics } from '../platform/haptics/definitions';
 import type { HistoryEntry, HistoryStore } from '../platform/history_store/definitions';
 import { platform } from '../platform/index';
+import type { PreferencesStore } from '../platform/preferences/definitions';
 import type { SpeechRecognizer } from '../platform/speech/definitions';
+import { KeyVibrationSetting } from '../settings/key_vibration_setting';
 import type { Magazzino } from '../settings/Magazzino';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
 import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
+import { KeyTick } from './key_tick';
 import { editExpression } from './keypad_editing';
 
 /**
@@ -64,6 +68,10 @@ export interface KalvoraStateOptions {
   readonly language?: () => string;
   /** Where the history of calculations is kept. */
   readonly historyStore?: HistoryStore;
+  /** Where the key-vibration switch is kept. */
+  readonly preferences?: PreferencesStore;
+  /** The tick a key gives under the finger. */
+  readonly haptics?: Haptics;
 }
 
 export class _KalvoraState {
@@ -78,7 +86,10 @@ export class _KalvoraState {
   /** The mic key and everything voice input shows; it changes this state only by `voiceChanged`. */
   readonly voice: VoiceInput;
   readonly history: CalculationHistory;
+  /** Whether keys tick under the finger; read 10 ms after the screen is first shown. */
+  readonly keyVibration: KeyVibrationSetting;
 
+  private readonly keyTick: KeyTick;
   private readonly evaluate: (text: string) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
@@ -99,6 +110,8 @@ export class _KalvoraState {
     this.history = new CalculationHistory(options.historyStore ?? platform.historyStore, (change) =>
       this.setState(change),
     );
+    this.keyVibration = new KeyVibrationSetting(options.preferences ?? platform.preferences);
+    this.keyTick = new KeyTick(this.keyVibration, options.haptics ?? platform.haptics);
     this.snapshot = this.takeSnapshot();
   }
 
@@ -107,8 +120,15 @@ export class _KalvoraState {
    * now, so the first screen carries none of it; a second call keeps the record already made.
    */
   async initDelayed(): Promise<void> {
+    const vibrationRead = this.keyVibration.load();
     const { Magazzino } = await import('../settings/Magazzino');
     this.magazzino ??= new Magazzino();
+    await vibrationRead;
+  }
+
+  /** A finger came down on a key (the mic key too): one light tick, when the switch is on. */
+  keyDown(): void {
+    this.keyTick.keyDown();
   }
 
   /** For `useSyncExternalStore`: the listener runs after every change. */

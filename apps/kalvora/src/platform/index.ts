@@ -8,6 +8,9 @@ import { WebAppSettingsPage } from './app_settings/web';
 import { CapacitorClock } from './clock/capacitor';
 import type { Clock } from './clock/definitions';
 import { SystemClock } from './clock/web';
+import { CapacitorHaptics } from './haptics/capacitor';
+import type { Haptics } from './haptics/definitions';
+import { WebHaptics } from './haptics/web';
 import type { HistoryStore } from './history_store/definitions';
 import { PreferencesHistoryStore } from './history_store/preferences';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
@@ -39,6 +42,8 @@ export interface Platform {
   /** The one speech recognizer of the app. */
   readonly speech: SpeechRecognizer;
   readonly appSettings: AppSettingsPage;
+  /** The tick a key gives under the finger. */
+  readonly haptics: Haptics;
 }
 
 const preferences = native ? new CapacitorPreferencesStore() : new WebPreferencesStore();
@@ -52,4 +57,5 @@ export const platform: Platform = {
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
   speech: native ? new CapacitorSpeechRecognizer() : new WebSpeechRecognizer(),
   appSettings: native ? new CapacitorAppSettingsPage() : new WebAppSettingsPage(),
+  haptics: native ? new CapacitorHaptics() : new WebHaptics(),
 };
