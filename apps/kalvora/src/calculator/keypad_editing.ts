@@ -46,8 +46,11 @@ function withPoint(text: string): string {
   return sawDigit ? `${text}.` : `${text}0.`;
 }
 
+// A numeric keypad's decimal key sends "," where the decimal separator is a comma (Italian
+// keyboards among them): it types the point, as "." does.
 const KEYBOARD_LABELS: Readonly<Record<string, string>> = {
   '.': '.',
+  ',': '.',
   '+': '+',
   '-': '-',
   '*': '×',
@@ -63,7 +66,7 @@ const KEYBOARD_LABELS: Readonly<Record<string, string>> = {
 
 /**
  * The keypad label that a physical keyboard key stands for, by `KeyboardEvent.key`:
- * "*" → "×", "Enter" → "=", "Escape" → "C"; undefined for a key the calculator ignores.
+ * "*" → "×", "," → ".", "Enter" → "=", "Escape" → "C"; undefined for a key the calculator ignores.
  */
 export function labelForKeyboardKey(key: string): string | undefined {
   if (isNumeric(key)) return key;

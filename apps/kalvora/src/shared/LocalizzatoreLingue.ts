@@ -50,6 +50,21 @@ const en = {
   cancelAction: 'Cancel',
   useHistoryExpression: '{expression} equals {result}, use the expression',
   useHistoryResult: '{expression} equals {result}, use the result',
+  // Feel and access: the keys' spoken names, the display lines, the vibration switch, the rating's thanks.
+  keyMinus: 'minus',
+  keyTimes: 'times',
+  keyDividedBy: 'divided by',
+  keyPlus: 'plus',
+  keyEquals: 'equals',
+  keyDecimalPoint: 'decimal point',
+  keyBackspace: 'backspace',
+  keyClear: 'clear',
+  keyMicrophone: 'microphone',
+  expressionLine: 'Expression',
+  resultLine: 'Result',
+  vibrateOnKeyPress: 'Vibrate on key press',
+  settingNotSaved: 'This setting could not be saved on this device',
+  ratingThanks: 'Thank you!',
 } as const;
 
 /** The key of one localized text. */
@@ -82,6 +97,21 @@ const it = {
   cancelAction: 'Annulla',
   useHistoryExpression: "{expression} uguale a {result}, usa l'espressione",
   useHistoryResult: '{expression} uguale a {result}, usa il risultato',
+  // Feel and access: the keys' spoken names, the display lines, the vibration switch, the rating's thanks.
+  keyMinus: 'meno',
+  keyTimes: 'per',
+  keyDividedBy: 'diviso',
+  keyPlus: 'più',
+  keyEquals: 'uguale',
+  keyDecimalPoint: 'virgola decimale',
+  keyBackspace: 'cancella',
+  keyClear: 'azzera',
+  keyMicrophone: 'microfono',
+  expressionLine: 'Espressione',
+  resultLine: 'Risultato',
+  vibrateOnKeyPress: 'Vibrazione alla pressione',
+  settingNotSaved: 'Non è stato possibile salvare questa impostazione su questo dispositivo',
+  ratingThanks: 'Grazie!',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };
