@@ -1,7 +1,7 @@
 // Vite builds the app for the browser and for the Android WebView alike.
 import { defineConfig } from 'vite';
-import { PREACT_FOR_REACT } from './vite/preact_for_react.ts';
 import { firstPaint } from './vite/first_paint.ts';
+import { PREACT_FOR_REACT } from './vite/preact_for_react.ts';
 import { webAppPlugins } from './vite/web_app.ts';
 
 // Ionic's component modules only define classes at load time; their elements are registered

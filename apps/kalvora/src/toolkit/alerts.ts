@@ -8,10 +8,14 @@ import {
   type OverlayEventDetail,
 } from '@ionic/core/components';
 import { useInlineOverlay } from './inline_overlay';
+import { loadDarkPalette } from './load_dark_palette';
 
 /** Makes an alert, not yet shown: listen to its events, then `present()` it. */
 export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
+  const [{ defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components/ion-alert.js'),
+    loadDarkPalette(),
+  ]);
   defineCustomElement();
   return alertController.create(options);
 }

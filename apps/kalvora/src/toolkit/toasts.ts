@@ -7,10 +7,14 @@ import {
   toastController,
 } from '@ionic/core/components';
 import { useInlineOverlay } from './inline_overlay';
+import { loadDarkPalette } from './load_dark_palette';
 
 /** Shows a toast and resolves to it once it is presented. */
 export async function presentToast(options: ToastOptions): Promise<HTMLIonToastElement> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
+  const [{ defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components/ion-toast.js'),
+    loadDarkPalette(),
+  ]);
   defineCustomElement();
   const toast = await toastController.create(options);
   await toast.present();
