@@ -1,10 +1,13 @@
 // Browser tests against the production build, served by `vite preview` on a fixed loopback port,
-// in Debian's Chromium (CHROMIUM_PATH, or `chromium` on PATH). No browser is ever downloaded.
+// in the Chromium that tools/chromium.ts finds: CHROMIUM_PATH, Debian's `chromium` on PATH, else
+// the one the npm package @sparticuz/chromium ships. No browser is ever downloaded.
 import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
+import { testServerCommands } from './e2e/test_server';
+import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium';
 
-// E2E_PORT lets two checkouts run their browser tests side by side.
+// E2E_PORT lets two runs of the browser tests (two checkouts, or one twice) go side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4180);
+const server = testServerCommands(PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,7 +23,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { ...devices['Pixel 7'], browserName: 'chromium' } }],
   webServer: {
-    command: `vite build && vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `${server.build} && ${server.preview}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { build, preview, type Rolldown } from 'vite';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 import { type LighthouseRun, lighthouseRun } from './lighthouse_audit';
 import { addShares, gzipShares } from './package_shares';
 

@@ -12,9 +12,9 @@ const SIZES = [
 // The parts of the screen a person sees, by the selector of the live screen; in the painted
 // copy the toolkit's elements carry the prefix "first-paint-".
 const PARTS = [
-  'ion-toolbar',
-  'ion-title',
-  'ion-buttons ion-button',
+  '.kalvora-title-bar',
+  '.kalvora-title',
+  '.kalvora-gear-button',
   '[data-testid="expression"]',
   '[data-testid="result"]',
   ...['C', '⌫', 'MICC\uFE0F', '÷', '7', '×', '4', '-', '1', '+', '.', '0', '='].map(

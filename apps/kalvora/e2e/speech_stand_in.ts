@@ -2,7 +2,7 @@
 // network service), and the steps of voice tests: open the app with the microphone allowed or
 // refused, speak interim and final words, end the recognition, read what was asked of it.
 import { type BrowserContext, expect, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 
 /**
  * Launch options with a fake microphone, so that the browser answers a granted or refused

@@ -18,7 +18,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { type Plugin, transformWithOxc } from 'vite';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium.ts';
 
 const ORIGIN = 'http://first-paint.invalid';
 const EARLY_SCRIPT = 'src/first_paint/early_presses.ts';
@@ -92,11 +92,9 @@ const SNAPSHOT = `(() => {
   };
 })()`;
 
-// The live screen is drawn: the keypad is there, the page has entered, every toolkit element
-// has rendered.
+// The live screen is drawn: the keypad is there, and any toolkit element on it has rendered.
 const SCREEN_DRAWN = `(() => {
-  const page = document.querySelector('.ion-page:has([data-key="="])');
-  if (!page || page.classList.contains('ion-page-invisible')) return false;
+  if (!document.querySelector('#root [data-key="="]')) return false;
   return [...document.querySelectorAll('#root *')].every(
     (element) => !element.localName.startsWith('ion-') || element.classList.contains('hydrated'));
 })()`;

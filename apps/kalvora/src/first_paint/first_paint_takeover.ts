@@ -1,20 +1,13 @@
 // The live screen replaces the first paint (the screen as it was rendered into the page at build
-// time) once it is drawn beneath it: every toolkit element defined and rendered, the page's
-// entrance done. Then the painted copy goes, and the keys pressed on it are applied in order.
+// time) once it is drawn beneath it: in the document, a frame after it was mounted. Then the
+// painted copy goes, and the keys pressed on it are applied in order.
 
 import { type RefObject, useEffect, useRef } from 'react';
 import { type EarlyPress, type EarlyPresses, FIRST_PAINT_ID } from './early_press';
 
-/** True once `page` is shown in full: connected, entered, and all its toolkit elements drawn. */
+/** True once `page` is in the document: its plain elements are drawn with it. */
 function liveScreenReady(page: HTMLElement | null): boolean {
-  if (!page?.isConnected || page.classList.contains('ion-page-invisible')) return false;
-  const app = page.closest('ion-app') ?? page;
-  for (const element of [app, ...app.querySelectorAll('*')]) {
-    if (element.localName.startsWith('ion-') && !element.classList.contains('hydrated')) {
-      return false;
-    }
-  }
-  return true;
+  return page?.isConnected === true;
 }
 
 /** Removes the first paint and hands each early press to `apply`, oldest first. */

@@ -11,7 +11,6 @@
 // | `testoprimadellalista`, `testodopodellalista` | text before the list, text after it |
 // | `elementidellalista`, `linkdellalista` | the list's items, their links |
 
-import '../toolkit/dark_palette';
 import './privacy_policy.css';
 
 import { type CSSProperties, useState } from 'react';

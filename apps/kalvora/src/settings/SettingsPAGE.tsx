@@ -22,7 +22,6 @@ import {
   phonePortraitOutline,
   star,
 } from 'ionicons/icons';
-import '../toolkit/dark_palette';
 import './settings_page.css';
 
 import { useRef, useState, useSyncExternalStore } from 'react';

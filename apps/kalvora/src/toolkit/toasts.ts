@@ -1,20 +1,18 @@
 // Toasts, shown with `presentToast(options)` or declared with `<IonToast isOpen ... />`. The
 // toast element is defined when the first one is shown, from a chunk of its own.
 
+import './toolkit_ready';
+
 import {
   type OverlayEventDetail,
   type ToastOptions,
   toastController,
 } from '@ionic/core/components';
 import { useInlineOverlay } from './inline_overlay';
-import { loadDarkPalette } from './load_dark_palette';
 
 /** Shows a toast and resolves to it once it is presented. */
 export async function presentToast(options: ToastOptions): Promise<HTMLIonToastElement> {
-  const [{ defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components/ion-toast.js'),
-    loadDarkPalette(),
-  ]);
+  const { defineCustomElement } = await import('@ionic/core/components/ion-toast.js');
   defineCustomElement();
   const toast = await toastController.create(options);
   await toast.present();
