@@ -1,5 +1,6 @@
 // The key-vibration switch over the preferences store, and the tick a key asks for through it.
 import { describe, expect, test } from 'vitest';
+import { _KalvoraState } from '../src/calculator/kalvora_state';
 import { KeyTick } from '../src/calculator/key_tick';
 import { FakeHaptics } from '../src/platform/haptics/fake';
 import { FakePreferencesStore } from '../src/platform/preferences/fake';
@@ -128,7 +129,6 @@ describe('the tick of a key', () => {
 
 describe('on the calculator screen', () => {
   test('the switch is read in the delayed start-up step, and keys tick by it', async () => {
-    const { _KalvoraState } = await import('../src/calculator/kalvora_state');
     const haptics = new FakeHaptics();
     const preferences = new FakePreferencesStore({ VibrateOnKeyPress: '0' });
     const state = new _KalvoraState({ preferences, haptics });

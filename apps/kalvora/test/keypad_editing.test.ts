@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { _KalvoraState } from '../src/calculator/kalvora_state';
 import { editExpression, labelForKeyboardKey } from '../src/calculator/keypad_editing';
 import { isNumeric } from '../src/shared/arithmetic_characters';
 
@@ -100,7 +101,6 @@ describe('typing on a physical keyboard', () => {
     { typed: '1+,', input: '1+0.', result: '0' },
     { typed: '5,+', input: '5.', result: '0' },
   ])('"$typed" → "$input", result "$result"', async ({ typed, input, result }) => {
-    const { _KalvoraState } = await import('../src/calculator/kalvora_state');
     const state = new _KalvoraState();
     for (const key of typed) {
       const label = labelForKeyboardKey(key);

@@ -1,9 +1,9 @@
 // What a screen reader hears: the keys' names, expressions with operator words, and when a new
 // result is announced.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MIC_KEY } from '../src/calculator/kalvora_state';
+import { _KalvoraState, MIC_KEY } from '../src/calculator/kalvora_state';
 import { ResultAnnouncer } from '../src/calculator/result_announcer';
-import { keyName, spokenExpression } from '../src/calculator/screen_reader';
+import { keyName, spokenAnswer, spokenExpression } from '../src/calculator/screen_reader';
 import { DemoLocalizations } from '../src/shared/LocalizzatoreLingue';
 
 const english = new DemoLocalizations('en');
@@ -49,20 +49,20 @@ describe('an expression read with operator words', () => {
   });
 });
 
-describe('announcing results', () => {
+describe('announcing answers', () => {
   let heard: string[];
   let announcer: ResultAnnouncer;
   beforeEach(() => {
     vi.useFakeTimers();
     heard = [];
-    announcer = new ResultAnnouncer((text) => heard.push(text), '0', 800);
+    announcer = new ResultAnnouncer((text) => heard.push(text), undefined, 800);
   });
   afterEach(() => vi.useRealTimers());
 
-  /** Keys at `gapMs` from one another, each showing the result given, then a long pause. */
-  function typed(results: string[], gapMs: number): string[] {
-    for (const result of results) {
-      announcer.resultShown(result);
+  /** Keys at `gapMs` from one another, each leaving the answer given (- for none), then a pause. */
+  function typed(answers: string, gapMs: number): string[] {
+    for (const answer of answers.split(' ')) {
+      announcer.answerShown(answer === '-' ? undefined : answer);
       vi.advanceTimersByTime(gapMs);
     }
     vi.advanceTimersByTime(5000);
@@ -71,63 +71,90 @@ describe('announcing results', () => {
 
   test.each([
     {
-      name: 'steady typing announces the last result once',
-      results: ['0', '0', '12', '15'],
+      name: 'steady typing announces the last answer once',
+      answers: '- - 12 15',
       gapMs: 300,
       heard: ['15'],
     },
     {
-      name: 'a pause after each key announces each new result',
-      results: ['0', '12', '15'],
+      name: 'a pause after each key announces each new answer',
+      answers: '- 12 15',
       gapMs: 900,
       heard: ['12', '15'],
     },
+    { name: 'no answer on screen says nothing', answers: '- -', gapMs: 900, heard: [] },
     {
-      name: 'the result shown at start is never announced',
-      results: ['0', '0'],
-      gapMs: 900,
-      heard: [],
-    },
-    {
-      name: 'an unchanged result is not announced again',
-      results: ['8', '8', '8'],
+      name: 'an unchanged answer is not announced again',
+      answers: '8 8 8',
       gapMs: 900,
       heard: ['8'],
     },
     {
-      name: 'a result that comes back after another is new again',
-      results: ['8', '0', '8'],
+      name: 'after a pause with no answer, the same value is new',
+      answers: '8 - 8',
       gapMs: 900,
-      heard: ['8', '0', '8'],
+      heard: ['8', '8'],
     },
-  ])('$name', ({ results, gapMs, heard: expected }) => {
-    expect(typed(results, gapMs)).toEqual(expected);
+    {
+      name: 'changed and changed back before a pause says nothing new',
+      answers: '8 9 8',
+      gapMs: 300,
+      heard: ['8'],
+    },
+  ])('$name', ({ answers, gapMs, heard: expected }) => {
+    expect(typed(answers, gapMs)).toEqual(expected);
+  });
+
+  test('the answer on screen at start is not announced', () => {
+    const start = new ResultAnnouncer((text) => heard.push(text), '42', 800);
+    start.answerShown('42');
+    vi.advanceTimersByTime(5000);
+    expect(heard).toEqual([]);
   });
 
   test('waits the whole pause after the last key, not after the first', () => {
-    announcer.resultShown('12');
+    announcer.answerShown('12');
     vi.advanceTimersByTime(700);
-    announcer.resultShown('15');
+    announcer.answerShown('15');
     vi.advanceTimersByTime(700);
     expect(heard).toEqual([]);
     vi.advanceTimersByTime(100);
     expect(heard).toEqual(['15']);
   });
 
-  test('a result changed and changed back while typing says nothing more', () => {
-    announcer.resultShown('8');
-    vi.advanceTimersByTime(900);
-    announcer.resultShown('9');
-    vi.advanceTimersByTime(300);
-    announcer.resultShown('8');
-    vi.advanceTimersByTime(5000);
-    expect(heard).toEqual(['8']);
-  });
-
   test('a closed screen announces nothing more', () => {
-    announcer.resultShown('12');
+    announcer.answerShown('12');
     announcer.dispose();
     vi.advanceTimersByTime(5000);
     expect(heard).toEqual([]);
+  });
+});
+
+describe('the answer a screen reader hears', () => {
+  test.each([
+    { keys: '1 2 + 3', en: 'equals 15', it: 'uguale 15' },
+    { keys: '5 - 8', en: 'equals minus 3', it: 'uguale meno 3' },
+    { keys: '5 + 3 =', en: 'equals 8', it: 'uguale 8' },
+    { keys: '5 + 3 = +', en: undefined, it: undefined },
+    { keys: '5', en: undefined, it: undefined },
+    { keys: '5 + 3 C', en: undefined, it: undefined },
+    {
+      keys: '1 ÷ 0',
+      en: "Error : Instance of 'DivideByZeroException', Message: Division by zero",
+      it: "Error : Instance of 'DivideByZeroException', Message: Division by zero",
+    },
+  ])('after $keys: "$en", "$it"', async ({ keys, en, it }) => {
+    const state = new _KalvoraState();
+    for (const key of keys.split(' ')) state.buttonPressed(key);
+    expect(spokenAnswer(state.getSnapshot(), english)).toBe(en);
+    expect(spokenAnswer(state.getSnapshot(), italian)).toBe(it);
+  });
+
+  test('a history result taken up is the answer, until the next key', async () => {
+    const state = new _KalvoraState();
+    state.takeUpResult({ expression: '6×7', result: '42' });
+    expect(spokenAnswer(state.getSnapshot(), english)).toBe('equals 42');
+    state.buttonPressed('+');
+    expect(spokenAnswer(state.getSnapshot(), english)).toBeUndefined();
   });
 });

@@ -17,7 +17,7 @@ import { type HistoryActions, HistoryArea } from '../history/history_view';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { aggiungivirgole } from '../shared/display_grouping';
 import { InlineIcon } from '../shared/inline_icon';
-import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
+import { type DemoLocalizations, useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { loadOnDemand } from '../shared/load_on_demand';
 import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
@@ -29,6 +29,8 @@ import { _KalvoraState } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
 import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
 import { labelForKeyboardKey } from './keypad_editing';
+import { ResultAnnouncer } from './result_announcer';
+import { spokenAnswer, spokenExpression } from './screen_reader';
 
 /** A page of the app's stack: a function returning its element. */
 export type PageFactory = () => ReactElement;
@@ -80,7 +82,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     // Loaded on demand, so the first screen carries none of the settings page's code.
     openPage(pages, async () => {
       const { SettingsPAGE } = await loadOnDemand(() => import('../settings/SettingsPAGE'));
-      return () => <SettingsPAGE magazzino={state.magazzino} />;
+      return () => <SettingsPAGE magazzino={state.magazzino} keyVibration={state.keyVibration} />;
     }).then((opened) => {
       // No page came over the calculator: it is still the one on top.
       if (!opened) state.calculatorReturned();
@@ -122,16 +124,22 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             className="kalvora-expression"
             testId="expression"
             text={aggiungivirgole(snapshot.inputText)}
+            name={`${texts.text('expressionLine')}, ${spokenExpression(snapshot.inputText, texts)}`}
           />
           <DisplayLine
             className="kalvora-result"
             testId="result"
             text={`= ${aggiungivirgole(snapshot.resultText)}`}
             colour={snapshot.resultIsError ? RED_ACCENT : BLUE_ACCENT}
-            live
+            name={`${texts.text('resultLine')}, ${resultWords(snapshot.resultText, snapshot.resultIsError, texts)}`}
           />
-          <Keypad micActive={snapshot.voice.micActive} onKey={actions.keyTapped} />
+          <Keypad
+            micActive={snapshot.voice.micActive}
+            onKey={actions.keyTapped}
+            onKeyDown={actions.keyDown}
+          />
         </div>
+        <ResultAnnouncement state={state} />
         <AlertDialogs dialogs={snapshot.dialogs} events={actions.dialogs} />
         <PermissionDialog
           request={snapshot.voice.permissionDialog}
@@ -156,6 +164,7 @@ function screenActions(state: _KalvoraState) {
   return {
     history,
     keyTapped: (label: string, at: number) => state.keyTapped(label, at),
+    keyDown: () => state.keyDown(),
     noticeClosed: () => state.voice.noticeClosed(),
     permissionDialogClosed: () => state.voice.permissionDialogClosed(),
     openAppSettings: () => state.voice.openAppSettings(),
@@ -165,4 +174,35 @@ function screenActions(state: _KalvoraState) {
       closed: (id: number) => state.dialogClosed(id),
     },
   };
+}
+
+// The result line in words: "15" as itself, "-5" as "minus 5", an error as its text.
+function resultWords(resultText: string, isError: boolean, texts: DemoLocalizations): string {
+  return isError ? resultText : spokenExpression(resultText, texts);
+}
+
+/**
+ * A visually hidden polite live region that says each new answer once typing pauses. Each
+ * announcement is a new element, so the same words after a pause with none are said again.
+ */
+function ResultAnnouncement({ state }: { readonly state: _KalvoraState }) {
+  const texts = useDemoLocalizations();
+  const [said, setSaid] = useState({ text: '', count: 0 });
+  useEffect(() => {
+    const announcer = new ResultAnnouncer((text) =>
+      setSaid((before) => ({ text, count: before.count + 1 })),
+    );
+    const unsubscribe = state.subscribe(() =>
+      announcer.answerShown(spokenAnswer(state.getSnapshot(), texts)),
+    );
+    return () => {
+      unsubscribe();
+      announcer.dispose();
+    };
+  }, [state, texts]);
+  return (
+    <div className="kalvora-visually-hidden" role="status" data-testid="announcement">
+      {said.text && <span key={said.count}>{said.text}</span>}
+    </div>
+  );
 }

@@ -1,6 +1,7 @@
 // One display line of the calculator: a single selectable line that scrolls sideways and rests at
 // the end of its text. A side where text lies beyond the visible part fades out, and a line that
-// can scroll takes the keyboard's focus, so arrows scroll it too.
+// can scroll takes the keyboard's focus, so arrows scroll it too. A line given a `name` is read by
+// that name alone (the expression line's names its operators in words), not by its glyphs.
 
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type LineClipping, lineClipping } from './line_fades';
@@ -11,11 +12,13 @@ export interface DisplayLineProps {
   readonly text: string;
   readonly colour?: string;
   readonly live?: boolean;
+  /** What a screen reader says for the line, in place of its text. */
+  readonly name?: string;
 }
 
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
-export function DisplayLine({ className, testId, text, colour, live }: DisplayLineProps) {
+export function DisplayLine({ className, testId, text, colour, live, name }: DisplayLineProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
@@ -48,11 +51,13 @@ export function DisplayLine({ className, testId, text, colour, live }: DisplayLi
       tabIndex={scrolls ? 0 : undefined}
       dir="ltr"
       style={colour ? { color: colour } : undefined}
+      role={name === undefined ? undefined : 'group'}
+      aria-label={name}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
       onScroll={measure}
     >
-      {text}
+      {name === undefined ? text : <span aria-hidden="true">{text}</span>}
     </div>
   );
 }

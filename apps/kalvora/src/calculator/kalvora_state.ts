@@ -54,6 +54,8 @@ export interface KalvoraSnapshot {
   /** The committed calculations, oldest first. */
   readonly history: readonly HistoryEntry[];
   readonly historyClearAsked: boolean;
+  /** The result "=" (or a history result taken up) just moved into the expression, if any. */
+  readonly committed: string | undefined;
 }
 
 /** The ports of the state, each with its working default. */
@@ -78,6 +80,8 @@ export class _KalvoraState {
   inputText = '0';
   resultText = '0';
   resultIsError = false;
+  /** The result the last change moved into the expression; undefined after any other change. */
+  committed: string | undefined = undefined;
   /** The stored rating record, set 10 ms after the screen is first shown and lent to settings. */
   magazzino: Magazzino | undefined = undefined;
   dialogs: readonly AlertDialogRequest[] = [];
@@ -163,6 +167,7 @@ export class _KalvoraState {
    */
   buttonPressed(label: string): void {
     this.setState(() => {
+      this.committed = undefined;
       let commitResult = false;
       if (label === 'C') {
         this.inputText = '0';
@@ -179,6 +184,7 @@ export class _KalvoraState {
       if (commitResult && !this.resultIsError) {
         this.history.add(this.inputText, this.resultText);
         this.inputText = this.resultText;
+        this.committed = this.resultText;
         this.resultText = '0';
       }
     });
@@ -190,6 +196,7 @@ export class _KalvoraState {
    */
   valutaespressione(text: string, showDialog = false): void {
     this.setState(() => {
+      this.committed = undefined;
       const outcome = this.evaluate(text);
       switch (outcome.kind) {
         case 'noOperator':
@@ -214,6 +221,7 @@ export class _KalvoraState {
   takeUpResult(entry: HistoryEntry): void {
     this.setState(() => {
       this.inputText = entry.result;
+      this.committed = entry.result;
       this.resultText = '0';
       this.resultIsError = false;
     });
@@ -325,6 +333,7 @@ export class _KalvoraState {
       voice: this.voice.slice,
       history: this.history.entries,
       historyClearAsked: this.history.clearAsked,
+      committed: this.committed,
     };
   }
 }

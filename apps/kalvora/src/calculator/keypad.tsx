@@ -1,7 +1,9 @@
 // The keypad: five rows of keys drawn from one table, each key a plain button. A key takes its
 // own pointer (key_touches.ts), so overlapping touches on two keys type both, in the order they
 // went down; the keyboard's Enter and Space on a focused key press it as a button does. A press
-// shows the one press effect of every key (press_effect.ts).
+// shows the one press effect of every key (press_effect.ts). A finger (or the mouse) coming down
+// on any key, the mic key too, is told at once, for the tick under the finger. Keys whose label
+// is a glyph are named in words for a screen reader ("÷" is "divided by").
 //
 // | Name | Meaning |
 // |---|---|
@@ -10,14 +12,18 @@
 import { mic } from 'ionicons/icons';
 import { memo, type PointerEvent as ReactPointerEvent, useState } from 'react';
 import { InlineIcon } from '../shared/inline_icon';
+import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { MIC_KEY } from './kalvora_state';
 import { insideKey, KeyTouches } from './key_touches';
 import { pressEnded, pressStarted } from './press_effect';
+import { keyName } from './screen_reader';
 
-export const RED_ACCENT = '#FF5252';
-export const BLUE_ACCENT = '#448AFF';
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
+// The keys' colours, from the app's light and dark colours (theme.css).
+export const RED_ACCENT = 'var(--kalvora-red)';
+export const BLUE_ACCENT = 'var(--kalvora-accent)';
+const BLACK = 'var(--kalvora-digit)';
+const WHITE = 'var(--kalvora-key)';
+const ON_ACCENT = 'var(--kalvora-on-accent)';
 
 /** One key: its label (the mic key's is reserved), label colour, background and width share. */
 export interface KeySpec {
@@ -40,20 +46,24 @@ export const KEYPAD: readonly (readonly KeySpec[])[] = [
   [key('7', BLACK), key('8', BLACK), key('9', BLACK), key('×', BLUE_ACCENT)],
   [key('4', BLACK), key('5', BLACK), key('6', BLACK), key('-', BLUE_ACCENT)],
   [key('1', BLACK), key('2', BLACK), key('3', BLACK), key('+', BLUE_ACCENT)],
-  [key('.', BLACK), key('0', BLACK), key('=', BLACK, BLUE_ACCENT, 2)],
+  [key('.', BLACK), key('0', BLACK), key('=', ON_ACCENT, BLUE_ACCENT, 2)],
 ];
 
 export interface KeypadProps {
   readonly micActive: boolean;
   /** A key was pressed, by its label, at `at` (ms, the events' clock). */
   readonly onKey: (label: string, at: number) => void;
+  /** A finger or the mouse came down on a key: it has not been pressed yet. */
+  readonly onKeyDown: () => void;
 }
 
-export const Keypad = memo(function Keypad({ micActive, onKey }: KeypadProps) {
+export const Keypad = memo(function Keypad({ micActive, onKey, onKeyDown }: KeypadProps) {
+  const texts = useDemoLocalizations();
   const [touches] = useState(() => new KeyTouches());
   const handlers: KeyHandlers = {
     onPointerDown(event, label) {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
+      onKeyDown();
       // The key keeps the pointer, so it hears the lift wherever the pointer went.
       event.currentTarget.setPointerCapture?.(event.pointerId);
       pressStarted(event.currentTarget, event.clientX, event.clientY);
@@ -79,7 +89,7 @@ export const Keypad = memo(function Keypad({ micActive, onKey }: KeypadProps) {
     <div className="kalvora-keypad">
       {KEYPAD.map((row) => (
         <div className="kalvora-row" key={row[0]!.label}>
-          {row.map((spec) => buildButton2(spec, micActive, handlers))}
+          {row.map((spec) => buildButton2(spec, micActive, handlers, keyName(spec.label, texts)))}
         </div>
       ))}
     </div>
@@ -102,6 +112,7 @@ function buildButton2(
   { label, labelColour, background, share }: KeySpec,
   micActive: boolean,
   handlers: KeyHandlers,
+  name: string | undefined,
 ) {
   const isMic = label === MIC_KEY;
   return (
@@ -112,10 +123,10 @@ function buildButton2(
       className="kalvora-key"
       style={{
         flexGrow: share,
-        color: labelColour,
+        color: isMic && micActive ? ON_ACCENT : labelColour,
         background: isMic && micActive ? BLUE_ACCENT : background,
       }}
-      aria-label={isMic ? 'Microphone' : undefined}
+      aria-label={name === label ? undefined : name}
       aria-pressed={isMic ? micActive : undefined}
       onPointerDown={(event) => handlers.onPointerDown(event, label)}
       onPointerUp={handlers.onPointerUp}

@@ -1,8 +1,8 @@
-// When a screen reader hears the result: once typing pauses, and once per result. Each key press
-// (or spoken phrase) restarts the wait; when PAUSE_MS pass with no other, the result then shown
-// is announced, unless it is the one announced last. So "1", "2", "+", "3" typed at a steady pace
-// announce "15" once, not "0", "0", "12" and "15", and a key that leaves the result as it was
-// ("5" after "C") says nothing.
+// When a screen reader hears the answer: once typing pauses, and once per answer. Each key press
+// (or spoken phrase) restarts the wait; when PAUSE_MS pass with no other, the answer then shown
+// is announced, unless it is the one shown at the previous pause. So "1", "2", "+", "3" typed at
+// a steady pace announce "15" once, not "12" and "15"; a key that leaves the answer as it was
+// says nothing; and after a pause with no answer on screen (after "C"), the same value is new.
 
 /**
  * The wait after the last key: long enough for the screen reader to say the key's own name
@@ -11,25 +11,26 @@
 export const PAUSE_MS = 800;
 
 export class ResultAnnouncer {
-  private lastAnnounced: string;
-  private pending: string | undefined;
+  private shownAtLastPause: string | undefined;
+  private shownNow: string | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   /**
-   * `announce` puts a text in the polite live region. `shownAtStart` is what the result line
-   * shows when the screen opens, which the user has not asked for and is not announced.
+   * `announce` puts a text in the polite live region. `shownAtStart` is the answer on screen when
+   * it opens, which the user has not asked for and is not announced.
    */
   constructor(
     private readonly announce: (text: string) => void,
-    shownAtStart: string,
+    shownAtStart: string | undefined = undefined,
     private readonly pauseMs = PAUSE_MS,
   ) {
-    this.lastAnnounced = shownAtStart;
+    this.shownAtLastPause = shownAtStart;
+    this.shownNow = shownAtStart;
   }
 
-  /** A key or a phrase changed the screen, which now shows `result` (in the words to say). */
-  resultShown(result: string): void {
-    this.pending = result;
+  /** A key or a phrase changed the screen, which now shows `answer` (in the words to say). */
+  answerShown(answer: string | undefined): void {
+    this.shownNow = answer;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => this.paused(), this.pauseMs);
   }
@@ -38,15 +39,13 @@ export class ResultAnnouncer {
   dispose(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    this.pending = undefined;
   }
 
   private paused(): void {
     this.timer = undefined;
-    const result = this.pending;
-    this.pending = undefined;
-    if (result === undefined || result === this.lastAnnounced) return;
-    this.lastAnnounced = result;
-    this.announce(result);
+    const answer = this.shownNow;
+    const before = this.shownAtLastPause;
+    this.shownAtLastPause = answer;
+    if (answer !== undefined && answer !== before) this.announce(answer);
   }
 }

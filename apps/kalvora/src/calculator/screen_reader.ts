@@ -46,3 +46,23 @@ export function spokenExpression(text: string, texts: DemoLocalizations): string
   }
   return spoken.replace(/ {2,}/g, ' ').trim();
 }
+
+/** What the screen shows of a calculation, as the screen reader's answer is made from it. */
+export interface ShownAnswer {
+  readonly resultText: string;
+  readonly resultIsError: boolean;
+  readonly committed: string | undefined;
+}
+
+/**
+ * The answer the screen shows, in the words to say, or undefined when it shows none: "equals 15"
+ * for a result of 15, "equals minus 5" for -5, the error's text for an error, and after "=" the
+ * result it moved into the expression. A result line of "0" stands for no result.
+ */
+export function spokenAnswer(shown: ShownAnswer, texts: DemoLocalizations): string | undefined {
+  if (shown.resultIsError) return shown.resultText;
+  const answer = shown.resultText !== '0' ? shown.resultText : shown.committed;
+  return answer === undefined
+    ? undefined
+    : `${texts.text('keyEquals')} ${spokenExpression(answer, texts)}`;
+}
