@@ -51,8 +51,7 @@ export function DisplayLine({ className, testId, text, colour, live, name }: Dis
       tabIndex={scrolls ? 0 : undefined}
       dir="ltr"
       style={colour ? { color: colour } : undefined}
-      role={name === undefined ? undefined : 'group'}
-      aria-label={name}
+      {...(name === undefined ? {} : { role: 'group', 'aria-label': name })}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
       onScroll={measure}
