@@ -1,5 +1,6 @@
-// The pages and dialogs in the device's dark setting, and the same ones unchanged in its light
-// setting: colours read from the screen as drawn, dialogs once their entrance has ended.
+// Every screen, page and dialog in the device's dark setting, and the same ones unchanged in its
+// light setting: colours read from the screen as drawn, dialogs once their entrance has ended,
+// the first paint with no script at all.
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { openSettings, settled, topPage } from './settings_helpers';
 import { FAKE_MICROPHONE, MIC_KEY, open } from './speech_stand_in';
@@ -13,14 +14,24 @@ const SCHEMES = {
     barText: 'rgb(255, 255, 255)',
     dialog: 'rgb(255, 255, 255)',
     statusBar: '#2196F3',
+    screenBar: 'rgb(255, 255, 255)',
+    key: 'rgb(255, 255, 255)',
+    digit: 'rgb(0, 0, 0)',
+    accent: 'rgb(68, 138, 255)',
+    red: 'rgb(255, 82, 82)',
   },
   dark: {
     page: 'rgb(18, 18, 18)',
     text: 'rgb(232, 234, 237)',
     bar: 'rgb(31, 31, 31)',
     barText: 'rgb(232, 234, 237)',
-    dialog: 'rgb(18, 18, 18)',
+    dialog: 'rgb(30, 30, 30)',
     statusBar: '#1f1f1f',
+    screenBar: 'rgb(31, 31, 31)',
+    key: 'rgb(30, 30, 30)',
+    digit: 'rgb(232, 234, 237)',
+    accent: 'rgb(68, 138, 255)',
+    red: 'rgb(255, 138, 128)',
   },
 } as const;
 
@@ -63,6 +74,52 @@ test.use(FAKE_MICROPHONE);
 for (const [scheme, colours] of Object.entries(SCHEMES)) {
   test.describe(`in the ${scheme} setting`, () => {
     test.use({ colorScheme: scheme as keyof typeof SCHEMES });
+
+    test('the calculator takes its colours, the first paint before any script too', async ({
+      page,
+      browser,
+    }) => {
+      const look = async (scope: Page, key: (label: string) => Locator) => ({
+        page: await background(scope.locator('.kalvora-body').first()),
+        bar: await background(scope.locator('.kalvora-title-bar').first()),
+        digit: [await background(key('7')), await colour(key('7'))],
+        operator: [await background(key('÷')), await colour(key('÷'))],
+        clear: await colour(key('C')),
+        equals: [await background(key('=')), await colour(key('='))],
+      });
+      const expected = {
+        page: colours.page,
+        bar: colours.screenBar,
+        digit: [colours.key, colours.digit],
+        operator: [colours.key, colours.accent],
+        clear: colours.red,
+        equals: [colours.accent, 'rgb(0, 0, 0)'],
+      };
+      await page.goto('/');
+      const live = (label: string) => page.locator(`button[data-key="${label}"]`);
+      expect(await look(page, live)).toEqual(expected);
+      await page.keyboard.type('1/0');
+      await expect(page.getByTestId('result')).toHaveCSS('color', colours.red);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('result')).toHaveCSS('color', colours.accent);
+
+      const context = await browser.newContext({
+        javaScriptEnabled: false,
+        serviceWorkers: 'block',
+        colorScheme: scheme as keyof typeof SCHEMES,
+      });
+      const painted = await context.newPage();
+      await painted.goto('/');
+      const paintedKey = (label: string) =>
+        painted.locator(`#first-paint [data-painted-key="${label}"]`);
+      expect(await look(painted, paintedKey)).toEqual(expected);
+      // The page declares both schemes, so the browser's own canvas and controls follow too.
+      await expect(painted.locator('meta[name="color-scheme"]')).toHaveAttribute(
+        'content',
+        'light dark',
+      );
+      await context.close();
+    });
 
     test('the settings and privacy pages take its colours', async ({ page }) => {
       await openSettings(page);
