@@ -3,6 +3,8 @@
 
 // Errors
 export * from './errors/index.js';
+// The one-line evaluation of a source with a scope of plain values
+export { evaluate } from './evaluate.js';
 // Expressions: the node classes by family, their result types, date-time and duration values
 export * from './expressions/index.js';
 // Grammar: the rules and the parser a built grammar gives

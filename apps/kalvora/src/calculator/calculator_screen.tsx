@@ -21,6 +21,7 @@ import { type DemoLocalizations, useDemoLocalizations } from '../shared/Localizz
 import { loadOnDemand } from '../shared/load_on_demand';
 import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
+import { HeardPhrase, heardText } from '../voice/heard_phrase';
 import { MicrophoneNotice } from '../voice/microphone_notice';
 import { PermissionDialog } from '../voice/permission_dialog';
 import { DisplayLine } from './display_line';
@@ -53,6 +54,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [actions] = useState(() => screenActions(state));
   const texts = useDemoLocalizations();
+  const { transcript, misheard } = snapshot.voice;
   const pageRef = useRef<HTMLDivElement>(null);
   const [keyboard] = useState<KeyboardTarget>(() => ({
     onTop,
@@ -117,7 +119,8 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
           <DisplayLine
             className="kalvora-transcript"
             testId="transcript"
-            text={snapshot.voice.transcript}
+            text={transcript || (misheard ? heardText(misheard) : '')}
+            content={transcript || !misheard ? undefined : <HeardPhrase words={misheard} />}
             live
           />
           <DisplayLine

@@ -3,13 +3,15 @@
 // can scroll takes the keyboard's focus, so arrows scroll it too. A line given a `name` is read by
 // that name alone (the expression line's names its operators in words), not by its glyphs.
 
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type LineClipping, lineClipping } from './line_fades';
 
 export interface DisplayLineProps {
   readonly className: string;
   readonly testId: string;
   readonly text: string;
+  /** What the line draws in place of its plain text, when the text is drawn in parts. */
+  readonly content?: ReactNode;
   readonly colour?: string;
   readonly live?: boolean;
   /** What a screen reader says for the line, in place of its text. */
@@ -18,7 +20,15 @@ export interface DisplayLineProps {
 
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
-export function DisplayLine({ className, testId, text, colour, live, name }: DisplayLineProps) {
+export function DisplayLine({
+  className,
+  testId,
+  text,
+  content,
+  colour,
+  live,
+  name,
+}: DisplayLineProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
@@ -56,7 +66,7 @@ export function DisplayLine({ className, testId, text, colour, live, name }: Dis
       aria-atomic={live ? true : undefined}
       onScroll={measure}
     >
-      {name === undefined ? text : <span aria-hidden="true">{text}</span>}
+      {name === undefined ? (content ?? text) : <span aria-hidden="true">{content ?? text}</span>}
     </div>
   );
 }

@@ -1,11 +1,17 @@
 // The errors of the language, below every other module: it imports nothing of the language, and
-// the number types, the nodes, the grammar and the parser all raise from here.
+// the number types, the nodes, the grammar and the parser all raise from here. Every one of them
+// is a `TessalyError`, so one `instanceof` tells the library's errors from any other.
 // `ExpressionParserException` and its subclasses are the ones the parser and the evaluator raise;
 // `ParseFailureException` marks a source with nothing to parse; the rest are raised by the number
-// types themselves and keep their own text forms.
+// types and by the conversion of JavaScript values, and keep their own text forms.
+
+/** Base of every error the library raises; each subclass names itself in `name`. */
+export abstract class TessalyError extends Error {
+  abstract override readonly name: string;
+}
 
 /** Base of the language's own errors: a message fixed when the error is made. */
-export abstract class ExpressionParserException extends Error {
+export abstract class ExpressionParserException extends TessalyError {
   /** The class name shown in the text form; each subclass names itself. */
   abstract override readonly name: string;
 
@@ -163,8 +169,11 @@ export function lineAndColumnOf(source: string, position: number): [line: number
   return [line, position - lineStart + 1];
 }
 
-/** A source that matched nothing (empty or all whitespace); not one of the language's errors. */
-export class ParseFailureException extends Error {
+/**
+ * A source that matched nothing (empty or all whitespace); a `TessalyError`, but not an
+ * `ExpressionParserException`.
+ */
+export class ParseFailureException extends TessalyError {
   override readonly name = 'ParseFailureException';
   readonly source: string;
   readonly position: number;
@@ -195,7 +204,7 @@ const shownSourceLimit = 78;
 const shownSourceCut = 75;
 
 /** A text that is not a number of the expected form, or an integer literal out of range. */
-export class FormatException extends Error {
+export class FormatException extends TessalyError {
   override readonly name = 'FormatException';
   /** The offending text, shown on a second line; absent when the message already names it. */
   readonly source: string | undefined;
@@ -222,7 +231,7 @@ export class FormatException extends Error {
 }
 
 /** Exact division by zero inside fraction arithmetic (the language's nodes check divisors first). */
-export class InvalidArgumentException extends Error {
+export class InvalidArgumentException extends TessalyError {
   override readonly name = 'InvalidArgumentException';
 
   // "InvalidArgumentException: Denominator must not be zero"
@@ -237,7 +246,7 @@ export class InvalidArgumentException extends Error {
 }
 
 /** `Integer` ~/ 0 or % 0 (the language's nodes check divisors first). */
-export class IntegerDivisionByZeroException extends Error {
+export class IntegerDivisionByZeroException extends TessalyError {
   override readonly name = 'IntegerDivisionByZeroException';
 
   constructor() {
@@ -245,6 +254,20 @@ export class IntegerDivisionByZeroException extends Error {
   }
 
   // "IntegerDivisionByZeroException: Integer division by zero"
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
+}
+
+/**
+ * A JavaScript value the language has no exact value for (NaN, an unsafe integer, an object of
+ * no known kind), or a value of the language that has no exact JavaScript form asked for (a
+ * fraction as a bigint). Raised when the value is handed over, never later at evaluation.
+ */
+export class InvalidValueException extends TessalyError {
+  override readonly name = 'InvalidValueException';
+
+  // "InvalidValueException: Cannot convert NaN to a number of the language"
   override toString(): string {
     return `${this.name}: ${this.message}`;
   }

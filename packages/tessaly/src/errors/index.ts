@@ -1,4 +1,4 @@
-// The language's errors and the position helper they share.
+// The library's errors, all under `TessalyError`, and the position helper they share.
 export {
   DivideByZeroException,
   ExpressionParserException,
@@ -9,10 +9,12 @@ export {
   InvalidParameterException,
   InvalidRegularExpressionException,
   InvalidSyntaxException,
+  InvalidValueException,
   lineAndColumnOf,
   NestingTooDeepException,
   NullReferenceException,
   ParseFailureException,
+  TessalyError,
   UnknownExpressionTypeException,
   UnknownFunctionException,
 } from './expression_parser_exceptions.js';

@@ -8,6 +8,7 @@ import { ArithmeticExpression } from './arithmetic_expression.js';
 // evaluated. The magnitude is exact, so the 64-bit wrap of `Integer.abs` cannot turn
 // −9223372036854775808 into a "small" divisor.
 export abstract class DivisorCheckedExpression<T extends Number> extends ArithmeticExpression<T> {
+  /** @internal */
   private static readonly smallestDivisor = Decimal.parse('1e-15');
 
   /** The error for a divisor too close to zero: "Division by zero" or "Modulo by zero". */

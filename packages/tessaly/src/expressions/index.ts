@@ -10,12 +10,13 @@ export { Expression } from './expression.js';
 export { ExpressionType } from './expression_type.js';
 export { UnaryExpression } from './unary_expression.js';
 
-// Values of date-times and durations
+// Values of date-times and durations, and JavaScript values converted into the language's
 export { DateTime } from './values/date_time.js';
 export { Duration } from './values/duration.js';
+export { toValue, type Value, type ValueInput } from './values/value.js';
 
 // Constant and conditional
-export { ConstantExpression } from './constant_expression.js';
+export { type ConstantInput, ConstantExpression } from './constant_expression.js';
 export { ConditionalExpression } from './conditional_expression.js';
 
 // Logic

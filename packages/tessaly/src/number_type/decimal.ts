@@ -3,6 +3,7 @@
 import {
   FormatException,
   InvalidArgumentException,
+  InvalidValueException,
 } from '../errors/expression_parser_exceptions.js';
 import { bigFractionText, bigIntegerText, smallFractionText } from './decimal_text.js';
 import {
@@ -16,6 +17,7 @@ import {
   saturate64,
 } from './exact_integers.js';
 import { Integer } from './integer.js';
+import { nearestDouble } from './nearest_double.js';
 import { Number, RoundingMode } from './number.js';
 import { roundDecimal } from './rounding.js';
 
@@ -34,12 +36,22 @@ const maxShortDigits = 15;
  * at all; on BigInt alone the benchmark's calculator sources take about 1.5 to 2 times as long.
  */
 export class Decimal extends Number {
-  /** The numerator as a plain number when the parts are held so, else NaN. */
+  /**
+   * The numerator as a plain number when the parts are held so, else NaN.
+   * @internal
+   */
   private readonly n: number;
-  /** The denominator as a plain number when the parts are held so, else NaN. */
+  /**
+   * The denominator as a plain number when the parts are held so, else NaN.
+   * @internal
+   */
   private readonly d: number;
-  /** The parts as BigInts when either is beyond 2^53, else undefined. */
+  /**
+   * The parts as BigInts when either is beyond 2^53, else undefined.
+   * @internal
+   */
   private readonly bn: bigint | undefined;
+  /** @internal */
   private readonly bd: bigint | undefined;
 
   private constructor(n: number, d: number, bn?: bigint, bd?: bigint) {
@@ -68,6 +80,7 @@ export class Decimal extends Number {
    * the caller has it there already (`reduced`, as Knuth's sum and product leave it). Safe
    * integers are reduced on plain numbers; BigInt parts by `gcdBig`, which moves to plain numbers
    * as soon as the smaller part is safe.
+   * @internal
    */
   private static of(n: number | bigint, d: number | bigint, reduced = false): Decimal {
     if (typeof n === 'number' && typeof d === 'number') {
@@ -141,6 +154,7 @@ export class Decimal extends Number {
    * "12" or "3.25" with at most 15 digits, the literals a source holds, read with plain numbers:
    * below 2^53 the digits are exact, and so is the power of ten under them. Anything else
    * (a sign, an exponent, more digits, a stray unit) is left to the general reading.
+   * @internal
    */
   private static parseShort(text: string): Decimal | undefined {
     const length = text.length;
@@ -179,7 +193,10 @@ export class Decimal extends Number {
     return n > 0 ? 1 : n < 0 ? -1 : 0;
   }
 
-  /** An `Integer` operand as v/1. */
+  /**
+   * An `Integer` operand as v/1.
+   * @internal
+   */
   private static asDecimal(other: Number): Decimal {
     if (other instanceof Decimal) return other;
     const integer = other as Integer;
@@ -216,6 +233,7 @@ export class Decimal extends Number {
    * added on plain numbers after Knuth (TAOCP 4.5.1): with d1 = gcd(b, d), a/b + c/d is
    * t/(b/d1 · d/d2) where t = a·(d/d1) + c·(b/d1) and d2 = gcd(t, d1), which involves only the
    * smaller numbers and comes out reduced. A step beyond 2^53 moves the sum to BigInt.
+   * @internal
    */
   private static sum(x: Decimal, other: Number, negate: boolean): Decimal {
     const y = other instanceof Decimal ? other : undefined;
@@ -251,6 +269,7 @@ export class Decimal extends Number {
    * a/b + c/d on BigInts after Knuth (TAOCP 4.5.1): with d1 = gcd(b, d), the sum is
    * t/(b/d1 · d/d2) where t = a·(d/d1) + c·(b/d1) and d2 = gcd(t, d1). Both gcds involve the
    * smaller numbers, and the result comes out reduced.
+   * @internal
    */
   private static sumBig(a: bigint, b: bigint, c: bigint, d: bigint): Decimal {
     if (b === d) return Decimal.of(a + c, b);
@@ -265,6 +284,7 @@ export class Decimal extends Number {
    * x · y, or x / y when `invert` (y ≠ 0). Two small values are multiplied on plain numbers after
    * Knuth: cancelling gcd(a, d) and gcd(c, b) first leaves the products reduced. A product beyond
    * 2^53 moves to BigInt.
+   * @internal
    */
   private static product(x: Decimal, other: Number, invert: boolean): Decimal {
     const y = other instanceof Decimal ? other : undefined;
@@ -297,6 +317,7 @@ export class Decimal extends Number {
   /**
    * (a/b)·(c/d) on BigInts (d > 0) after Knuth: cancelling gcd(a, d) and gcd(c, b) first leaves
    * the products in lowest terms.
+   * @internal
    */
   private static productBig(a: bigint, b: bigint, c: bigint, d: bigint): Decimal {
     if (a === 0n || c === 0n) return Decimal.zero;
@@ -418,6 +439,21 @@ export class Decimal extends Number {
   // 1.005 at precision 2 → "1" (nearestEven), "1.01" (nearestFromZero)
   roundWithPrecision(precision: bigint, mode: RoundingMode = RoundingMode.nearestEven): Number {
     return roundDecimal(this.numerator, this.denominator, precision, mode);
+  }
+
+  // 1/3 → 0.3333333333333333; two safe parts divide as doubles, which rounds once
+  toNumber(): number {
+    return this.bn === undefined ? this.n / this.d : nearestDouble(this.bn, this.bd as bigint);
+  }
+
+  // 6/2 → 3n, of any size; 1/3 → InvalidValueException
+  toBigInt(): bigint {
+    if (!this.isInteger) {
+      throw new InvalidValueException(
+        `Cannot convert ${this.numerator}/${this.denominator} to a bigint: it is not an integer`,
+      );
+    }
+    return this.numerator;
   }
 
   // 1/3 → "0.3333333333"; 1/2048 → "0.00048828125"; −1/300000000000 → "-0"

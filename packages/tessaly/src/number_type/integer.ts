@@ -58,10 +58,14 @@ export class Integer extends Number {
   /**
    * `value` as a plain number when it is a safe integer, else NaN: the arithmetic of two safe
    * values runs on plain numbers while the result stays safe, which is exact and needs no wrap.
+   * @internal
    */
   readonly safe: number;
 
   // new Integer(9223372036854775808n) → −9223372036854775808
+  constructor(value: bigint);
+  /** @internal A safe integer, known to be one, with its plain number. */
+  constructor(value: bigint, known: typeof safeValue, safe: number);
   constructor(value: bigint, known?: typeof safeValue, safe?: number) {
     super();
     if (known === safeValue) {
@@ -204,6 +208,16 @@ export class Integer extends Number {
   // The mode is ignored: 15 at precision −1 → 20 under every mode; precision ≥ 0 keeps the value
   roundWithPrecision(precision: bigint, _mode: RoundingMode = RoundingMode.nearestEven): Integer {
     return roundInteger(this.value, precision);
+  }
+
+  // 9007199254740993 → 9007199254740992: beyond 2^53 the nearest double, ties to even
+  toNumber(): number {
+    return globalThis.Number.isNaN(this.safe) ? globalThis.Number(this.value) : this.safe;
+  }
+
+  // −42 → −42n
+  toBigInt(): bigint {
+    return this.value;
   }
 
   // −42 → "-42"

@@ -76,4 +76,13 @@ export abstract class Number {
   abstract roundWithPrecision(precision: bigint, mode?: RoundingMode): Number;
   // The text the calculator shows: 1/3 → "0.3333333333", 1/8 → "0.125"
   abstract toString(): string;
+  // The nearest double, rounded once: 1/3 → 0.3333333333333333, 2^63 − 1 → 9223372036854775808
+  abstract toNumber(): number;
+  // The exact integer: 7 → 7n, 6/2 → 3n; 1/3 → InvalidValueException
+  abstract toBigInt(): bigint;
+
+  // What JSON.stringify writes: the text form, 1/3 → "0.3333333333"
+  toJSON(): string {
+    return this.toString();
+  }
 }

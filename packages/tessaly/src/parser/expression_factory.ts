@@ -39,10 +39,12 @@ import { NullableToNonNullableExpression } from '../expressions/nullable_to_non_
 import { PlusDurationExpression } from '../expressions/plus_duration_expression.js';
 import { PlusNumberExpression } from '../expressions/plus_number_expression.js';
 import { PlusStringExpression } from '../expressions/plus_string_expression.js';
+import { knownValue } from '../expressions/values/value.js';
 import type { ChainOperator, OperatorPair } from '../grammar/expression_grammar_definition.js';
 import { Decimal } from '../number_type/decimal.js';
 import { Integer } from '../number_type/integer.js';
 import type { Number } from '../number_type/number.js';
+import { createReferencedNode, lookUp, nodeOf, type ProviderElements } from './scope.js';
 
 // The parse actions' half of the parser: literals become constants, operators become the nodes
 // their operand types call for, calls are bound to function factories. All typing of the language
@@ -257,21 +259,21 @@ function typeError(operand: Expression, type: ExpressionType, what: string) {
 
 // "007" → Constant<Integer> 7; beyond 64 bits, Integer.parse's FormatException
 export function createIntegerConstant(digits: string): Expression {
-  return new ConstantExpression(INTEGER, Integer.parse(digits));
+  return new ConstantExpression(INTEGER, Integer.parse(digits), knownValue);
 }
 
 // "1.50" → Constant<Decimal> 3/2
 export function createDecimalConstant(text: string): Expression {
-  return new ConstantExpression(DECIMAL, Decimal.parse(text));
+  return new ConstantExpression(DECIMAL, Decimal.parse(text), knownValue);
 }
 
 // '"abc"' → Constant<String> abc (the quotes are dropped)
 export function createStringConstant(quoted: string): Expression {
-  return new ConstantExpression(STRING, quoted.slice(1, -1));
+  return new ConstantExpression(STRING, quoted.slice(1, -1), knownValue);
 }
 
 export function createBoolConstant(value: boolean): Expression {
-  return new ConstantExpression(BOOL, value);
+  return new ConstantExpression(BOOL, value, knownValue);
 }
 
 // ---- Operators by precedence, from the tightest ----
@@ -365,7 +367,12 @@ export function createConditionalExpression(
 
 // ---- Calls and references ----
 
-/** Makes the node of a call from its argument nodes, or raises; one entry per function name. */
+export type { ProviderElements };
+
+/**
+ * Makes the node of a call from its argument nodes, or raises; one entry per function name. (A
+ * plain value returned instead of a node becomes a constant.)
+ */
 export type FunctionFactoryOperation = (args: readonly Expression[]) => Expression;
 
 // foo(1) with no factory "foo" → "Unknown function name foo"
@@ -376,38 +383,28 @@ export function createFunctionExpression(
 ): Expression {
   const factory = functionFactories.get(name);
   if (factory === undefined) throw UnknownFunctionException.functionNamed(name);
-  return factory(args);
+  return nodeOf(factory(args), `${name}()`);
 }
 
 /**
  * A named value that a source reaches with "@name" or "@name.member.member". The element decides
- * what the members mean; the node it returns must have one of the language's result types.
+ * what the members mean; the node it returns must have one of the language's result types (a
+ * plain value returned instead becomes a constant, as a scope's values do).
  */
 export interface ExpressionProviderElement {
   /** The node for this element followed by `members` (empty for "@name" alone). */
   expressionFor(members: readonly string[]): Expression;
 }
 
-/** The elements a source reaches with "@name": a map, or a plain object of named elements. */
-export type ProviderElements =
-  | ReadonlyMap<string, ExpressionProviderElement>
-  | Readonly<Record<string, ExpressionProviderElement>>;
-
-// @total with no element "total" → "Reference named {total} does not exist."
+// @total with no entry "total" → "Reference named {total} does not exist."
 export function createReferenceExpression(
   name: string,
   members: readonly string[],
   providerElements: ProviderElements,
 ): Expression {
-  const element = lookUp(providerElements, name);
-  if (element === undefined) throw NullReferenceException.referenceNamed(name);
-  return element.expressionFor(members);
-}
-
-function lookUp(elements: ProviderElements, name: string): ExpressionProviderElement | undefined {
-  if (elements instanceof Map) return elements.get(name);
-  const record = elements as Readonly<Record<string, ExpressionProviderElement>>;
-  return Object.hasOwn(record, name) ? record[name] : undefined;
+  const entry = lookUp(providerElements, name);
+  if (entry === undefined) throw NullReferenceException.referenceNamed(name);
+  return createReferencedNode(entry, name, members);
 }
 
 // ---- The syntax error ----

@@ -6,7 +6,6 @@ export {
   createNonNullableConversionExpression,
   type FunctionFactoryOperation,
   operatorTable,
-  type ProviderElements,
 } from './expression_factory.js';
 export {
   _createFunctionExpressionFactoriesMap,
@@ -19,3 +18,4 @@ export {
   ExplicitFunctionExpressionFactory,
   FunctionExpressionFactory,
 } from './function_expression_factory.js';
+export type { ProviderElements, Scope, ScopeValue } from './scope.js';

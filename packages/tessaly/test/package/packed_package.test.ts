@@ -164,6 +164,129 @@ describe('in a project that installed it', () => {
     });
   });
 
+  // One program for both module systems: the one-line evaluation with a scope of plain values,
+  // numbers back in JavaScript, JSON, and one error of every kind caught by the base class.
+  const oneLiner = (load: string) => `${load}
+const half = evaluate('@a / @b + @c', { a: 1, b: 4n, c: 0.25 });
+console.log(String(half), half.toNumber(), evaluate('@n * 2', { n: 21 }).toBigInt());
+console.log(evaluate('@who + "!"', { who: 'Ada' }), evaluate('@on && true', { on: true }));
+console.log(JSON.stringify([
+  evaluate('9223372036854775807'),
+  evaluate('1/3'),
+  evaluate('@when + duration("PT90S")', { when: new Date(0) }),
+  evaluate('-duration("PT90S")'),
+]));
+const attempts = [
+  () => evaluate('1 +'),
+  () => evaluate('@x'),
+  () => evaluate('foo(1)'),
+  () => evaluate('1 + true'),
+  () => evaluate('length()'),
+  () => evaluate('duration("P1Y")'),
+  () => evaluate('matches("a", "(")'),
+  () => evaluate('1 / 0'),
+  () => evaluate('('.repeat(100000) + '1' + ')'.repeat(100000)),
+  () => evaluate(''),
+  () => evaluate('9223372036854775808'),
+  () => evaluate('@x', { x: Number.NaN }),
+  () => evaluate('1/3').toBigInt(),
+  () => Decimal.fromFraction(1n, 0n),
+  () => Integer.parse('1').integerDivide(Integer.parse('0')),
+];
+const caught = attempts.map((attempt) => {
+  try {
+    attempt();
+    return 'nothing raised';
+  } catch (error) {
+    return error instanceof TessalyError ? error.name : \`not a TessalyError: \${error}\`;
+  }
+});
+console.log(caught.join('\\n'));
+`;
+  const oneLinerPrints = [
+    '0.5 0.5 42n',
+    'Ada! true',
+    '["9223372036854775807","0.3333333333","1970-01-01 00:01:30.000Z","-0:01:30.000000"]',
+    'InvalidSyntaxException',
+    'NullReferenceException',
+    'UnknownFunctionException',
+    'UnknownExpressionTypeException',
+    'InvalidParameterCount',
+    'InvalidParameterException',
+    'InvalidRegularExpressionException',
+    'DivideByZeroException',
+    'NestingTooDeepException',
+    'ParseFailureException',
+    'FormatException',
+    'InvalidValueException',
+    'InvalidValueException',
+    'InvalidArgumentException',
+    'IntegerDivisionByZeroException',
+    '',
+  ].join('\n');
+
+  test.each([
+    {
+      name: 'imported as an ES module',
+      file: 'one_liner.mjs',
+      load: "import { Decimal, evaluate, Integer, TessalyError } from 'tessaly';",
+    },
+    {
+      name: 'required from CommonJS',
+      file: 'one_liner.cjs',
+      load: "const { Decimal, evaluate, Integer, TessalyError } = require('tessaly');",
+    },
+  ])('the one-line evaluation works when $name', ({ file, load }) => {
+    writeInProject({ [file]: oneLiner(load) });
+    expect(inProject(process.execPath, [file])).toEqual({
+      status: 0,
+      stdout: oneLinerPrints,
+      stderr: '',
+    });
+  });
+
+  // The calls marked @ts-expect-error must fail to type-check: a result typed `any`, a scope
+  // that takes anything, or an internal left in the declarations would let them pass.
+  test('the one-line evaluation is typed', () => {
+    writeInProject({
+      'typed.mts': `import { Decimal, evaluate, Integer, TessalyError, type Value } from 'tessaly';
+const scope = { a: 1, b: 2n, c: 'x', d: true, e: new Date(0), nested: { f: 0.5 } };
+const value: Value = evaluate('@a + @nested.f', scope);
+export const number: number = value instanceof Decimal ? value.toNumber() : Number.NaN;
+export const json: string = JSON.stringify({ value });
+export const name: string = (() => {
+  try {
+    return String(evaluate(''));
+  } catch (error) {
+    return error instanceof TessalyError ? error.name : 'other';
+  }
+})();
+// @ts-expect-error a value may be a string, which has no toNumber
+value.toNumber();
+// @ts-expect-error a scope holds values, not functions
+evaluate('1', { f: () => 1 });
+// @ts-expect-error the plain-number form of an Integer is internal
+export const safe = (evaluate('1') as Integer).safe;
+`,
+      'tsconfig.typed.json': JSON.stringify({
+        compilerOptions: {
+          module: 'nodenext',
+          moduleResolution: 'nodenext',
+          strict: true,
+          noEmit: true,
+          lib: ['ES2022'],
+          types: [],
+        },
+        files: ['typed.mts'],
+      }),
+    });
+    expect(inProject(process.execPath, [tsc, '-p', 'tsconfig.typed.json'])).toEqual({
+      status: 0,
+      stdout: '',
+      stderr: '',
+    });
+  });
+
   test('npx tessaly eval evaluates a source', () => {
     expect(inProject('npx', ['--offline', 'tessaly', 'eval', '"" + (1/3)'])).toEqual({
       status: 0,
@@ -174,35 +297,47 @@ describe('in a project that installed it', () => {
 });
 
 describe('the README, run where the package is installed', () => {
-  test('the library example type-checks and prints what the README says', () => {
-    const example = readme.match(
-      /^```ts\n([\s\S]*?)^```\n\nIt prints:\n\n```text\n([\s\S]*?)^```/m,
-    );
-    expect(example).not.toBeNull();
-    const [, code, printed] = example as RegExpMatchArray;
-    writeInProject({
-      'readme_example.mts': code as string,
-      'tsconfig.example.json': JSON.stringify({
-        compilerOptions: {
-          module: 'nodenext',
-          moduleResolution: 'nodenext',
-          strict: true,
-          lib: ['ES2022'],
-          typeRoots: [nodeTypes],
-          types: ['node'],
-          outDir: 'out',
-        },
-        files: ['readme_example.mts'],
-      }),
-    });
-    const compiled = inProject(process.execPath, [tsc, '-p', 'tsconfig.example.json']);
-    expect(compiled).toEqual({ status: 0, stdout: '', stderr: '' });
-    expect(inProject(process.execPath, [join('out', 'readme_example.mjs')])).toEqual({
-      status: 0,
-      stdout: printed,
-      stderr: '',
-    });
+  // A ```ts block followed by "It prints:" and a ```text block is a program and its output.
+  const examples = [
+    ...readme.matchAll(/^```ts\n([\s\S]*?)^```\n\nIt prints:\n\n```text\n([\s\S]*?)^```/gm),
+  ].map(([, code, printed], index) => ({
+    number: index + 1,
+    code: code as string,
+    printed: printed as string,
+  }));
+
+  test('the README has library examples', () => {
+    expect(examples.length).toBeGreaterThan(3);
   });
+
+  test.each(examples)(
+    'library example $number type-checks and prints what the README says',
+    ({ number, code, printed }) => {
+      const name = `readme_example_${number}`;
+      writeInProject({
+        [`${name}.mts`]: code,
+        [`tsconfig.${name}.json`]: JSON.stringify({
+          compilerOptions: {
+            module: 'nodenext',
+            moduleResolution: 'nodenext',
+            strict: true,
+            lib: ['ES2022'],
+            typeRoots: [nodeTypes],
+            types: ['node'],
+            outDir: 'out',
+          },
+          files: [`${name}.mts`],
+        }),
+      });
+      const compiled = inProject(process.execPath, [tsc, '-p', `tsconfig.${name}.json`]);
+      expect(compiled).toEqual({ status: 0, stdout: '', stderr: '' });
+      expect(inProject(process.execPath, [join('out', `${name}.mjs`)])).toEqual({
+        status: 0,
+        stdout: printed,
+        stderr: '',
+      });
+    },
+  );
 
   // A ```console block holds commands after "$ " and, below each, what the terminal shows: its
   // standard output and standard error together.

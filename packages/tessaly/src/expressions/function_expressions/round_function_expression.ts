@@ -29,6 +29,7 @@ export class RoundFunctionExpression extends OperandsExpression<Number> {
     return this.round(values[0] as Number, values[1] as Number);
   }
 
+  /** @internal */
   private round(value: Number, precision: Number): Number {
     return value.roundWithPrecision(precision.toInteger().value, RoundingMode.nearestEven);
   }

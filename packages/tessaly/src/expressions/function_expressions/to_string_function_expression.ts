@@ -9,6 +9,7 @@ export class ToStringFunctionExpression extends UnaryExpression<string, unknown>
     return ToStringFunctionExpression.textOf(value);
   }
 
+  /** @internal */
   private static textOf(value: unknown): string {
     if (value instanceof Number) return value.toString();
     if (value === null || value === undefined) return 'null';

@@ -1,13 +1,18 @@
-import { InvalidParameterException } from '../../errors/expression_parser_exceptions.js';
+import {
+  InvalidParameterException,
+  InvalidValueException,
+} from '../../errors/expression_parser_exceptions.js';
 import { Duration } from './duration.js';
 
 // An instant, held as whole microseconds since 1970-01-01 00:00:00 UTC, with a flag saying
 // whether it is shown in UTC or in the device's local time zone. Instants lie within
-// ±100,000,000 days of the epoch (years −271821 to 275760), the range over which the platform's
-// clock and time-zone rules are defined; nothing outside that range can be built.
+// ±100,000,000 days of the epoch (years −271821 to 275760), the range of a JavaScript `Date`,
+// over which the platform's clock and time-zone rules are defined; nothing outside that range
+// can be built.
 export class DateTime {
   static readonly maxMicrosecondsSinceEpoch = 8_640_000_000_000_000_000n;
 
+  /** @internal */
   private static readonly pattern =
     /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -25,6 +30,18 @@ export class DateTime {
       throw new InvalidParameterException('Date-time is out of range');
     }
     return new DateTime(microsecondsSinceEpoch, isUtc);
+  }
+
+  /**
+   * The instant of a JavaScript `Date`, flagged UTC (a `Date` is an instant, whatever zone it
+   * is shown in); an invalid `Date` raises `InvalidValueException`.
+   */
+  static fromDate(date: Date): DateTime {
+    const milliseconds = date.getTime();
+    if (globalThis.Number.isNaN(milliseconds)) {
+      throw new InvalidValueException('Cannot convert an invalid Date to a date-time');
+    }
+    return new DateTime(BigInt(milliseconds) * 1000n, true);
   }
 
   /** The current time from the platform's clock, flagged UTC or local. */
@@ -79,15 +96,18 @@ export class DateTime {
     return new DateTime(instant, match[8] !== undefined);
   }
 
+  /** @internal */
   private static formatError(): InvalidParameterException {
     return new InvalidParameterException('Invalid format of date-time string');
   }
 
+  /** @internal */
   private static isRepresentable(microsecondsSinceEpoch: bigint): boolean {
     const max = DateTime.maxMicrosecondsSinceEpoch;
     return microsecondsSinceEpoch >= -max && microsecondsSinceEpoch <= max;
   }
 
+  /** @internal */
   private static daysInMonth(year: number, month: number): number {
     const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
     return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
@@ -97,6 +117,7 @@ export class DateTime {
    * Days from 1970-01-01 to the given day of the proleptic Gregorian calendar. Counting years
    * from March puts the leap day at the end of the year, so every 400-year era has the same
    * 146097 days and the day within a year follows from the month by one linear formula.
+   * @internal
    */
   private static daysFromCivil(year: number, month: number, day: number): number {
     const y = month <= 2 ? year - 1 : year;
@@ -147,16 +168,28 @@ export class DateTime {
     return this.microsecondsSinceEpoch === other.microsecondsSinceEpoch;
   }
 
+  /** This instant as a JavaScript `Date`, microseconds dropped toward the past. */
+  toDate(): Date {
+    let milliseconds = this.microsecondsSinceEpoch / 1000n;
+    if (milliseconds * 1000n > this.microsecondsSinceEpoch) milliseconds -= 1n;
+    return new Date(globalThis.Number(milliseconds));
+  }
+
+  /** What JSON.stringify writes: the text form, "2024-01-02 03:04:05.000Z". */
+  toJSON(): string {
+    return this.toString();
+  }
+
   /**
    * Local wall-clock fields for a local value, UTC fields and a "Z" for a UTC one:
    * "2024-01-02 03:04:05.000", "2024-01-02 03:04:05.000Z", "2024-01-02 03:04:05.000250Z";
    * years outside 0 to 9999 take a sign and six digits: "-000001-01-01 00:00:00.000Z".
    */
   toString(): string {
-    let milliseconds = this.microsecondsSinceEpoch / 1000n;
-    if (milliseconds * 1000n > this.microsecondsSinceEpoch) milliseconds -= 1n;
-    const microseconds = globalThis.Number(this.microsecondsSinceEpoch - milliseconds * 1000n);
-    const date = new Date(globalThis.Number(milliseconds));
+    const date = this.toDate();
+    const microseconds = globalThis.Number(
+      this.microsecondsSinceEpoch - BigInt(date.getTime()) * 1000n,
+    );
     const utc = this.isUtc;
     const year = utc ? date.getUTCFullYear() : date.getFullYear();
     const pad = (n: number, width: number) => String(n).padStart(width, '0');

@@ -8,6 +8,7 @@ export class Duration {
   static readonly microsecondsPerHour = 3_600_000_000n;
   static readonly microsecondsPerDay = 86_400_000_000n;
 
+  /** @internal */
   private static readonly pattern = /^P(([0-9]+D)?T?([0-9]+H)?([0-9]+M)?([0-9]+S)?)$/;
 
   readonly microseconds: bigint;
@@ -38,6 +39,7 @@ export class Duration {
     return new Duration(total);
   }
 
+  /** @internal */
   private static formatError(): InvalidParameterException {
     return new InvalidParameterException('Invalid format of duration string');
   }
@@ -79,6 +81,11 @@ export class Duration {
 
   equals(other: Duration): boolean {
     return this.microseconds === other.microseconds;
+  }
+
+  /** What JSON.stringify writes: the text form, "1:02:03.000000". */
+  toJSON(): string {
+    return this.toString();
   }
 
   /** 3723 s → "1:02:03.000000"; −90 s → "-0:01:30.000000" */
