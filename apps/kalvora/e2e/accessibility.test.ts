@@ -64,6 +64,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await violations(page)).toEqual([]);
     });
 
+    test('the calculator with its history and a result typed', async ({ page }) => {
+      await page.goto('/');
+      for (const key of ['2', '×', '3', '=', 'C', '7', '-', '8', '=', 'C', '1', '2', '+', '3']) {
+        await page.locator(`[data-key="${key}"]`).click();
+      }
+      await expect(page.getByTestId('history-entry')).toHaveCount(2);
+      await expect(page.getByTestId('result')).toHaveText('= 15');
+      expect(await violations(page)).toEqual([]);
+    });
+
     test('the dialog that clears the history', async ({ page }) => {
       await page.goto('/');
       for (const key of ['2', '×', '3', '=']) await page.locator(`[data-key="${key}"]`).click();

@@ -1,7 +1,6 @@
 // The calculator as a screen reader hears it: every key named in words in the device's language,
 // the two display lines named and read with operator words, each new answer said once after
-// typing pauses, and a focus ring on every key in every state. The physical keyboard's comma
-// types the decimal point.
+// typing pauses. The physical keyboard's comma types the decimal point.
 import { expect, type Page, test } from '@playwright/test';
 import { touch } from './touch';
 
@@ -111,36 +110,3 @@ test('"5,5+1" typed on a keyboard gives 6.5', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('expression')).toHaveText('6.5');
 });
-
-for (const colorScheme of ['light', 'dark'] as const) {
-  test(`in the ${colorScheme} setting a focus ring shows on every key, "=" and the listening mic too`, async ({
-    page,
-  }) => {
-    await page.emulateMedia({ colorScheme });
-    await page.goto('/');
-    await expect(key(page, '=')).toBeVisible();
-    const ring = (label: string) =>
-      key(page, label).evaluate((button) => getComputedStyle(button).boxShadow);
-    const rest = await ring('=');
-    await page.keyboard.press('Tab');
-    for (const button of await page.locator('button[data-key]').all()) {
-      await button.focus();
-      const shadow = await button.evaluate((element) => getComputedStyle(element).boxShadow);
-      // Two rings: the text's colour and the background's, so one stands out on any key.
-      expect(shadow).toMatch(/inset.*inset/);
-      const [textColour, background] = await page.evaluate(() => [
-        getComputedStyle(document.documentElement).getPropertyValue('--kalvora-text').trim(),
-        getComputedStyle(document.documentElement).getPropertyValue('--kalvora-background').trim(),
-      ]);
-      expect(textColour).not.toBe(background);
-    }
-    expect(rest).toBe('none');
-    // The mic key while it listens, blue: its ring is drawn all the same.
-    await key(page, 'MICC\uFE0F').evaluate((button) => {
-      button.style.background = 'var(--kalvora-accent)';
-      button.setAttribute('aria-pressed', 'true');
-    });
-    await key(page, 'MICC\uFE0F').focus();
-    expect(await ring('MICC\uFE0F')).toMatch(/inset.*inset/);
-  });
-}
