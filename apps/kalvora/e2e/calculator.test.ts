@@ -142,7 +142,7 @@ test('every key and icon button has an accessible name; answers go to a polite l
   page,
 }) => {
   const keys = page.locator('button[data-key]');
-  await expect(keys).toHaveCount(19);
+  await expect(keys).toHaveCount(23);
   for (const key of await keys.all()) await expect(key).toHaveAccessibleName(/\S/);
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
   // The result line is read when asked for; its new answers are said once, after a pause.

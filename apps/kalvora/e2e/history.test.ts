@@ -135,19 +135,24 @@ test('the history fills only the empty area: the display and keypad stay where t
   expect(await places()).toEqual(before);
 });
 
-test('tapping a result makes it the expression; tapping an expression evaluates it', async ({
+test('tapping a result makes it the expression, or joins it after an operator; tapping an expression evaluates it', async ({
   page,
 }) => {
   await openWithHistory(page, [
     ['12×3', '36'],
     ['1÷3', '0.3333333333'],
   ]);
-  await tapKeys(page, '7 +');
-  await page.getByRole('button', { name: '12×3 equals 36, use the result' }).tap();
+  await tapKeys(page, '7');
+  const useResult = page.getByRole('button', { name: '12×3 equals 36, use the result' });
+  await useResult.tap();
   await expect(page.getByTestId('expression')).toHaveText('36');
   await expect(page.getByTestId('result')).toHaveText('= 0');
   await tapKeys(page, '+ 4');
   await expect(page.getByTestId('result')).toHaveText('= 40');
+  await tapKeys(page, '×');
+  await useResult.tap();
+  await expect(page.getByTestId('expression')).toHaveText('36+4×36');
+  await expect(page.getByTestId('result')).toHaveText('= 180');
 
   await page.getByRole('button', { name: '1÷3 equals 0.3333333333, use the expression' }).tap();
   await expect(page.getByTestId('expression')).toHaveText('1÷3');

@@ -197,7 +197,7 @@ describe('with the screen state', () => {
     { keys: '1 2 3 4 × 1 0 0 0 =', history: [entry('1234×1000', '1234000')] },
     {
       keys: '1 ÷ 3 = × 3 =',
-      history: [entry('1÷3', '0.3333333333'), entry('0.3333333333×3', '0.9999999999')],
+      history: [{ ...entry('1÷3', '0.3333333333'), exact: '1/3' }, entry('0.3333333333×3', '1')],
     },
     { keys: '5 + 3 C', history: [] },
   ])('$keys → $history', async ({ keys, history }) => {
@@ -217,7 +217,7 @@ describe('with the screen state', () => {
 
   test.each([
     { keys: '', taken: entry('12×3', '36'), input: '36' },
-    { keys: '7 +', taken: entry('1÷3', '0.3333333333'), input: '0.3333333333' },
+    { keys: '7 + 1', taken: entry('1÷3', '0.3333333333'), input: '0.3333333333' },
     { keys: '1 ÷ 0', taken: entry('5-12', '-7'), input: '-7' },
   ])(
     'after "$keys" the result of $taken.expression becomes the expression',

@@ -37,7 +37,7 @@ describe('keypad editing and evaluation', () => {
     { keys: '1 ÷ 3', input: '1÷3', result: '0.3333333333' },
     { keys: '2 ÷ 3', input: '2÷3', result: '0.6666666667' },
     { keys: '1 ÷ 3 =', input: '0.3333333333', result: '0' },
-    { keys: '1 ÷ 3 = × 3', input: '0.3333333333×3', result: '0.9999999999' },
+    { keys: '1 ÷ 3 = × 3', input: '0.3333333333×3', result: '1' },
     { keys: '0 . 1 + 0 . 2', input: '0.1+0.2', result: '0.3' },
     { keys: '7 ⌫', input: '0', result: '0' },
     { keys: '⌫', input: '0', result: '0' },
@@ -169,7 +169,8 @@ describe('valutaespressione', () => {
     { text: '5--3', result: '8' },
     { text: '10÷4', result: '2.5' },
     { text: '1÷1024', result: '0.0009765625' },
-    { text: '7 ÷ 2 (voice)', result: '3.5' },
+    { text: '7 ÷ 2 voice', result: '3.5' },
+    { text: '3*4/(2)', result: '0' },
   ])('"$text" → "$result"', ({ text, result }) => {
     expect(evaluated(text)).toMatchObject({ resultText: result, resultIsError: false });
   });
@@ -185,6 +186,13 @@ describe('valutaespressione', () => {
     { text: '5.+1', error: SYNTAX_ERROR },
     { text: '5+×3', error: SYNTAX_ERROR },
     { text: '5-+3', error: SYNTAX_ERROR },
+    { text: '7 ÷ 2 (voice)', error: SYNTAX_ERROR },
+    { text: '5%3', error: SYNTAX_ERROR },
+    {
+      text: '2)+1',
+      error:
+        "Error : Instance of 'InvalidSyntaxException', Message: Invalid syntax, last seen symbol: {)} ",
+    },
   ])('"$text" → $error, with the dialog only when asked for', ({ text, error }) => {
     expect(evaluated(text)).toMatchObject({ resultText: error, resultIsError: true, dialogs: [] });
     expect(evaluated(text, true)).toMatchObject({

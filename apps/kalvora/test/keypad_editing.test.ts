@@ -50,6 +50,104 @@ describe('editExpression', () => {
   });
 });
 
+/** The expression after the keys of `keys`, written with blanks between them, from "0". */
+function typed(keys: string): string {
+  return keys.split(' ').filter(Boolean).reduce(editExpression, '0');
+}
+
+describe('brackets, percent and sign', () => {
+  test.each([
+    // "(": replaces the "0", multiplies after a number, ")" or "%", else follows.
+    { keys: '(', after: '(' },
+    { keys: '2 (', after: '2×(' },
+    { keys: '2 . (', after: '2×(' },
+    { keys: '( 2 ) (', after: '(2)×(' },
+    { keys: '5 % (', after: '5%×(' },
+    { keys: '5 + (', after: '5+(' },
+    { keys: '( (', after: '((' },
+    { keys: '- (', after: '-(' },
+    { keys: '2 ( ⌫', after: '2×' },
+    { keys: '2 ( ⌫ ⌫', after: '2' },
+    // ")": only with a bracket open, after a digit, ")" or "%".
+    { keys: ')', after: '0' },
+    { keys: '2 )', after: '2' },
+    { keys: '( 2 )', after: '(2)' },
+    { keys: '( 2 ) )', after: '(2)' },
+    { keys: '( ( 2 ) )', after: '((2))' },
+    { keys: '( 2 +', after: '(2+' },
+    { keys: '( 2 + )', after: '(2+' },
+    { keys: '( 2 . )', after: '(2.' },
+    { keys: '( )', after: '(' },
+    { keys: '( 5 % )', after: '(5%)' },
+    // Right after "(": no "+", "×" or "÷"; "-" starts a negative number; "." is "0.".
+    { keys: '( +', after: '(' },
+    { keys: '( ×', after: '(' },
+    { keys: '( ÷', after: '(' },
+    { keys: '( -', after: '(-' },
+    { keys: '( - -', after: '(-' },
+    { keys: '( - +', after: '(-' },
+    { keys: '( - ×', after: '(-' },
+    { keys: '( .', after: '(0.' },
+    { keys: '( - .', after: '(-0.' },
+    { keys: '5 + ( ×', after: '5+(' },
+    { keys: '( 0 0', after: '(00' },
+    // "%": after a digit or ")", once; what follows it multiplies.
+    { keys: '%', after: '0' },
+    { keys: '5 %', after: '5%' },
+    { keys: '5 % %', after: '5%' },
+    { keys: '( 2 ) %', after: '(2)%' },
+    { keys: '5 + %', after: '5+' },
+    { keys: '5 . %', after: '5.' },
+    { keys: '( %', after: '(' },
+    { keys: '5 % 3', after: '5%×3' },
+    { keys: '5 % .', after: '5%×0.' },
+    { keys: '5 % +', after: '5%+' },
+    { keys: '5 % + ×', after: '5%×' },
+    { keys: '5 % ⌫', after: '5' },
+    // ")" then a digit or a point: the new number multiplies.
+    { keys: '( 2 ) 3', after: '(2)×3' },
+    { keys: '( 2 ) .', after: '(2)×0.' },
+    { keys: '( 2 ) -', after: '(2)-' },
+    // "±": the sign of the last number.
+    { keys: '±', after: '(-' },
+    { keys: '± ±', after: '0' },
+    { keys: '± 7', after: '(-7' },
+    { keys: '1 2 ±', after: '(-12' },
+    { keys: '1 2 ± ±', after: '12' },
+    { keys: '1 2 ± 3', after: '(-123' },
+    { keys: '5 × 3 ±', after: '5×(-3' },
+    { keys: '5 × 3 ± ±', after: '5×3' },
+    { keys: '5 × 3 ± 1', after: '5×(-31' },
+    { keys: '5 × 3 ± )', after: '5×(-3)' },
+    { keys: '5 - 3 ±', after: '5-(-3' },
+    { keys: '5 ×', after: '5×' },
+    { keys: '5 × ±', after: '5×(-' },
+    { keys: '5 × ± ±', after: '5×' },
+    { keys: '5 × ( ±', after: '5×((-' },
+    { keys: '- 5 ±', after: '5' },
+    { keys: '- ±', after: '0' },
+    { keys: '2 . 5 ±', after: '(-2.5' },
+    { keys: '2 . ±', after: '(-2.' },
+    { keys: '( 2 ) ±', after: '(2)' },
+    { keys: '5 % ±', after: '5%' },
+    { keys: '( 2 + 3 ±', after: '(2+(-3' },
+    { keys: '( 2 + 3 ± ±', after: '(2+3' },
+  ])('$keys → "$after"', ({ keys, after }) => {
+    expect(typed(keys)).toBe(after);
+  });
+
+  test.each([
+    // A sign already in the text, as voice input leaves it.
+    { before: '5×-3', after: '5×3' },
+    { before: '-12', after: '12' },
+    { before: '(-12', after: '12' },
+    { before: '5--3', after: '5-3' },
+    { before: '', after: '(-' },
+  ])('"$before" then ± → "$after"', ({ before, after }) => {
+    expect(editExpression(before, '±')).toBe(after);
+  });
+});
+
 describe('isNumeric', () => {
   test.each([
     { text: '0', numeric: true },
@@ -81,6 +179,10 @@ describe('labelForKeyboardKey', () => {
     { key: 'Backspace', label: '⌫' },
     { key: 'Escape', label: 'C' },
     { key: 'Delete', label: 'C' },
+    { key: '(', label: '(' },
+    { key: ')', label: ')' },
+    { key: '%', label: '%' },
+    { key: 'F9', label: '±' },
     { key: 'a', label: undefined },
     { key: ';', label: undefined },
     { key: 'Shift', label: undefined },

@@ -84,6 +84,17 @@ describe('texts', () => {
   });
 
   test.each([
+    { key: 'openBracket', en: 'open bracket', it: 'parentesi aperta' },
+    { key: 'closeBracket', en: 'close bracket', it: 'parentesi chiusa' },
+    { key: 'percent', en: 'percent', it: 'percento' },
+    { key: 'changeSign', en: 'change sign', it: 'cambia segno' },
+    { key: 'approximately', en: 'approximately', it: 'circa' },
+  ] as const)('top-row and rounding text $key', ({ key, en, it }) => {
+    expect(english.text(key)).toBe(en);
+    expect(italian.text(key)).toBe(it);
+  });
+
+  test.each([
     { key: 'keyMinus', en: 'minus', it: 'meno' },
     { key: 'keyTimes', en: 'times', it: 'per' },
     { key: 'keyDividedBy', en: 'divided by', it: 'diviso' },

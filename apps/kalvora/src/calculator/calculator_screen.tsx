@@ -11,7 +11,14 @@
 // | `impostazioni` | settings (the gear button's name) |
 
 import { settingsSharp } from 'ionicons/icons';
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactElement,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useFirstPaintTakeover } from '../first_paint/first_paint_takeover';
 import { type HistoryActions, HistoryArea } from '../history/history_view';
 import { reportUncaught } from '../platform/fire_and_forget';
@@ -25,13 +32,15 @@ import { HeardPhrase, heardText } from '../voice/heard_phrase';
 import { MicrophoneNotice } from '../voice/microphone_notice';
 import { PermissionDialog } from '../voice/permission_dialog';
 import { DisplayLine } from './display_line';
+import { ExpressionMarks, ResultMarks } from './display_marks';
 import { AlertDialogs } from './error_dialogs';
-import { _KalvoraState } from './kalvora_state';
+import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
 import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
 import { labelForKeyboardKey } from './keypad_editing';
 import { ResultAnnouncer } from './result_announcer';
-import { spokenAnswer, spokenExpression } from './screen_reader';
+import { expressionPieces, fractionText } from './result_forms';
+import { keyNames as keyNamesIn, spokenAnswer, spokenExpression } from './screen_reader';
 
 /** A page of the app's stack: a function returning its element. */
 export type PageFactory = () => ReactElement;
@@ -54,6 +63,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [actions] = useState(() => screenActions(state));
   const texts = useDemoLocalizations();
+  const keyNames = useMemo(() => keyNamesIn(texts), [texts]);
   const { transcript, misheard } = snapshot.voice;
   const pageRef = useRef<HTMLDivElement>(null);
   const [keyboard] = useState<KeyboardTarget>(() => ({
@@ -90,6 +100,10 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
       if (!opened) state.calculatorReturned();
     }, reportUncaught);
   };
+
+  const resultShown = snapshot.resultFraction
+    ? fractionText(snapshot.resultFraction)
+    : aggiungivirgole(snapshot.resultText);
 
   return (
     <div
@@ -128,16 +142,31 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             testId="expression"
             text={aggiungivirgole(snapshot.inputText)}
             name={`${texts.text('expressionLine')}, ${spokenExpression(snapshot.inputText, texts)}`}
+            content={
+              <ExpressionMarks
+                pieces={expressionPieces(snapshot.inputText, snapshot.exactNumberEnds)}
+                missingBrackets={snapshot.missingBrackets}
+              />
+            }
           />
           <DisplayLine
             className="kalvora-result"
             testId="result"
-            text={`= ${aggiungivirgole(snapshot.resultText)}`}
+            text={`= ${resultShown}`}
             colour={snapshot.resultIsError ? RED_ACCENT : BLUE_ACCENT}
-            name={`${texts.text('resultLine')}, ${resultWords(snapshot.resultText, snapshot.resultIsError, texts)}`}
+            name={`${texts.text('resultLine')}, ${resultWords(resultShown, snapshot, texts)}`}
+            onClick={snapshot.resultSwitches ? actions.resultTapped : undefined}
+            content={
+              <ResultMarks
+                text={resultShown}
+                rounded={snapshot.resultRounded}
+                approximately={texts.text('approximately')}
+              />
+            }
           />
           <Keypad
             micActive={snapshot.voice.micActive}
+            keyNames={keyNames}
             onKey={actions.keyTapped}
             onKeyDown={actions.keyDown}
           />
@@ -168,6 +197,7 @@ function screenActions(state: _KalvoraState) {
     history,
     keyTapped: (label: string, at: number) => state.keyTapped(label, at),
     keyDown: () => state.keyDown(),
+    resultTapped: () => state.resultTapped(),
     noticeClosed: () => state.voice.noticeClosed(),
     permissionDialogClosed: () => state.voice.permissionDialogClosed(),
     openAppSettings: () => state.voice.openAppSettings(),
@@ -179,9 +209,16 @@ function screenActions(state: _KalvoraState) {
   };
 }
 
-// The result line in words: "15" as itself, "-5" as "minus 5", an error as its text.
-function resultWords(resultText: string, isError: boolean, texts: DemoLocalizations): string {
-  return isError ? resultText : spokenExpression(resultText, texts);
+// The result line in words: "15" as itself, "-5" as "minus 5", a rounded value after
+// "approximately", an error as its text.
+function resultWords(
+  shown: string,
+  { resultIsError, resultRounded }: KalvoraSnapshot,
+  texts: DemoLocalizations,
+): string {
+  if (resultIsError) return shown;
+  const words = spokenExpression(shown, texts);
+  return resultRounded ? `${texts.text('approximately')} ${words}` : words;
 }
 
 /**

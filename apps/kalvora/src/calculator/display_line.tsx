@@ -16,19 +16,14 @@ export interface DisplayLineProps {
   readonly live?: boolean;
   /** What a screen reader says for the line, in place of its text. */
   readonly name?: string;
+  /** A tap or click on the line; with it the line is a button, pressed by Enter and Space too. */
+  readonly onClick?: () => void;
 }
 
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
-export function DisplayLine({
-  className,
-  testId,
-  text,
-  content,
-  colour,
-  live,
-  name,
-}: DisplayLineProps) {
+export function DisplayLine(props: DisplayLineProps) {
+  const { className, testId, text, content, colour, live, name, onClick } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
@@ -52,19 +47,35 @@ export function DisplayLine({
   }, [measure]);
   const scrolls = clipping.start || clipping.end;
   return (
+    // The line takes clicks only as a button: `role` comes with `onClick`. A named line that is
+    // no button is a group, which may carry the name.
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
       ref={ref}
       className={`kalvora-line ${className}`}
       data-testid={testId}
       data-clipped-start={clipping.start || undefined}
       data-clipped-end={clipping.end || undefined}
-      tabIndex={scrolls ? 0 : undefined}
+      tabIndex={scrolls || onClick ? 0 : undefined}
       dir="ltr"
       style={colour ? { color: colour } : undefined}
-      {...(name === undefined ? {} : { role: 'group', 'aria-label': name })}
+      {...{
+        role: onClick ? 'button' : name === undefined ? undefined : 'group',
+        'aria-label': name,
+      }}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
       onScroll={measure}
+      onClick={onClick}
+      onKeyDown={
+        onClick &&
+        ((event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          // Taken here: the keypad's keyboard handler would type the key as well.
+          event.preventDefault();
+          onClick();
+        })
+      }
     >
       {name === undefined ? (content ?? text) : <span aria-hidden="true">{content ?? text}</span>}
     </div>

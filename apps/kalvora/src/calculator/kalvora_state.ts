@@ -11,6 +11,7 @@
 // | `magazzino` | store of the rating record |
 // | `attenzione` | warning (the error dialog's title) |
 
+import type { Fraction } from 'tessaly';
 import { CalculationHistory } from '../history/calculation_history';
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
 import type { Haptics } from '../platform/haptics/definitions';
@@ -20,9 +21,17 @@ import type { PreferencesStore } from '../platform/preferences/definitions';
 import type { SpeechRecognizer } from '../platform/speech/definitions';
 import { KeyVibrationSetting } from '../settings/key_vibration_setting';
 import type { Magazzino } from '../settings/Magazzino';
+import { missingClosingBrackets } from '../shared/arithmetic_characters';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
-import { type EvaluationOutcome, evaluateArithmetic } from './evaluation_bridge';
+import { type EvaluationOutcome, type ExactNumber, evaluateArithmetic } from './evaluation_bridge';
+import {
+  afterEdit,
+  exactNumberOf,
+  readStoredFraction,
+  storedFraction,
+  takeUp,
+} from './exact_chain';
 import { KeyTick } from './key_tick';
 import { editExpression } from './keypad_editing';
 
@@ -54,14 +63,27 @@ export interface KalvoraSnapshot {
   /** The committed calculations, oldest first. */
   readonly history: readonly HistoryEntry[];
   readonly historyClearAsked: boolean;
+  /** The result's decimal text is rounded: the display marks it with "…". */
+  readonly resultRounded: boolean;
+  /** The result as a fraction in lowest terms ("-17/6") while a tap shows it so, else undefined. */
+  readonly resultFraction: Fraction | undefined;
+  /** A tap on the result switches it between decimal and fraction: it is not a whole number. */
+  readonly resultSwitches: boolean;
+  /** Where in `inputText` each committed exact number ends, for its "…". */
+  readonly exactNumberEnds: readonly number[];
+  /** How many ")" the expression still lacks: drawn lighter after it, never stored in it. */
+  readonly missingBrackets: number;
   /** The result "=" (or a history result taken up) just moved into the expression, if any. */
   readonly committed: string | undefined;
 }
 
 /** The ports of the state, each with its working default. */
 export interface KalvoraStateOptions {
-  /** Evaluates an expression text; the tessaly bridge unless a test hands in another. */
-  readonly evaluate?: (text: string) => EvaluationOutcome;
+  /**
+   * Evaluates an expression text, with the committed exact numbers that stand in it; the tessaly
+   * bridge unless a test hands in another.
+   */
+  readonly evaluate?: (text: string, exact: readonly ExactNumber[]) => EvaluationOutcome;
   /** The shared speech recognizer; the platform's unless a test hands in a fake. */
   readonly recognizer?: SpeechRecognizer;
   /** This app's page in the system settings, where the microphone is granted. */
@@ -80,6 +102,14 @@ export class _KalvoraState {
   inputText = '0';
   resultText = '0';
   resultIsError = false;
+  /** The committed numbers of `inputText` that stand for more than their rounded digits. */
+  exactNumbers: readonly ExactNumber[] = [];
+  /** The exact value of the result shown, when it is a number. */
+  resultExact: Fraction | undefined = undefined;
+  /** True when `resultText` is a rounded text of `resultExact`. */
+  resultRounded = false;
+  /** True after a tap on the result line asked for the fraction. */
+  resultAsFraction = false;
   /** The result the last change moved into the expression; undefined after any other change. */
   committed: string | undefined = undefined;
   /** The stored rating record, set 10 ms after the screen is first shown and lent to settings. */
@@ -94,7 +124,7 @@ export class _KalvoraState {
   readonly keyVibration: KeyVibrationSetting;
 
   private readonly keyTick: KeyTick;
-  private readonly evaluate: (text: string) => EvaluationOutcome;
+  private readonly evaluate: (text: string, exact: readonly ExactNumber[]) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
   private changeDepth = 0;
@@ -173,20 +203,18 @@ export class _KalvoraState {
         this.inputText = '0';
         this.resultText = '0';
         this.resultIsError = false;
+        this.exactNumbers = [];
+        this.resultAsFraction = false;
       } else if (label === '=') {
         commitResult = this.resultText !== '0';
+        this.resultAsFraction = false;
       } else {
-        this.inputText = editExpression(this.inputText, label);
+        this.editInput(editExpression(this.inputText, label), label);
       }
       // Only "=" asks for the result: an error met on the way opens no dialog, which would take
       // the next tap.
       this.valutaespressione(this.inputText, label === '=');
-      if (commitResult && !this.resultIsError) {
-        this.history.add(this.inputText, this.resultText);
-        this.inputText = this.resultText;
-        this.committed = this.resultText;
-        this.resultText = '0';
-      }
+      if (commitResult && !this.resultIsError) this.commit();
     });
   }
 
@@ -197,19 +225,20 @@ export class _KalvoraState {
   valutaespressione(text: string, showDialog = false): void {
     this.setState(() => {
       this.committed = undefined;
-      const outcome = this.evaluate(text);
+      // The committed exact numbers belong to the expression; another text has none.
+      const outcome = this.evaluate(text, text === this.inputText ? this.exactNumbers : []);
       switch (outcome.kind) {
         case 'noOperator':
-          this.resultText = '0';
+          this.showResult('0');
           break;
         case 'incomplete':
           break;
         case 'value':
-          this.resultText = outcome.text;
+          this.showResult(outcome.text, outcome.exact, outcome.rounded);
           this.resultIsError = false;
           break;
         case 'error':
-          this.resultText = outcome.text;
+          this.showResult(outcome.text);
           this.resultIsError = true;
           if (showDialog) this.alertdialog('attenzione', outcome.text);
           break;
@@ -217,13 +246,34 @@ export class _KalvoraState {
     });
   }
 
-  /** A history entry's result taken up: it becomes the expression, as "=" would have made it. */
+  /**
+   * The result line tapped: a result that is not a whole number switches between its decimal
+   * text and its exact fraction. Whole numbers, errors and "0" stay as they are.
+   */
+  resultTapped(): void {
+    this.setState(() => {
+      if (this.switches()) this.resultAsFraction = !this.resultAsFraction;
+    });
+  }
+
+  /**
+   * A history entry's result taken up. While the expression ends with an operator or "(" it
+   * joins it and is evaluated; otherwise it becomes the expression, as "=" would have made it.
+   * Either way a rounded result brings its exact value along.
+   */
   takeUpResult(entry: HistoryEntry): void {
     this.setState(() => {
-      this.inputText = entry.result;
-      this.committed = entry.result;
-      this.resultText = '0';
-      this.resultIsError = false;
+      const exact = readStoredFraction(entry.exact);
+      const taken = takeUp(this.inputText, this.exactNumbers, entry.result, exact);
+      this.inputText = taken.inputText;
+      this.exactNumbers = taken.exactNumbers;
+      if (taken.joined) {
+        this.valutaespressione(this.inputText);
+      } else {
+        this.showResult('0');
+        this.resultIsError = false;
+        this.committed = taken.inputText;
+      }
     });
   }
 
@@ -231,7 +281,8 @@ export class _KalvoraState {
   takeUpExpression(entry: HistoryEntry): void {
     this.setState(() => {
       this.inputText = entry.expression;
-      this.resultText = '0';
+      this.exactNumbers = [];
+      this.showResult('0');
       this.resultIsError = false;
       this.valutaespressione(this.inputText);
     });
@@ -319,12 +370,48 @@ export class _KalvoraState {
   private voiceChanged(spokenText: string | undefined): void {
     this.setState(() => {
       if (spokenText === undefined) return;
-      this.inputText = this.inputText === '0' ? spokenText : this.inputText + spokenText;
+      this.editInput(this.inputText === '0' ? spokenText : this.inputText + spokenText, '');
       this.valutaespressione(this.inputText, this.calculatorOnTop);
     });
   }
 
+  // "=" with a result: the calculation joins the history and its result becomes the expression;
+  // a rounded one keeps its exact value beside the digits shown.
+  private commit(): void {
+    const exact = this.resultRounded ? this.resultExact : undefined;
+    this.history.add(this.inputText, this.resultText, exact && storedFraction(exact));
+    const number = exact && exactNumberOf(this.resultText, exact);
+    this.inputText = this.resultText;
+    this.committed = this.inputText;
+    this.exactNumbers = number ? [number] : [];
+    this.showResult('0');
+  }
+
+  // The one way an edit changes the expression: the committed exact numbers it touched go.
+  private editInput(inputText: string, label: string): void {
+    this.exactNumbers = afterEdit(this.inputText, inputText, label, this.exactNumbers);
+    this.inputText = inputText;
+  }
+
+  private showResult(text: string, exact?: Fraction, rounded = false): void {
+    this.resultText = text;
+    this.resultExact = exact;
+    this.resultRounded = rounded;
+  }
+
+  // Only a value that is not a whole number has a fraction to show.
+  private switches(): boolean {
+    return (
+      !this.resultIsError && this.resultExact !== undefined && this.resultExact.denominator !== 1n
+    );
+  }
+
+  private shownFraction(): Fraction | undefined {
+    return this.resultAsFraction && this.switches() ? this.resultExact : undefined;
+  }
+
   protected takeSnapshot(): KalvoraSnapshot {
+    const resultFraction = this.shownFraction();
     return {
       inputText: this.inputText,
       resultText: this.resultText,
@@ -333,6 +420,11 @@ export class _KalvoraState {
       voice: this.voice.slice,
       history: this.history.entries,
       historyClearAsked: this.history.clearAsked,
+      resultRounded: this.resultRounded && resultFraction === undefined,
+      resultFraction,
+      resultSwitches: this.switches(),
+      exactNumberEnds: this.exactNumbers.map(({ start, digits }) => start + digits.length),
+      missingBrackets: missingClosingBrackets(this.inputText),
       committed: this.committed,
     };
   }

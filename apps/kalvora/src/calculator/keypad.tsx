@@ -1,4 +1,5 @@
-// The keypad: five rows of keys drawn from one table, each key a plain button. A key takes its
+// The keypad: six rows of keys drawn from one table, each key a plain button: the top row's
+// brackets, percent and change of sign, then the five rows of digits and operators. A key takes its
 // own pointer (key_touches.ts), so overlapping touches on two keys type both, in the order they
 // went down; the keyboard's Enter and Space on a focused key press it as a button does. A press
 // shows the one press effect of every key (press_effect.ts). A finger (or the mouse) coming down
@@ -12,11 +13,9 @@
 import { mic } from 'ionicons/icons';
 import { memo, type PointerEvent as ReactPointerEvent, useState } from 'react';
 import { InlineIcon } from '../shared/inline_icon';
-import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { MIC_KEY } from './kalvora_state';
 import { insideKey, KeyTouches } from './key_touches';
 import { pressEnded, pressStarted } from './press_effect';
-import { keyName } from './screen_reader';
 
 // The keys' colours, from the app's light and dark colours (theme.css).
 export const RED_ACCENT = 'var(--kalvora-red)';
@@ -42,6 +41,7 @@ const key = (label: string, labelColour: string, background = WHITE, share = 1):
 
 /** The rows of keys, top to bottom. */
 export const KEYPAD: readonly (readonly KeySpec[])[] = [
+  [key('(', BLUE_ACCENT), key(')', BLUE_ACCENT), key('%', BLUE_ACCENT), key('±', BLUE_ACCENT)],
   [key('C', RED_ACCENT), key('⌫', RED_ACCENT), key(MIC_KEY, BLACK), key('÷', BLUE_ACCENT)],
   [key('7', BLACK), key('8', BLACK), key('9', BLACK), key('×', BLUE_ACCENT)],
   [key('4', BLACK), key('5', BLACK), key('6', BLACK), key('-', BLUE_ACCENT)],
@@ -51,14 +51,15 @@ export const KEYPAD: readonly (readonly KeySpec[])[] = [
 
 export interface KeypadProps {
   readonly micActive: boolean;
+  /** The spoken names of the keys whose label a screen reader would not say well, by label. */
+  readonly keyNames: Readonly<Record<string, string>>;
   /** A key was pressed, by its label, at `at` (ms, the events' clock). */
   readonly onKey: (label: string, at: number) => void;
   /** A finger or the mouse came down on a key: it has not been pressed yet. */
   readonly onKeyDown: () => void;
 }
 
-export const Keypad = memo(function Keypad({ micActive, onKey, onKeyDown }: KeypadProps) {
-  const texts = useDemoLocalizations();
+export const Keypad = memo(function Keypad({ micActive, keyNames, onKey, onKeyDown }: KeypadProps) {
   const [touches] = useState(() => new KeyTouches());
   const handlers: KeyHandlers = {
     onPointerDown(event, label) {
@@ -89,7 +90,7 @@ export const Keypad = memo(function Keypad({ micActive, onKey, onKeyDown }: Keyp
     <div className="kalvora-keypad">
       {KEYPAD.map((row) => (
         <div className="kalvora-row" key={row[0]!.label}>
-          {row.map((spec) => buildButton2(spec, micActive, handlers, keyName(spec.label, texts)))}
+          {row.map((spec) => buildButton2(spec, micActive, keyNames[spec.label], handlers))}
         </div>
       ))}
     </div>
@@ -111,8 +112,8 @@ interface KeyHandlers {
 function buildButton2(
   { label, labelColour, background, share }: KeySpec,
   micActive: boolean,
-  handlers: KeyHandlers,
   name: string | undefined,
+  handlers: KeyHandlers,
 ) {
   const isMic = label === MIC_KEY;
   return (
@@ -126,7 +127,7 @@ function buildButton2(
         color: isMic && micActive ? ON_ACCENT : labelColour,
         background: isMic && micActive ? BLUE_ACCENT : background,
       }}
-      aria-label={name === label ? undefined : name}
+      aria-label={name}
       aria-pressed={isMic ? micActive : undefined}
       onPointerDown={(event) => handlers.onPointerDown(event, label)}
       onPointerUp={handlers.onPointerUp}

@@ -16,6 +16,10 @@ const KEY_NAMES: Readonly<Record<string, TextKey>> = {
   '⌫': 'keyBackspace',
   C: 'keyClear',
   [MIC_KEY]: 'keyMicrophone',
+  '(': 'openBracket',
+  ')': 'closeBracket',
+  '%': 'percent',
+  '±': 'changeSign',
 };
 
 const OPERATOR_NAMES: Readonly<Record<string, TextKey>> = {
@@ -32,6 +36,13 @@ const OPERATOR_NAMES: Readonly<Record<string, TextKey>> = {
 export function keyName(label: string, texts: DemoLocalizations): string | undefined {
   if (Object.hasOwn(KEY_NAMES, label)) return texts.text(KEY_NAMES[label]!);
   return /^[0-9]$/.test(label) ? label : undefined;
+}
+
+/** The accessible names of every key whose label is a glyph, by label, in one language. */
+export function keyNames(texts: DemoLocalizations): Readonly<Record<string, string>> {
+  return Object.fromEntries(
+    Object.entries(KEY_NAMES).map(([label, textKey]) => [label, texts.text(textKey)]),
+  );
 }
 
 /**
@@ -51,18 +62,24 @@ export function spokenExpression(text: string, texts: DemoLocalizations): string
 export interface ShownAnswer {
   readonly resultText: string;
   readonly resultIsError: boolean;
+  /** The result's text is a rounded one. */
+  readonly resultRounded?: boolean;
   readonly committed: string | undefined;
 }
 
 /**
  * The answer the screen shows, in the words to say, or undefined when it shows none: "equals 15"
- * for a result of 15, "equals minus 5" for -5, the error's text for an error, and after "=" the
- * result it moved into the expression. A result line of "0" stands for no result.
+ * for a result of 15, "equals minus 5" for -5, "equals approximately 0.3333333333" for a rounded
+ * one, the error's text for an error, and after "=" the result it moved into the expression. A
+ * result line of "0" stands for no result.
  */
 export function spokenAnswer(shown: ShownAnswer, texts: DemoLocalizations): string | undefined {
   if (shown.resultIsError) return shown.resultText;
-  const answer = shown.resultText !== '0' ? shown.resultText : shown.committed;
-  return answer === undefined
+  if (shown.resultText !== '0') {
+    const about = shown.resultRounded ? `${texts.text('approximately')} ` : '';
+    return `${texts.text('keyEquals')} ${about}${spokenExpression(shown.resultText, texts)}`;
+  }
+  return shown.committed === undefined
     ? undefined
-    : `${texts.text('keyEquals')} ${spokenExpression(answer, texts)}`;
+    : `${texts.text('keyEquals')} ${spokenExpression(shown.committed, texts)}`;
 }

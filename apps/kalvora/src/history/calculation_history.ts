@@ -45,10 +45,11 @@ export class CalculationHistory {
     return this.loading;
   }
 
-  /** "=" committed `result` for `expression`. */
-  add(expression: string, result: string): void {
+  /** "=" committed `result` for `expression`; `exact` is a rounded result's exact value, "1/3". */
+  add(expression: string, result: string, exact?: string): void {
+    const entry = exact === undefined ? { expression, result } : { expression, result, exact };
     this.change(() => {
-      this.entries = withEntry(this.entries, { expression, result });
+      this.entries = withEntry(this.entries, entry);
     });
     this.save();
   }

@@ -50,6 +50,12 @@ const en = {
   cancelAction: 'Cancel',
   useHistoryExpression: '{expression} equals {result}, use the expression',
   useHistoryResult: '{expression} equals {result}, use the result',
+  // Brackets, percent and sign: the top row's spoken names, and what a rounded value is heard as.
+  openBracket: 'open bracket',
+  closeBracket: 'close bracket',
+  percent: 'percent',
+  changeSign: 'change sign',
+  approximately: 'approximately',
   // Feel and access: the keys' spoken names, the display lines, the vibration switch, the rating's thanks.
   keyMinus: 'minus',
   keyTimes: 'times',
@@ -97,6 +103,12 @@ const it = {
   cancelAction: 'Annulla',
   useHistoryExpression: "{expression} uguale a {result}, usa l'espressione",
   useHistoryResult: '{expression} uguale a {result}, usa il risultato',
+  // Brackets, percent and sign: the top row's spoken names, and what a rounded value is heard as.
+  openBracket: 'parentesi aperta',
+  closeBracket: 'parentesi chiusa',
+  percent: 'percento',
+  changeSign: 'cambia segno',
+  approximately: 'circa',
   // Feel and access: the keys' spoken names, the display lines, the vibration switch, the rating's thanks.
   keyMinus: 'meno',
   keyTimes: 'per',

@@ -1,8 +1,14 @@
-// The characters of arithmetic as the calculator tests them: exactly the ten ASCII digits, and
-// the keypad's four operator signs.
+// The characters of arithmetic as the calculator tests them: exactly the ten ASCII digits, the
+// keypad's four operator signs, the brackets and the percent sign.
 
 /** The keypad's operator signs; only the evaluation bridge turns "×" and "÷" into "*" and "/". */
 export const OPERATORS: readonly string[] = ['+', '-', '÷', '×'];
+
+/** The keys of the top row: brackets, percent and the change of sign ("±", U+00B1). */
+export const OPEN_BRACKET = '(';
+export const CLOSE_BRACKET = ')';
+export const PERCENT = '%';
+export const CHANGE_SIGN = '±';
 
 /** True when `text` is one ASCII digit: `isNumeric('7')` → true, `isNumeric('.')` → false. */
 export function isNumeric(text: string): boolean {
@@ -12,4 +18,19 @@ export function isNumeric(text: string): boolean {
 /** True when `text` is one of the four operator signs. */
 export function isOperator(text: string): boolean {
   return OPERATORS.includes(text);
+}
+
+/** True for a digit or the point: the characters a number is written with. */
+export function isNumberCharacter(text: string): boolean {
+  return isNumeric(text) || text === '.';
+}
+
+/** How many "(" of `text` no ")" closes: `missingClosingBrackets('(2×(3+1')` → 2. */
+export function missingClosingBrackets(text: string): number {
+  let open = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] === OPEN_BRACKET) open++;
+    else if (text[i] === CLOSE_BRACKET && open > 0) open--;
+  }
+  return open;
 }

@@ -18,7 +18,7 @@ import {
 } from './exact_integers.js';
 import { Integer } from './integer.js';
 import { nearestDouble } from './nearest_double.js';
-import { Number, RoundingMode } from './number.js';
+import { type Fraction, Number, RoundingMode } from './number.js';
 import { roundDecimal } from './rounding.js';
 
 const decimalPattern = /^([+-]?\d*)(\.\d*)?([eE][+-]?\d+)?$/;
@@ -178,7 +178,7 @@ export class Decimal extends Number {
   }
 
   /** Both parts of the canonical fraction. */
-  get fraction(): { readonly numerator: bigint; readonly denominator: bigint } {
+  get fraction(): Fraction {
     return Object.freeze({ numerator: this.numerator, denominator: this.denominator });
   }
 
@@ -439,6 +439,11 @@ export class Decimal extends Number {
   // 1.005 at precision 2 → "1" (nearestEven), "1.01" (nearestFromZero)
   roundWithPrecision(precision: bigint, mode: RoundingMode = RoundingMode.nearestEven): Number {
     return roundDecimal(this.numerator, this.denominator, precision, mode);
+  }
+
+  // 0.75 → 3n/4n; −1/3 → −1n/3n; 6/4 → 3n/2n (the parts are kept reduced)
+  toFraction(): Fraction {
+    return this.fraction;
   }
 
   // 1/3 → 0.3333333333333333; two safe parts divide as doubles, which rounds once

@@ -1,4 +1,4 @@
 // The language's numbers: 64-bit integers, exact fractions and the ten rounding modes.
 export { Decimal } from './decimal.js';
 export { Integer } from './integer.js';
-export { Number, RoundingMode } from './number.js';
+export { type Fraction, Number, RoundingMode } from './number.js';

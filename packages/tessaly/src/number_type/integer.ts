@@ -5,7 +5,7 @@ import {
 } from '../errors/expression_parser_exceptions.js';
 import { Decimal } from './decimal.js';
 import { fold32, int64Max, int64Min, isSafeBig, maxSafe, wrap64 } from './exact_integers.js';
-import { Number, RoundingMode } from './number.js';
+import { type Fraction, Number, RoundingMode } from './number.js';
 import { roundInteger } from './rounding.js';
 
 const integerPattern = /^[+-]?\d+$/;
@@ -208,6 +208,11 @@ export class Integer extends Number {
   // The mode is ignored: 15 at precision −1 → 20 under every mode; precision ≥ 0 keeps the value
   roundWithPrecision(precision: bigint, _mode: RoundingMode = RoundingMode.nearestEven): Integer {
     return roundInteger(this.value, precision);
+  }
+
+  // −42 → −42n/1n
+  toFraction(): Fraction {
+    return Object.freeze({ numerator: this.value, denominator: 1n });
   }
 
   // 9007199254740993 → 9007199254740992: beyond 2^53 the nearest double, ties to even

@@ -44,6 +44,12 @@ export class RoundingMode {
   }
 }
 
+/** A number's exact value: numerator/denominator in lowest terms, the denominator positive. */
+export interface Fraction {
+  readonly numerator: bigint;
+  readonly denominator: bigint;
+}
+
 /** A number of the language: an `Integer` or a `Decimal`, never changed once made. */
 export abstract class Number {
   // Integer op Integer gives an Integer; any Decimal operand gives a Decimal: 1 + 0.5 → 1.5
@@ -74,6 +80,8 @@ export abstract class Number {
   abstract magnitudeLessThan(bound: Decimal): boolean;
   // round(2.5) at precision 0 → 2 (nearestEven); an Integer ignores the mode
   abstract roundWithPrecision(precision: bigint, mode?: RoundingMode): Number;
+  // The exact value as a fraction in lowest terms, the denominator positive: −0.75 → −3n/4n, 5 → 5n/1n
+  abstract toFraction(): Fraction;
   // The text the calculator shows: 1/3 → "0.3333333333", 1/8 → "0.125"
   abstract toString(): string;
   // The nearest double, rounded once: 1/3 → 0.3333333333333333, 2^63 − 1 → 9223372036854775808

@@ -6,6 +6,8 @@
 export interface HistoryEntry {
   readonly expression: string;
   readonly result: string;
+  /** The exact value of a rounded result, "numerator/denominator": "1/3" for "0.3333333333". */
+  readonly exact?: string;
 }
 
 /** Reads and writes the whole history at once, oldest entry first. */
@@ -17,10 +19,16 @@ export interface HistoryStore {
   write(entries: readonly HistoryEntry[]): Promise<void>;
 }
 
-// The stored form is a JSON array of {expression, result} objects, oldest first:
-// [{ expression: '2×3', result: '6' }] → '[{"expression":"2×3","result":"6"}]'.
+// The stored form is a JSON array of {expression, result} objects, oldest first, a rounded
+// result with its exact value as "exact" besides:
+// [{ expression: '2×3', result: '6' }] → '[{"expression":"2×3","result":"6"}]',
+// [{ expression: '1÷3', result: '0.3333333333', exact: '1/3' }] → the same three fields.
 export function encodeHistory(entries: readonly HistoryEntry[]): string {
-  return JSON.stringify(entries.map(({ expression, result }) => ({ expression, result })));
+  return JSON.stringify(
+    entries.map(({ expression, result, exact }) =>
+      exact === undefined ? { expression, result } : { expression, result, exact },
+    ),
+  );
 }
 
 // The inverse of encodeHistory. Anything else (not JSON, not an array, an entry without two
@@ -35,7 +43,10 @@ export function decodeHistory(key: string, text: string): HistoryEntry[] {
   if (!Array.isArray(value) || !value.every(isStoredEntry)) {
     throw new Error(`The history stored under "${key}" cannot be read: ${JSON.stringify(text)}`);
   }
-  return value.map(({ expression, result }) => ({ expression, result }));
+  // An exact value that is not a text is left out: the entry still reads as its digits.
+  return value.map(({ expression, result, exact }) =>
+    typeof exact === 'string' ? { expression, result, exact } : { expression, result },
+  );
 }
 
 function isStoredEntry(value: unknown): value is HistoryEntry {
