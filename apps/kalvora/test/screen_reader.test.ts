@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { _KalvoraState, MIC_KEY } from '../src/calculator/kalvora_state';
 import { ResultAnnouncer } from '../src/calculator/result_announcer';
-import { keyName, spokenAnswer, spokenExpression } from '../src/calculator/screen_reader';
+import { keyName, keyNames, spokenAnswer, spokenExpression } from '../src/calculator/screen_reader';
 import { DemoLocalizations } from '../src/shared/LocalizzatoreLingue';
 
 const english = new DemoLocalizations('en');
@@ -20,6 +20,10 @@ describe('key names', () => {
     { label: '⌫', en: 'backspace', it: 'cancella' },
     { label: 'C', en: 'clear', it: 'azzera' },
     { label: MIC_KEY, en: 'microphone', it: 'microfono' },
+    { label: '(', en: 'open bracket', it: 'parentesi aperta' },
+    { label: ')', en: 'close bracket', it: 'parentesi chiusa' },
+    { label: '%', en: 'percent', it: 'percento' },
+    { label: '±', en: 'change sign', it: 'cambia segno' },
     { label: '7', en: '7', it: '7' },
     { label: '0', en: '0', it: '0' },
     { label: 'x', en: undefined, it: undefined },
@@ -27,6 +31,9 @@ describe('key names', () => {
   ])('$label → "$en", "$it"', ({ label, en, it }) => {
     expect(keyName(label, english)).toBe(en);
     expect(keyName(label, italian)).toBe(it);
+    // The table the keypad is given names the same keys, digits aside.
+    const named = /^[0-9]$/.test(label) ? undefined : en;
+    expect(keyNames(english)[label]).toBe(named);
   });
 });
 

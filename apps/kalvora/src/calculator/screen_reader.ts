@@ -40,9 +40,9 @@ export function keyName(label: string, texts: DemoLocalizations): string | undef
 
 /** The accessible names of every key whose label is a glyph, by label, in one language. */
 export function keyNames(texts: DemoLocalizations): Readonly<Record<string, string>> {
-  return Object.fromEntries(
-    Object.entries(KEY_NAMES).map(([label, textKey]) => [label, texts.text(textKey)]),
-  );
+  const names: Record<string, string> = Object.create(null);
+  for (const [label, textKey] of Object.entries(KEY_NAMES)) names[label] = texts.text(textKey);
+  return names;
 }
 
 /**
