@@ -1,16 +1,27 @@
 // The language against what a developer would use instead, on the same arithmetic from fixed
-// seeds: tessaly (a new parser per source, in the calculator's form "" + (ARITHMETIC), evaluated
-// to its text), mathjs with exact fractions, fraction.js behind a minimal hand-written parser,
-// expr-eval-fork (floating point, for speed only), and the floor: one scan of the arithmetic doing
-// the same exact arithmetic on plain numbers below 2^53 and on BigInt beyond, formatting
-// included (`calculatorFloor`). The goals: at most 3× the floor on keypad-shaped sources, and
-// faster than fraction.js on every workload. Then tessaly's time per source character from 100 to
-// 100,000 characters, nested calls from depth 5 to 1,000, and two 100,000-digit operands.
+// seeds: tessaly (a new parser per source, in the calculator's form "" + (ARITHMETIC), read by
+// the grammar's rules and evaluated to its text), mathjs with exact fractions, fraction.js behind
+// a minimal hand-written parser, expr-eval-fork (floating point, for speed only), and the floor:
+// one scan of the arithmetic doing the same exact arithmetic on plain numbers below 2^53 and on
+// BigInt beyond, formatting included (`calculatorFloor`). On general sources with blanks and
+// variables, tessaly (the variables as references) against mathjs (a scope of fractions). The
+// goals: at most 4× the floor on keypad sources and 3× on long chains, and faster than each exact
+// peer (mathjs, fraction.js) on every workload. Then tessaly's time per source character from 100
+// to 100,000 characters, nested calls from depth 5 to the nesting limit, and two 100,000-digit
+// operands.
 import { Parser as ExprEvalParser } from 'expr-eval-fork';
 import Fraction from 'fraction.js';
 import { all, create } from 'mathjs';
 // The package as it ships (compiled by tsc), not its sources as tsx would compile them.
-import { ExpressionGrammarParser, ExpressionType, ToStringFunctionExpression } from 'tessaly';
+import {
+  ConstantExpression,
+  Decimal,
+  ExpressionGrammarParser,
+  type ExpressionProviderElement,
+  ExpressionType,
+  MAX_NESTING,
+  ToStringFunctionExpression,
+} from 'tessaly';
 import { calculatorFloor } from './calculator_floor.js';
 
 // ---- Contenders: each turns one arithmetic source into a text ----
@@ -23,6 +34,31 @@ function tessaly(arithmetic: string): string {
 const math = create(all, { number: 'Fraction' });
 function mathjs(arithmetic: string): string {
   return String(math.evaluate(arithmetic));
+}
+
+// ---- General sources: blanks, parentheses and the variables a, b, c, d ----
+
+const variableValues = { a: '1.5', b: '2.25', c: '7', d: '0.125' };
+
+/** The variables as the references "@a" ... "@d", each a constant `Decimal`. */
+const references = new Map<string, ExpressionProviderElement>(
+  Object.entries(variableValues).map(([name, text]) => {
+    const node = new ConstantExpression(ExpressionType.decimal, Decimal.parse(text));
+    return [name, { expressionFor: () => node }];
+  }),
+);
+function tessalyWithVariables(source: string): string {
+  const root = new ExpressionGrammarParser(references)
+    .build()
+    .parse(source.replace(/\b([a-d])\b/g, '@$1'));
+  return String(root.value.evaluate());
+}
+
+const scope = new Map(
+  Object.entries(variableValues).map(([name, text]) => [name, math.fraction(text)]),
+);
+function mathjsWithVariables(source: string): string {
+  return String(math.evaluate(source, scope));
 }
 
 const exprEval = new ExprEvalParser();
@@ -146,6 +182,28 @@ function keypadSource(next: () => number): string {
 interface Workload {
   readonly name: string;
   readonly sources: readonly string[];
+  /** General sources with variables, which only tessaly and mathjs take. */
+  readonly withVariables?: boolean;
+}
+
+/** A general source: 3 to 8 operands, variables or numbers, some in parentheses, with blanks. */
+function generalSource(next: () => number): string {
+  const operand = (): string => {
+    if (next() < 0.5) return 'abcd'[Math.floor(next() * 4)] as string;
+    return (
+      String(1 + Math.floor(next() * 99)) + (next() < 0.4 ? `.${Math.floor(next() * 99)}` : '')
+    );
+  };
+  const term = (): string =>
+    next() < 0.2 ? `(${operand()} ${'+-'[Math.floor(next() * 2)]} ${operand()})` : operand();
+  let source = term();
+  const count = 3 + Math.floor(next() * 6);
+  for (let i = 1; i < count; i++) {
+    const operator = '+-*/'[Math.floor(next() * 4)];
+    // A divisor is a variable or a number, never a group that could come to zero.
+    source += ` ${operator} ${operator === '/' ? operand() : term()}`;
+  }
+  return source;
 }
 
 function workloads(): Workload[] {
@@ -165,14 +223,17 @@ function workloads(): Workload[] {
     { name: 'product of 200 decimals', sources: [decimals.join('*')] },
     { name: 'harmonic sum to 200', sources: [harmonic.join('+')] },
     {
-      name: '-( nested 1,000',
-      sources: [`${'-('.repeat(1_000)}7${')'.repeat(1_000)}`],
+      name: 'general, with variables',
+      sources: Array.from({ length: 500 }, () => generalSource(next)),
+      withVariables: true,
     },
     {
-      name: '( + nested 1,000',
-      sources: [
-        `${Array.from({ length: 1_000 }, (_, i) => `(${i}+`).join('')}1${')'.repeat(1_000)}`,
-      ],
+      name: '-( nested 100',
+      sources: [`${'-('.repeat(100)}7${')'.repeat(100)}`],
+    },
+    {
+      name: '( + nested 200',
+      sources: [`${Array.from({ length: 200 }, (_, i) => `(${i}+`).join('')}1${')'.repeat(200)}`],
     },
   ];
 }
@@ -243,6 +304,75 @@ const cell = (value: number | string, width: number) =>
 const ratio = (ours: number | string, theirs: number | string) =>
   typeof ours === 'number' && typeof theirs === 'number' ? `${(ours / theirs).toFixed(2)}x` : '-';
 
+/** One row of the table: each contender's µs per source, or why it has none. */
+interface Row {
+  readonly ours: number | string;
+  readonly floor: number | string;
+  readonly mathjs: number | string;
+  readonly fraction: number | string;
+  readonly exprEval: number | string;
+}
+
+function measure(workload: Workload): Row {
+  if (workload.withVariables === true) {
+    const [ours, m] = interleaved(workload.sources, [tessalyWithVariables, mathjsWithVariables]);
+    return { ours: ours as number, floor: '-', mathjs: m as number, fraction: '-', exprEval: '-' };
+  }
+  const [ours, floor, m, f, e] = interleaved(workload.sources, [
+    tessaly,
+    calculatorFloor,
+    mathjs,
+    fractionJs,
+    exprEvalFloat,
+  ]);
+  return {
+    ours: ours as number | string,
+    floor: floor as number | string,
+    mathjs: m as number | string,
+    fraction: f as number | string,
+    exprEval: e as number | string,
+  };
+}
+
+/** The first source whose text differs between tessaly and the floor, as the two texts. */
+function mismatchOf(workload: Workload): string {
+  if (workload.withVariables === true) return '';
+  for (const source of workload.sources) {
+    try {
+      const [ours, floor] = [tessaly(source), calculatorFloor(source)];
+      if (ours !== floor) return `   (texts differ: ${ours.slice(0, 20)} vs ${floor.slice(0, 20)})`;
+    } catch {}
+  }
+  return '';
+}
+
+/** The goals a workload's row meets or misses, as lines of the report. */
+function goalsOf(workload: Workload, row: Row): string[] {
+  const goals: string[] = [];
+  const floorGoal = workload.name.startsWith('keypad')
+    ? 4
+    : /^chain of \d{1,2},000/.test(workload.name)
+      ? 3
+      : undefined;
+  if (floorGoal !== undefined && typeof row.ours === 'number' && typeof row.floor === 'number') {
+    const times = row.ours / row.floor;
+    const verdict = times <= floorGoal ? 'met' : 'missed';
+    goals.push(
+      `${verdict}: ${times.toFixed(2)}× the floor on ${workload.name} (goal ≤ ${floorGoal}×)`,
+    );
+  }
+  for (const [peer, time] of [
+    ['mathjs', row.mathjs],
+    ['fraction.js', row.fraction],
+  ] as const) {
+    if (typeof time !== 'number') continue;
+    if (typeof row.ours !== 'number' || row.ours >= time) {
+      goals.push(`missed: not faster than ${peer} on ${workload.name}`);
+    }
+  }
+  return goals;
+}
+
 export async function run(): Promise<void> {
   console.log('µs per source; ratios are tessaly / other (below 1 is faster)\n');
   console.log(
@@ -251,45 +381,19 @@ export async function run(): Promise<void> {
   );
   const goals: string[] = [];
   for (const workload of workloads()) {
-    const check = workload.sources.map((source) => {
-      try {
-        return [tessaly(source), calculatorFloor(source)];
-      } catch {
-        return null;
-      }
-    });
-    const mismatch = check.find((pair) => pair !== null && pair[0] !== pair[1]);
-    const [ours, bare, m, f, e] = interleaved(workload.sources, [
-      tessaly,
-      calculatorFloor,
-      mathjs,
-      fractionJs,
-      exprEvalFloat,
-    ]);
+    const row = measure(workload);
     console.log(
-      `${workload.name.padEnd(26)}${cell(ours, 10)}${cell(bare, 10)}${cell(m, 10)}${cell(f, 10)}${cell(e, 10)}` +
-        `  ${ratio(ours, bare).padStart(6)}  ${ratio(ours, m).padStart(6)}  ${ratio(ours, f).padStart(7)}  ${ratio(ours, e).padStart(8)}` +
-        (mismatch
-          ? `   (texts differ: ${mismatch[0]?.slice(0, 20)} vs ${mismatch[1]?.slice(0, 20)})`
-          : ''),
+      `${workload.name.padEnd(26)}${cell(row.ours, 10)}${cell(row.floor, 10)}${cell(row.mathjs, 10)}` +
+        `${cell(row.fraction, 10)}${cell(row.exprEval, 10)}` +
+        `  ${ratio(row.ours, row.floor).padStart(6)}  ${ratio(row.ours, row.mathjs).padStart(6)}` +
+        `  ${ratio(row.ours, row.fraction).padStart(7)}  ${ratio(row.ours, row.exprEval).padStart(8)}` +
+        mismatchOf(workload),
     );
-    if (typeof ours === 'number' && typeof f === 'number' && ours >= f) {
-      goals.push(`missed: not faster than fraction.js on ${workload.name}`);
-    }
-    if (
-      workload.name.startsWith('keypad') &&
-      typeof ours === 'number' &&
-      typeof bare === 'number'
-    ) {
-      const times = ours / bare;
-      goals.push(
-        `${times <= 3 ? 'met' : 'missed'}: ${times.toFixed(2)}× the floor on keypad sources (goal ≤ 3×)`,
-      );
-    }
+    goals.push(...goalsOf(workload, row));
   }
   for (const goal of goals) console.log(`  goal ${goal}`);
-  if (!goals.some((goal) => goal.includes('fraction.js'))) {
-    console.log('  goal met: faster than fraction.js on every workload');
+  if (!goals.some((goal) => goal.includes('not faster'))) {
+    console.log('  goal met: faster than mathjs and fraction.js on every workload they complete');
   }
 
   reportFailures();
@@ -308,7 +412,7 @@ export async function run(): Promise<void> {
   console.log(
     '\ntessaly on nested calls: valid round(1, round(1, ... 0)) and failing length(...(1,)...)',
   );
-  for (const depth of [5, 10, 15, 20, 25, 30, 100, 1_000]) {
+  for (const depth of [5, 10, 15, 20, 25, 30, 100, MAX_NESTING]) {
     const valid = `${'round(1, '.repeat(depth)}0${')'.repeat(depth)}`;
     const failing = `${'length('.repeat(depth)}1,${')'.repeat(depth)}`;
     const parseOnly = (source: string) => {

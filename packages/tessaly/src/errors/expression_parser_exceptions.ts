@@ -25,13 +25,21 @@ export abstract class ExpressionParserException extends TessalyError {
   }
 }
 
-/** A character that no expression takes. */
+/** A character that no expression takes, at `position` (a code-unit index into the source). */
 export class InvalidSyntaxException extends ExpressionParserException {
   override readonly name = 'InvalidSyntaxException';
 
-  // '+' → "Invalid syntax, last seen symbol: {+} " (the blank after the brace is part of it)
-  static lastSeenSymbol(symbol: string): InvalidSyntaxException {
-    return new InvalidSyntaxException(`Invalid syntax, last seen symbol: {${symbol}} `);
+  constructor(
+    message: string,
+    /** The code-unit index of the character the message names. */
+    readonly position: number,
+  ) {
+    super(message);
+  }
+
+  // ('+', 2) → "Invalid syntax, last seen symbol: {+} " (the blank after the brace is part of it)
+  static lastSeenSymbol(symbol: string, position: number): InvalidSyntaxException {
+    return new InvalidSyntaxException(`Invalid syntax, last seen symbol: {${symbol}} `, position);
   }
 }
 
@@ -127,13 +135,21 @@ export class DivideByZeroException extends ExpressionParserException {
   }
 }
 
-/** A source whose expressions, calls and prefix operators nest more deeply than the parser goes. */
+/**
+ * A source whose groups, calls, conditionals and prefix operators nest more deeply than the
+ * parser goes, or a parse or evaluation that found the call stack used up before it was done.
+ */
 export class NestingTooDeepException extends ExpressionParserException {
   override readonly name = 'NestingTooDeepException';
 
-  // 2500 → "Expression nested too deeply: more than 2500 levels"
-  constructor(limit: number) {
-    super(`Expression nested too deeply: more than ${limit} levels`);
+  // 250 → "Expression nested too deeply: more than 250 levels"
+  static moreThan(limit: number): NestingTooDeepException {
+    return new NestingTooDeepException(`Expression nested too deeply: more than ${limit} levels`);
+  }
+
+  // "Expression nested too deeply for the call stack left": the caller held most of it
+  static callStackUsedUp(): NestingTooDeepException {
+    return new NestingTooDeepException('Expression nested too deeply for the call stack left');
   }
 }
 
@@ -142,6 +158,11 @@ export function isStackOverflow(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   if (error instanceof RangeError) return /call stack/i.test(error.message);
   return error.name === 'InternalError' && /recursion/i.test(error.message);
+}
+
+/** `error` itself, or the language's error in its place when it is the engine's stack overflow. */
+export function inPlaceOfStackOverflow(error: unknown): unknown {
+  return isStackOverflow(error) ? NestingTooDeepException.callStackUsedUp() : error;
 }
 
 /**

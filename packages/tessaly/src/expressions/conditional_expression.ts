@@ -14,17 +14,14 @@ export class ConditionalExpression<T> extends OperandsExpression<T> {
     super(type);
   }
 
-  protected evaluateOperands(): T {
-    return this.condition.evaluate() ? this.whenTrue.evaluate() : this.whenFalse.evaluate();
+  // condition, then the branch it chooses
+  nextOperand(evaluated: number, condition: unknown): Expression | undefined {
+    if (evaluated === 0) return this.condition;
+    if (evaluated === 2) return undefined;
+    return condition ? this.whenTrue : this.whenFalse;
   }
 
-  nextOperand(values: readonly unknown[]): Expression | undefined {
-    if (values.length === 0) return this.condition;
-    if (values.length > 1) return undefined;
-    return values[0] ? this.whenTrue : this.whenFalse;
-  }
-
-  complete(values: readonly unknown[]): T {
-    return values[1] as T;
+  complete(_evaluated: number, _condition: unknown, branch: unknown): T {
+    return branch as T;
   }
 }

@@ -10,21 +10,6 @@ export abstract class Expression<T = unknown> {
   /** Computes this node's value from its operands' values; raises the language's errors. */
   abstract evaluate(): T;
 
-  /**
-   * The operand to evaluate next, given the values of those evaluated so far (in the order this
-   * node evaluates them), or undefined when `complete` can make the value. A node without
-   * operands has none; `OperandsExpression` describes its operands this way so that a deep tree
-   * can be evaluated in a loop.
-   */
-  nextOperand(_values: readonly unknown[]): Expression | undefined {
-    return undefined;
-  }
-
-  /** The value from the operands' values that `nextOperand` asked for. */
-  complete(_values: readonly unknown[]): T {
-    return this.evaluate();
-  }
-
   /** Whether this node is an operand of `type`: an `Integer` constant is of `Number` and of `Integer?`. */
   isOf<U>(type: ExpressionType<U>): this is Expression<U> {
     return this.type.isOf(type);

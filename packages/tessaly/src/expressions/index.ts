@@ -6,8 +6,10 @@
 export { ArithmeticExpression } from './arithmetic_expression.js';
 export { BinaryExpression } from './binary_expression.js';
 export { DivisorCheckedExpression } from './divisor_checked_expression.js';
+export { DivisorFirstExpression } from './divisor_first_expression.js';
 export { Expression } from './expression.js';
 export { ExpressionType } from './expression_type.js';
+export { ShortCircuitExpression } from './short_circuit_expression.js';
 export { UnaryExpression } from './unary_expression.js';
 
 // Values of date-times and durations, and JavaScript values converted into the language's

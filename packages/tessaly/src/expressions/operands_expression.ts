@@ -1,58 +1,122 @@
+import { inPlaceOfStackOverflow } from '../errors/expression_parser_exceptions.js';
 import { Expression } from './expression.js';
 
-// The base of every node with operands. A shallow tree, as nearly every source gives, is
-// evaluated by plain recursion. A long chain such as "a" + 1 + 1 ... or true && true && ...
-// nests each operator node in the next, so recursion would take call frames per operator and
-// overflow the call stack somewhere beyond ten thousand of them; nested calls and prefix
-// operators do the same with a smaller stack. So past `RECURSION_LIMIT` nodes open one inside
-// the other, the rest of the tree is evaluated in a loop over a stack of its own
-// (`evaluateInLoop`), which asks each node for its operands one at a time (`nextOperand`) and
-// hands it their values (`complete`). Both ways evaluate the same operands in the same order, so
-// they raise the same errors, and a node's own check (a divisor, a rounding mode) runs at the same
-// point. A tree of any depth takes a few call frames.
+// The base of every node with operands (at most three). Each subclass writes its order of
+// evaluation once, as two steps: `nextOperand` names the operand to evaluate next, given how
+// many have been evaluated and the value of the first, and `complete` makes the node's value
+// from the operands' values, in the order they were evaluated. A node checks what it must (a
+// divisor, a rounding mode) in the step where its order puts the check, and raises there.
+//
+// Both ways of evaluating a tree run those steps: plain recursion for the few levels nearly
+// every tree has and, past `RECURSION_LIMIT` nodes open one inside the other, one loop over a
+// stack of its own (`evaluateInLoop`). A long chain such as "a" + 1 + 1 ... nests each operator
+// node in the next, and a tree of 100,000 of them takes a few dozen call frames, as one of three
+// does. The order is the same either way, because it is written in one place.
 
 /** How many nodes may evaluate one inside the other by recursion. */
-const RECURSION_LIMIT = 64;
+const RECURSION_LIMIT = 32;
 /** Nodes now evaluating by recursion. */
 let openNodes = 0;
 
 export abstract class OperandsExpression<T> extends Expression<T> {
+  /**
+   * The value. The outermost node evaluated is where a stack the caller had all but used up
+   * turns into the language's error, and where the count of open nodes starts afresh.
+   */
   evaluate(): T {
-    if (openNodes >= RECURSION_LIMIT) return evaluateInLoop(this);
-    openNodes++;
-    try {
-      return this.evaluateOperands();
-    } finally {
-      openNodes--;
-    }
+    if (openNodes === 0) return evaluateOutermost(this);
+    return openNodes < RECURSION_LIMIT ? this.evaluateByRecursion() : evaluateInLoop(this);
   }
 
-  /** The value by plain recursion into the operands, in this node's order. */
-  protected abstract evaluateOperands(): T;
+  /**
+   * The steps run by recursion into the operands; an error leaves `openNodes` to the outermost.
+   * @internal
+   */
+  evaluateByRecursion(): T {
+    openNodes++;
+    let value: T;
+    let operand = this.nextOperand(0, undefined);
+    if (operand === undefined) {
+      value = this.complete(0, undefined, undefined, undefined);
+    } else {
+      const first = operand.evaluate();
+      operand = this.nextOperand(1, first);
+      if (operand === undefined) {
+        value = this.complete(1, first, undefined, undefined);
+      } else {
+        const second = operand.evaluate();
+        operand = this.nextOperand(2, first);
+        value =
+          operand === undefined
+            ? this.complete(2, first, second, undefined)
+            : this.complete(3, first, second, operand.evaluate());
+      }
+    }
+    openNodes--;
+    return value;
+  }
 
-  abstract override nextOperand(values: readonly unknown[]): Expression | undefined;
+  /**
+   * The operand to evaluate after the `evaluated` ones, `first` being the value of the first of
+   * them, or undefined when `complete` can make the value.
+   */
+  abstract nextOperand(evaluated: number, first: unknown): Expression | undefined;
 
-  abstract override complete(values: readonly unknown[]): T;
+  /** The node's value from the values of the `evaluated` operands, in the order of evaluation. */
+  abstract complete(evaluated: number, first: unknown, second: unknown, third: unknown): T;
 }
 
-/** `root`'s value, with each node's operands evaluated on an explicit stack instead of the call stack. */
-function evaluateInLoop<T>(root: Expression<T>): T {
-  const nodes: Expression[] = [root];
-  const values: unknown[][] = [[]];
-  for (;;) {
-    const top = nodes.length - 1;
-    const node = nodes[top] as Expression;
-    const got = values[top] as unknown[];
-    const operand = node.nextOperand(got);
-    if (operand !== undefined) {
-      nodes.push(operand);
-      values.push([]);
-      continue;
-    }
-    const value = node.complete(got);
-    nodes.pop();
-    values.pop();
-    if (top === 0) return value as T;
-    (values[top - 1] as unknown[]).push(value);
+/** The value of the node evaluated first, where the count of open nodes starts and ends. */
+function evaluateOutermost<T>(node: OperandsExpression<T>): T {
+  try {
+    return node.evaluateByRecursion();
+  } catch (error) {
+    throw inPlaceOfStackOverflow(error);
+  } finally {
+    openNodes = 0;
   }
+}
+
+/** A node in `evaluateInLoop`, with the values of the operands it has so far. */
+interface Pending {
+  readonly node: OperandsExpression<unknown>;
+  evaluated: number;
+  first: unknown;
+  second: unknown;
+  third: unknown;
+}
+
+/**
+ * `root`'s value. `pending` holds the nodes whose operands are being evaluated, the innermost
+ * last; an operand without operands of its own (a constant, a call of now()) is evaluated on the
+ * spot, and a node's value goes to the node beneath it.
+ */
+function evaluateInLoop<T>(root: OperandsExpression<T>): T {
+  const pending: Pending[] = [pendingOf(root)];
+  for (;;) {
+    const top = pending[pending.length - 1] as Pending;
+    const operand = top.node.nextOperand(top.evaluated, top.first);
+    if (operand instanceof OperandsExpression) {
+      pending.push(pendingOf(operand));
+    } else if (operand !== undefined) {
+      record(top, operand.evaluate());
+    } else {
+      const value = top.node.complete(top.evaluated, top.first, top.second, top.third);
+      pending.pop();
+      if (pending.length === 0) return value as T;
+      record(pending[pending.length - 1] as Pending, value);
+    }
+  }
+}
+
+function pendingOf(node: OperandsExpression<unknown>): Pending {
+  return { node, evaluated: 0, first: undefined, second: undefined, third: undefined };
+}
+
+/** One more operand's value for `pending`'s node. */
+function record(pending: Pending, value: unknown): void {
+  if (pending.evaluated === 0) pending.first = value;
+  else if (pending.evaluated === 1) pending.second = value;
+  else pending.third = value;
+  pending.evaluated++;
 }

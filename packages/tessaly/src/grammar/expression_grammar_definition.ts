@@ -1,12 +1,5 @@
 import { GrammarParser } from './grammar_parser.js';
-import {
-  EXPRESSION_SLOT,
-  isDigit,
-  isLetter,
-  NOT_RECALLED,
-  type Scanner,
-  UNARY_SLOT,
-} from './scanner.js';
+import { isDigit, isLetter, MAX_NESTING, type Scanner } from './scanner.js';
 
 // The grammar of tessaly as a parsing-expression grammar: one method per rule, in the order of
 // the rules, each reading as its rule. Alternatives are tried in order and the first match wins;
@@ -18,7 +11,9 @@ import {
 // `expression` down to `literal`; a literal, a call, a reference and a rule whose operator is
 // present hand what they matched to a builder (`integerNumberMatch`, `chainMatch` ...), which
 // makes the N. Without actions N is `Match` and the builders make texts and tuples;
-// `ExpressionGrammarParser` overrides the builders with its actions, N being `Expression`.
+// `ExpressionGrammarParser` overrides the builders with its actions, N being `Expression`. Every
+// source, the calculator's arithmetic among them, is read by these rules and no other reader, so
+// a subclass's builders run for every literal and operator of every source.
 
 /** The integer-division operator: the pair of tokens "~" and "/". */
 export type IntegerDivision = typeof INTEGER_DIVISION;
@@ -52,11 +47,7 @@ const STAR = 0x2a; // *
 const SLASH = 0x2f; // /
 const TILDE = 0x7e; // ~
 const PERCENT = 0x25; // %
-const LESS = 0x3c; // <
-const GREATER = 0x3e; // >
-const PIPE = 0x7c; // |
 const UNDERSCORE = 0x5f; // _
-const AMPERSAND = 0x26; // &
 const DOT = 0x2e; // .
 const BANG = 0x21; // !
 const EQUALS = 0x3d; // =
@@ -67,36 +58,51 @@ const COMMA = 0x2c; // ,
 const QUESTION = 0x3f; // ?
 const COLON = 0x3a; // :
 
+// The two-operand levels, from the loosest to the tightest: precedence as data.
+const LOGICAL_OR = 0;
+const LOGICAL_AND = 1;
+const EQUALITY = 2;
+const RELATIONAL = 3;
+const ADDITIVE = 4;
+const MULTIPLICATIVE = 5;
+/** No two-operand level: the next unit begins none of their operators. */
+const NO_LEVEL = -1;
+type Level = number;
+
+/** For each ASCII unit, the level whose operators it may begin ("!" only as "!="), or NO_LEVEL. */
+const operatorLevels = new Int8Array(128).fill(NO_LEVEL);
+for (const [units, level] of [
+  ['|', LOGICAL_OR],
+  ['&', LOGICAL_AND],
+  ['=!', EQUALITY],
+  ['<>', RELATIONAL],
+  ['+-', ADDITIVE],
+  ['*/~%', MULTIPLICATIVE],
+] as const) {
+  for (const unit of units) operatorLevels[unit.charCodeAt(0)] = level;
+}
+
+/** The level whose operators `unit` may begin, or NO_LEVEL (also for the end, NaN). */
+function operatorLevel(unit: number): Level {
+  return unit < 128 ? (operatorLevels[unit] as number) : NO_LEVEL;
+}
+
 /** Whether a literal may begin with this unit: a digit, "t" of true, "f" of false, or a quote. */
 function startsLiteral(unit: number): boolean {
   return isDigit(unit) || unit === 0x74 || unit === 0x66 || unit === QUOTE;
 }
 
-// Each two-operand level hands on its first operand at once when the next unit cannot begin one
-// of its operators, which is what nearly every operand meets at nearly every level.
-
-function startsEqualityOperator(unit: number): boolean {
-  return unit === EQUALS || unit === BANG;
-}
-
-function startsRelationalOperator(unit: number): boolean {
-  return unit === LESS || unit === GREATER;
-}
-
-function startsAdditiveOperator(unit: number): boolean {
-  return unit === PLUS || unit === MINUS;
-}
-
-function startsMultiplicativeOperator(unit: number): boolean {
-  return unit === STAR || unit === SLASH || unit === TILDE || unit === PERCENT;
+/** Where the run of DIGITs that starts at `at` ends: `at` itself when there is none. */
+function digitsEnd(source: string, at: number): number {
+  let end = at;
+  while (isDigit(source.charCodeAt(end))) end++;
+  return end;
 }
 
 /** Whether an identifier may begin here: a letter right here, or an underscore after blanks. */
 function startsIdentifier(s: Scanner): boolean {
   return isLetter(s.peek()) || s.nextUnit() === UNDERSCORE;
 }
-
-type Rule<N, V> = (this: ExpressionGrammarDefinition<N>, s: Scanner<N>) => V | null;
 
 /**
  * What a builder of the bare grammar makes, as its node type: N is `Match` whenever the builders
@@ -112,17 +118,8 @@ export class ExpressionGrammarDefinition<N = Match> {
     return new GrammarParser<N>(this);
   }
 
-  /**
-   * A source's value read without the rules, for a grammar that has a faster reading giving the
-   * same value for some sources (the parser reads the calculator's arithmetic so); null leaves
-   * the source to `start`. The bare grammar has none.
-   */
-  shortcut(_source: string): N | null {
-    return null;
-  }
-
   // start: first of: (expression, end of input); failureState
-  start(s: Scanner<N>): N | null {
+  start(s: Scanner): N | null {
     const begin = s.position;
     const value = this.expression(s);
     if (value !== null && s.atEnd()) return value;
@@ -131,44 +128,38 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // failureState: first of: (expression trimmed, then fail trimmed); fail trimmed
-  failureState(s: Scanner<N>): N | null {
+  failureState(s: Scanner): N | null {
     const begin = s.position;
     s.skipWhitespace();
     const value = this.expression(s);
     if (value !== null) {
       const unit = this.trimmedFail(s);
-      if (unit !== null) return this.failureMatch(value, unit);
+      if (unit !== null) return this.failureMatch(value, unit, s.failedAt);
     }
     s.position = begin;
     const unit = this.trimmedFail(s);
-    return unit === null ? null : this.failureMatch(null, unit);
+    return unit === null ? null : this.failureMatch(null, unit, s.failedAt);
   }
 
-  // fail: any one code unit
-  fail(s: Scanner<N>): string | null {
-    if (s.atEnd()) {
-      s.failedAt = s.position;
-      return null;
-    }
+  // fail: any one code unit (where it stood, or where the end of input was met, is `failedAt`)
+  fail(s: Scanner): string | null {
+    s.failedAt = s.position;
+    if (s.atEnd()) return null;
     return s.source[s.position++] ?? null;
   }
 
-  // expression: conditionalExpression (one nesting level, kept for deep sources)
-  expression(s: Scanner<N>): N | null {
-    if (s.kept !== null) {
-      const recalled = s.recall(EXPRESSION_SLOT);
-      if (recalled !== NOT_RECALLED) return recalled;
-    }
-    if (++s.depth > s.deepest) s.reachDeeper();
+  // expression: conditionalExpression (one nesting level, the source's own one aside)
+  expression(s: Scanner): N | null {
+    if (++s.depth > MAX_NESTING) s.tooDeep();
     const value = this.conditionalExpression(s);
     s.depth--;
     return value;
   }
 
   // conditionalExpression: logicalOrExpression, optionally (token "?", expression, token ":", expression)
-  conditionalExpression(s: Scanner<N>): N | null {
+  conditionalExpression(s: Scanner): N | null {
     const condition = this.logicalOrExpression(s);
-    if (condition === null) return null;
+    if (condition === null || s.nextUnit() !== QUESTION) return condition;
     const begin = s.position;
     if (s.unitToken(QUESTION)) {
       const whenTrue = this.expression(s);
@@ -181,67 +172,60 @@ export class ExpressionGrammarDefinition<N = Match> {
     return condition;
   }
 
+  // The six two-operand rules read as their rule, and all run as one: `levels` reads an operand
+  // of the tightest level once and lets each level from the tightest to its own take the
+  // operators that follow (precedence climbing, as acorn's parseExprOp), so an operand meets no
+  // call per level that has no operator for it, and a nested group takes a few frames, not ten.
+
   // logicalOrExpression: logicalAndExpression, zero or more (token "||", logicalAndExpression)
-  logicalOrExpression(s: Scanner<N>): N | null {
-    const first = this.logicalAndExpression(s);
-    if (first === null || s.nextUnit() !== PIPE) return first;
-    return this.chain(s, first, this.logicalAndExpression, this.logicalOrOperator);
+  logicalOrExpression(s: Scanner): N | null {
+    return this.levels(s, LOGICAL_OR);
   }
 
   // logicalAndExpression: equalityExpression, zero or more (token "&&", equalityExpression)
-  logicalAndExpression(s: Scanner<N>): N | null {
-    const first = this.equalityExpression(s);
-    if (first === null || s.nextUnit() !== AMPERSAND) return first;
-    return this.chain(s, first, this.equalityExpression, this.logicalAndOperator);
+  logicalAndExpression(s: Scanner): N | null {
+    return this.levels(s, LOGICAL_AND);
   }
 
   // equalityExpression: relationalExpression, optionally (equalityOperator, relationalExpression)
-  equalityExpression(s: Scanner<N>): N | null {
-    const left = this.relationalExpression(s);
-    if (left === null || !startsEqualityOperator(s.nextUnit())) return left;
-    return this.comparison(s, left, this.relationalExpression, this.equalityOperator);
+  equalityExpression(s: Scanner): N | null {
+    return this.levels(s, EQUALITY);
   }
 
   // equalityOperator: first of: token "=="; token "!="
-  equalityOperator(s: Scanner<N>): ComparisonOperator | null {
+  equalityOperator(s: Scanner): ComparisonOperator | null {
     return s.token('==') ?? s.token('!=');
   }
 
   // relationalExpression: additiveExpression, optionally (relationalOperator, additiveExpression)
-  relationalExpression(s: Scanner<N>): N | null {
-    const left = this.additiveExpression(s);
-    if (left === null || !startsRelationalOperator(s.nextUnit())) return left;
-    return this.comparison(s, left, this.additiveExpression, this.relationalOperator);
+  relationalExpression(s: Scanner): N | null {
+    return this.levels(s, RELATIONAL);
   }
 
   // relationalOperator: first of: token ">="; token ">"; token "<="; token "<"
-  relationalOperator(s: Scanner<N>): ComparisonOperator | null {
+  relationalOperator(s: Scanner): ComparisonOperator | null {
     return s.token('>=') ?? s.token('>') ?? s.token('<=') ?? s.token('<');
   }
 
   // additiveExpression: multiplicativeExpression, zero or more (additiveOperator, multiplicativeExpression)
-  additiveExpression(s: Scanner<N>): N | null {
-    const first = this.multiplicativeExpression(s);
-    if (first === null || !startsAdditiveOperator(s.nextUnit())) return first;
-    return this.chain(s, first, this.multiplicativeExpression, this.additiveOperator);
+  additiveExpression(s: Scanner): N | null {
+    return this.levels(s, ADDITIVE);
   }
 
   // additiveOperator: first of: token "+"; token "-"
-  additiveOperator(s: Scanner<N>): '+' | '-' | null {
+  additiveOperator(s: Scanner): '+' | '-' | null {
     const unit = s.nextUnit();
     if (unit === PLUS) return s.unitToken(PLUS) ? '+' : null;
     return unit === MINUS && s.unitToken(MINUS) ? '-' : null;
   }
 
   // multiplicativeExpression: postfixOperatorExpression, zero or more (multiplicativeOperator, postfixOperatorExpression)
-  multiplicativeExpression(s: Scanner<N>): N | null {
-    const first = this.postfixOperatorExpression(s);
-    if (first === null || !startsMultiplicativeOperator(s.nextUnit())) return first;
-    return this.chain(s, first, this.postfixOperatorExpression, this.multiplicativeOperator);
+  multiplicativeExpression(s: Scanner): N | null {
+    return this.levels(s, MULTIPLICATIVE);
   }
 
   // multiplicativeOperator: first of: token "*"; token "/"; (token "~", then token "/"); token "%"
-  multiplicativeOperator(s: Scanner<N>): '*' | '/' | '%' | IntegerDivision | null {
+  multiplicativeOperator(s: Scanner): '*' | '/' | '%' | IntegerDivision | null {
     switch (s.nextUnit()) {
       case STAR:
         return s.unitToken(STAR) ? '*' : null;
@@ -257,7 +241,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // postfixOperatorExpression: unaryExpression, then optionally (char "!" not followed by char "=")
-  postfixOperatorExpression(s: Scanner<N>): N | null {
+  postfixOperatorExpression(s: Scanner): N | null {
     const operand = this.unaryExpression(s);
     if (operand === null || s.peek() !== BANG || s.source.charCodeAt(s.position + 1) === EQUALS)
       return operand;
@@ -267,15 +251,14 @@ export class ExpressionGrammarDefinition<N = Match> {
 
   // unaryExpression: first of: literal; expressionInParentheses; function; reference;
   //   (unaryNegateOperator, unaryExpression)
-  unaryExpression(s: Scanner<N>): N | null {
+  unaryExpression(s: Scanner): N | null {
     // An alternative is tried only where the next unit can begin it: "(" begins only the group,
     // "-" and "!" only the prefix operation, so the first of them that matches is the same.
     const unit = s.nextUnit();
     if (unit === PAREN) return this.expressionInParentheses(s);
     if (unit === MINUS || unit === BANG) {
       // (unaryNegateOperator, unaryExpression), written out here: a source nested in prefix
-      // operators runs this once per level, and one frame fewer per level is a deeper source
-      // parsed directly.
+      // operators runs this once per level, and one frame fewer per level is less stack taken.
       const begin = s.position;
       const operator = this.unaryNegateOperator(s);
       if (operator === null) return null;
@@ -288,13 +271,13 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // unaryNegateOperator: first of: token "-"; token "!"
-  unaryNegateOperator(s: Scanner<N>): '-' | '!' | null {
+  unaryNegateOperator(s: Scanner): '-' | '!' | null {
     if (s.unitToken(MINUS)) return '-';
     return s.unitToken(BANG) ? '!' : null;
   }
 
   // expressionInParentheses: token "(", expression, token ")"
-  expressionInParentheses(s: Scanner<N>): N | null {
+  expressionInParentheses(s: Scanner): N | null {
     const begin = s.position;
     if (!s.unitToken(PAREN)) return null;
     const inner = this.expression(s);
@@ -304,7 +287,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // function: the text spanned by identifier, token "(", optionally functionParameters, token ")"
-  function(s: Scanner<N>): N | null {
+  function(s: Scanner): N | null {
     if (!startsIdentifier(s)) return null;
     const begin = s.position;
     const name = this.identifier(s);
@@ -319,7 +302,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   // functionParameters: zero or more (expression, token ","), then expression.
   // Each argument is parsed once: the "," after it decides whether another one follows, so
   // nested calls take time linear in their length.
-  functionParameters(s: Scanner<N>): N[] | null {
+  functionParameters(s: Scanner): N[] | null {
     const begin = s.position;
     const args: N[] = [];
     for (;;) {
@@ -334,7 +317,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // reference: char "@", the text spanned by identifier, zero or more (char ".", the text spanned by identifier)
-  reference(s: Scanner<N>): N | null {
+  reference(s: Scanner): N | null {
     const begin = s.position;
     const first = s.char(AT) ? this.identifier(s) : null;
     if (first === null) {
@@ -355,7 +338,7 @@ export class ExpressionGrammarDefinition<N = Match> {
 
   // identifier: letterOrSpecialChar, zero or more (first of: letterOrSpecialChar; DIGIT).
   // Yields the exact source text it spans, whitespace swallowed around an underscore included.
-  identifier(s: Scanner<N>): string | null {
+  identifier(s: Scanner): string | null {
     const begin = s.position;
     if (!this.letterOrSpecialChar(s)) return null;
     while (this.letterOrSpecialChar(s) || this.DIGIT(s) !== null) {}
@@ -363,55 +346,60 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // letterOrSpecialChar: first of: LETTER; token "_"
-  letterOrSpecialChar(s: Scanner<N>): boolean {
+  letterOrSpecialChar(s: Scanner): boolean {
     return this.LETTER(s) !== null || s.token('_') !== null;
   }
 
   // literal: token around: first of: decimalNumber; integerNumber; TRUE; FALSE; singleLineString
-  literal(s: Scanner<N>): N | null {
-    // Every alternative begins with a digit, "t", "f" or the double quote: skip them otherwise.
-    if (!startsLiteral(s.nextUnit())) return null;
+  literal(s: Scanner): N | null {
+    // Each alternative begins with its own unit: a digit the two numbers, "t" TRUE, "f" FALSE
+    // and the double quote a string; only the one the next unit begins can match.
+    const unit = s.nextUnit();
+    if (!startsLiteral(unit)) return null;
     const begin = s.position;
     s.skipWhitespace();
-    const value =
-      this.decimalNumber(s) ??
-      this.integerNumber(s) ??
-      this.TRUE(s) ??
-      this.FALSE(s) ??
-      this.singleLineString(s);
+    const value = isDigit(unit)
+      ? (this.decimalNumber(s) ?? this.integerNumber(s))
+      : unit === QUOTE
+        ? this.singleLineString(s)
+        : (this.TRUE(s) ?? this.FALSE(s));
     if (value === null) s.position = begin;
     else s.skipWhitespace();
     return value;
   }
 
   // decimalNumber: DIGIT, zero or more DIGIT, char ".", DIGIT, zero or more DIGIT
-  decimalNumber(s: Scanner<N>): N | null {
+  decimalNumber(s: Scanner): N | null {
     const begin = s.position;
-    if (this.digits(s) && s.char(DOT) && this.digits(s)) {
-      return this.decimalNumberMatch(s.source.slice(begin, s.position));
-    }
-    s.position = begin;
-    return null;
+    const whole = digitsEnd(s.source, begin);
+    if (whole === begin || s.source.charCodeAt(whole) !== DOT) return null;
+    const end = digitsEnd(s.source, whole + 1);
+    if (end === whole + 1) return null;
+    s.position = end;
+    return this.decimalNumberMatch(s.source.slice(begin, end));
   }
 
   // integerNumber: DIGIT, zero or more DIGIT
-  integerNumber(s: Scanner<N>): N | null {
+  integerNumber(s: Scanner): N | null {
     const begin = s.position;
-    return this.digits(s) ? this.integerNumberMatch(s.source.slice(begin, s.position)) : null;
+    const end = digitsEnd(s.source, begin);
+    if (end === begin) return null;
+    s.position = end;
+    return this.integerNumberMatch(s.source.slice(begin, end));
   }
 
   // TRUE: token "true"
-  TRUE(s: Scanner<N>): N | null {
+  TRUE(s: Scanner): N | null {
     return s.token('true') === null ? null : this.booleanMatch('true');
   }
 
   // FALSE: token "false"
-  FALSE(s: Scanner<N>): N | null {
+  FALSE(s: Scanner): N | null {
     return s.token('false') === null ? null : this.booleanMatch('false');
   }
 
   // singleLineString: the double quote, zero or more stringContent, the double quote
-  singleLineString(s: Scanner<N>): N | null {
+  singleLineString(s: Scanner): N | null {
     const begin = s.position;
     if (!s.char(QUOTE)) return null;
     while (this.stringContent(s) !== null) {}
@@ -421,25 +409,25 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // stringContent: any one code unit other than the double quote
-  stringContent(s: Scanner<N>): string | null {
+  stringContent(s: Scanner): string | null {
     if (s.atEnd() || s.peek() === QUOTE) return null;
     return s.source[s.position++] ?? null;
   }
 
   // DIGIT: "0" to "9"
-  DIGIT(s: Scanner<N>): string | null {
+  DIGIT(s: Scanner): string | null {
     return isDigit(s.peek()) ? (s.source[s.position++] ?? null) : null;
   }
 
   // LETTER: "A" to "Z", "a" to "z"
-  LETTER(s: Scanner<N>): string | null {
+  LETTER(s: Scanner): string | null {
     return isLetter(s.peek()) ? (s.source[s.position++] ?? null) : null;
   }
 
   // ---- Pieces of rules that have no name of their own ----
 
   /** A unit named by the syntax error: whitespace, `fail`, whitespace. */
-  protected trimmedFail(s: Scanner<N>): string | null {
+  protected trimmedFail(s: Scanner): string | null {
     const begin = s.position;
     s.skipWhitespace();
     const unit = this.fail(s);
@@ -448,79 +436,78 @@ export class ExpressionGrammarDefinition<N = Match> {
     return unit;
   }
 
-  /** `unaryExpression` one prefix operator deeper: counted, and kept for deep sources. */
-  nestedUnaryExpression(s: Scanner<N>): N | null {
-    if (s.kept !== null) {
-      const recalled = s.recall(UNARY_SLOT);
-      if (recalled !== NOT_RECALLED) return recalled;
-    }
-    if (++s.depth > s.deepest) s.reachDeeper();
+  /** `unaryExpression` one prefix operator deeper: one nesting level. */
+  protected nestedUnaryExpression(s: Scanner): N | null {
+    if (++s.depth > MAX_NESTING) s.tooDeep();
     const operand = this.unaryExpression(s);
     s.depth--;
     return operand;
   }
 
   /** token "~", then token "/" */
-  protected integerDivisionOperator(s: Scanner<N>): IntegerDivision | null {
+  protected integerDivisionOperator(s: Scanner): IntegerDivision | null {
     const begin = s.position;
     if (s.token('~') !== null && s.token('/') !== null) return INTEGER_DIVISION;
     s.position = begin;
     return null;
   }
 
-  protected logicalOrOperator(s: Scanner<N>): '||' | null {
-    return s.token('||');
+  /**
+   * The rule of `level`, by precedence climbing. Its first operand is that of the tightest
+   * level; then, from the tightest level to `level`, each level whose operator comes next takes
+   * its (operator, operand) pairs, each operand being the rule of the next tighter level. That is
+   * what the rules give one inside the other: each level's first operand is the whole of the next
+   * tighter level, and each level's action runs when its pairs end, before a looser level looks
+   * at what follows.
+   */
+  protected levels(s: Scanner, level: Level): N | null {
+    let value = this.postfixOperatorExpression(s);
+    if (value === null) return null;
+    let next = operatorLevel(s.nextUnit());
+    for (let at = MULTIPLICATIVE; at >= level && next >= level; at--) {
+      if (next !== at) continue;
+      value =
+        at === EQUALITY || at === RELATIONAL
+          ? this.comparison(s, value, at)
+          : this.chain(s, value, at);
+      next = operatorLevel(s.nextUnit());
+    }
+    return value;
   }
 
-  protected logicalAndOperator(s: Scanner<N>): '&&' | null {
-    return s.token('&&');
-  }
-
-  /** DIGIT, zero or more DIGIT */
-  protected digits(s: Scanner<N>): boolean {
-    const begin = s.position;
-    while (isDigit(s.peek())) s.position++;
-    return s.position > begin;
-  }
-
-  /** ... then zero or more (operator, operand) after `first`: a pair is kept whole or not at all. */
-  protected chain(
-    s: Scanner<N>,
-    first: N,
-    operand: Rule<N, N>,
-    operator: Rule<N, ChainOperator>,
-  ): N {
-    let pair = this.pair(s, operator, operand);
-    if (pair === null) return first;
+  /**
+   * ... then zero or more (operator, operand) after `first`, at a chain's `level`: a pair is kept
+   * whole or not at all, and a pair that does not match gives its text back.
+   */
+  protected chain(s: Scanner, first: N, level: Level): N {
     const rest: OperatorPair<N>[] = [];
-    for (; pair !== null; pair = this.pair(s, operator, operand)) rest.push(pair);
-    return this.chainMatch(first, rest);
+    for (;;) {
+      const begin = s.position;
+      const operator = this.chainOperator(s, level);
+      const operand = operator === null ? null : this.levels(s, level + 1);
+      if (operand === null) {
+        s.position = begin;
+        return rest.length === 0 ? first : this.chainMatch(first, rest);
+      }
+      rest.push([operator as ChainOperator, operand]);
+    }
   }
 
-  /** ... then optionally (operator, operand) after `left`. */
-  protected comparison(
-    s: Scanner<N>,
-    left: N,
-    operand: Rule<N, N>,
-    operator: Rule<N, ComparisonOperator>,
-  ): N {
-    const pair = this.pair(s, operator, operand);
-    return pair === null ? left : this.comparisonMatch(left, pair[0], pair[1]);
-  }
-
-  /** (operator, operand), or nothing at all */
-  protected pair<O>(
-    s: Scanner<N>,
-    operator: Rule<N, O>,
-    operand: Rule<N, N>,
-  ): readonly [O, N] | null {
+  /** ... then optionally (operator, operand) after `left`, at a comparison's `level`. */
+  protected comparison(s: Scanner, left: N, level: Level): N {
     const begin = s.position;
-    const op = operator.call(this, s);
-    if (op === null) return null;
-    const right = operand.call(this, s);
-    if (right !== null) return [op, right];
+    const operator = level === EQUALITY ? this.equalityOperator(s) : this.relationalOperator(s);
+    const right = operator === null ? null : this.levels(s, level + 1);
+    if (right !== null) return this.comparisonMatch(left, operator as ComparisonOperator, right);
     s.position = begin;
-    return null;
+    return left;
+  }
+
+  /** The operator rule of a chain's level. */
+  protected chainOperator(s: Scanner, level: Level): ChainOperator | null {
+    if (level === ADDITIVE) return this.additiveOperator(s);
+    if (level === MULTIPLICATIVE) return this.multiplicativeOperator(s);
+    return level === LOGICAL_OR ? s.token('||') : s.token('&&');
   }
 
   // ---- What a rule yields when it matched a literal, a call, a reference or its operator ----
@@ -582,9 +569,9 @@ export class ExpressionGrammarDefinition<N = Match> {
     return bare([operator, operand]);
   }
 
-  // The syntax error: the expression taken and the next unit, or the first non-blank unit alone:
-  // "1 2" → [1, "2"]; "*5" → "*"
-  protected failureMatch(expression: N | null, unit: string): N {
+  // The syntax error: the expression taken and the next unit, or the first non-blank unit alone,
+  // the unit standing at `position`: "1 2" → [1, "2"]; "*5" → "*"
+  protected failureMatch(expression: N | null, unit: string, _position: number): N {
     return bare(expression === null ? unit : [expression, unit]);
   }
 }

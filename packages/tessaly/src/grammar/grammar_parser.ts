@@ -1,10 +1,8 @@
 import {
-  isStackOverflow,
-  NestingTooDeepException,
+  inPlaceOfStackOverflow,
   ParseFailureException,
 } from '../errors/expression_parser_exceptions.js';
-import { prepareDeepSource, THICKEST_SLICE } from './deep_source.js';
-import { type EntryRules, MAX_NESTING, Scanner } from './scanner.js';
+import { Scanner } from './scanner.js';
 
 // A built grammar: `parse` runs `start` over a fresh `Scanner`, so a parser keeps nothing from
 // one source to the next and may be used for any number of them.
@@ -40,43 +38,29 @@ export class ParseResult<T> {
   }
 }
 
+/** The rule a parse enters by. */
+export interface StartRule<N> {
+  start(s: Scanner): N | null;
+}
+
 export class GrammarParser<T> {
-  constructor(private readonly grammar: EntryRules<T>) {}
+  constructor(private readonly grammar: StartRule<T>) {}
 
   /**
    * Parses the whole source; errors raised by actions end the parse and are thrown as they are.
-   * A source the grammar's `shortcut` reads is not parsed by the rules at all. Most others are
-   * parsed once, directly. One that nests more deeply than the call stack
-   * takes is parsed again from the start, from the inside out (`prepareDeepSource`), in slices of
-   * 64 levels and, should the stack not hold that many, of 32, 16 ... down to one. How deep the
-   * stack goes depends on the engine, on whether the rules run compiled or interpreted and on the
-   * stack the caller already holds, so the first attempt goes on until the stack runs out rather
-   * than stopping at a guessed depth. An attempt that gave up raised no error of the language (a
-   * first error in the source would have ended it), and the nodes it built are dropped.
+   * The rules recurse once per nesting level, and the scanner ends a source nested past
+   * `MAX_NESTING` with `NestingTooDeepException`. A stack that runs out before that (a worker
+   * made with a small stack, or a caller that holds most of it) ends the parse with the same
+   * error, never with the engine's own.
    */
   parse(source: string): ParseResult<T> {
-    const read = this.grammar.shortcut(source);
-    if (read !== null) return ParseResult.success(read, source);
+    const s = new Scanner(source);
+    let value: T | null;
     try {
-      return this.run(new Scanner<T>(source));
+      value = this.grammar.start(s);
     } catch (error) {
-      if (!isStackOverflow(error)) throw error;
+      throw inPlaceOfStackOverflow(error);
     }
-    for (let slice = THICKEST_SLICE; slice >= 1; slice /= 2) {
-      try {
-        const s = new Scanner<T>(source);
-        prepareDeepSource(s, this.grammar, slice);
-        return this.run(s);
-      } catch (error) {
-        if (!isStackOverflow(error)) throw error;
-      }
-    }
-    // Not even one level at a time fits: the caller holds nearly all of the stack.
-    throw new NestingTooDeepException(MAX_NESTING);
-  }
-
-  private run(s: Scanner<T>): ParseResult<T> {
-    const value = this.grammar.start(s);
     if (value === null) return ParseResult.failure('input expected', s.source, s.failedAt);
     return ParseResult.success(value, s.source);
   }

@@ -4,63 +4,38 @@ import { NestingTooDeepException } from '../errors/expression_parser_exceptions.
 // now running. A rule that does not match returns `null`, its failure as a value, and leaves the
 // position where it found it; only the syntax error at the very end is thrown.
 
-/** How many levels of nested expressions and prefix operators a source may have. */
-export const MAX_NESTING = 2500;
-
-/** Where a deep source keeps a rule's outcome: `expression` or `unaryExpression` at a position. */
-export const EXPRESSION_SLOT = 0;
-export const UNARY_SLOT = 1;
-
-/** The rules a parse enters by: `start`, and the two whose outcomes a deep source keeps. */
-export interface EntryRules<N> {
-  /** The value of a source read without the rules, when a faster reading gives the same; else null. */
-  shortcut(source: string): N | null;
-  start(s: Scanner<N>): N | null;
-  expression(s: Scanner<N>): N | null;
-  nestedUnaryExpression(s: Scanner<N>): N | null;
-}
-
-/** The kept outcome of one rule at one position (see `prepareDeepSource`). */
-export interface Recalled<N> {
-  readonly value: N | null;
-  readonly end: number;
-  /** Deepest nesting reached below the rule, counted from its caller's depth. */
-  readonly deepest: number;
-  /** The error the rule raised, when it raised one. */
-  readonly error?: unknown;
-}
-
-/** Returned by `recall` when nothing is kept for the rule at the current position. */
-export const NOT_RECALLED: unique symbol = Symbol('not recalled');
+/**
+ * How many levels a source may nest: groups, call arguments, conditional branches and prefix
+ * operators inside one another. The rules recurse once per level, so the limit is what the call
+ * stack of a browser's or of Node's main thread holds with room to spare, the first, interpreted
+ * parse of a source included (see the README's limits); a source one level deeper raises
+ * `NestingTooDeepException`.
+ */
+export const MAX_NESTING = 250;
 
 /** Sources longer than this are read from a flat copy; shorter ones cost more to copy than to read. */
-export const FLAT_FROM = 256;
+const FLAT_FROM = 256;
 
 /**
  * The source as one flat string. A text joined from parts (`"" + (${arithmetic})`) is held by
  * the engine as a tree of its parts, and every code unit read from it goes through that tree;
  * using it once as a property key makes the engine keep one flat copy, read directly after.
  */
-export function flat(source: string): string {
+function flat(source: string): string {
   const table: Record<string, true> = { [source]: true };
   for (const key in table) return key;
   return source;
 }
 
-/** One parse of `source` by rules that yield N. */
-export class Scanner<N = unknown> {
+/** One parse of `source`. */
+export class Scanner {
   readonly source: string;
   readonly length: number;
   position = 0;
-  /** Nested `expression` and prefix-operator levels now open, counted from this run's start. */
-  depth = 0;
-  deepest = 0;
+  /** Levels now open inside the source's own expression, which opens none (see `MAX_NESTING`). */
+  depth = -1;
   /** Where `fail` found the end of input, for the failure of a source with nothing to parse. */
   failedAt = 0;
-  /** Outcomes prepared for a deeply nested source, by slot and position; null for most sources. */
-  memo: Map<number, Recalled<N>> | null = null;
-  /** Per position, one bit per slot that has a kept outcome there; null with `memo`. */
-  kept: Uint8Array | null = null;
 
   constructor(source: string) {
     this.source = source.length > FLAT_FROM ? flat(source) : source;
@@ -93,10 +68,17 @@ export class Scanner<N = unknown> {
     }
   }
 
-  /** The code unit a token here would begin with: the first one after any whitespace. */
+  /**
+   * The code unit a token here would begin with: the first one after any whitespace. Kept small
+   * enough for the engine to inline it into every rule, as most units are printable ASCII.
+   */
   nextUnit(): number {
     const unit = this.source.charCodeAt(this.position);
-    if (unit > 0x20 && unit < 0x85) return unit;
+    return unit > 0x20 && unit < 0x85 ? unit : this.unitAfterWhitespace();
+  }
+
+  private unitAfterWhitespace(): number {
+    if (this.position >= this.length) return Number.NaN;
     return this.source.charCodeAt(this.whitespaceEnd(this.position));
   }
 
@@ -140,45 +122,16 @@ export class Scanner<N = unknown> {
     if (here !== unit) return false;
     at++;
     here = source.charCodeAt(at);
-    this.position = here > 0x20 && here < 0x85 ? at : this.whitespaceEnd(at);
+    this.position = (here > 0x20 && here < 0x85) || at >= this.length ? at : this.whitespaceEnd(at);
     return true;
   }
 
   /**
-   * A rule opened one more level and the depth (`++depth > deepest`, checked by the rule) went
-   * past the deepest yet; past `MAX_NESTING` the parse ends.
+   * One more level opens (`++depth > MAX_NESTING`, checked by the rule, went past the limit):
+   * the parse ends with the language's error.
    */
-  reachDeeper(): void {
-    this.deepest = this.depth;
-    if (this.depth > MAX_NESTING) throw new NestingTooDeepException(MAX_NESTING);
-  }
-
-  /**
-   * The kept outcome of the rule in `slot` at the current position, replayed as if the rule had
-   * just run: the position moves past it, its error is raised again, and its depth counts.
-   */
-  recall(slot: number): N | null | typeof NOT_RECALLED {
-    const kept = this.kept;
-    if (kept === null || (kept[this.position] & (1 << slot)) === 0) return NOT_RECALLED;
-    const outcome = (this.memo as Map<number, Recalled<N>>).get(
-      this.position * 2 + slot,
-    ) as Recalled<N>;
-    const deepest = this.depth + outcome.deepest;
-    if (deepest > this.deepest) {
-      this.deepest = deepest;
-      if (deepest > MAX_NESTING) throw new NestingTooDeepException(MAX_NESTING);
-    }
-    if (outcome.error !== undefined) throw outcome.error;
-    if (outcome.value !== null) this.position = outcome.end;
-    return outcome.value;
-  }
-
-  /** Keeps `outcome` as what the rule in `slot` gives at `position`, for `recall`. */
-  keep(slot: number, position: number, outcome: Recalled<N>): void {
-    this.memo ??= new Map();
-    this.kept ??= new Uint8Array(this.length + 1);
-    this.memo.set(position * 2 + slot, outcome);
-    this.kept[position] = (this.kept[position] as number) | (1 << slot);
+  tooDeep(): never {
+    throw NestingTooDeepException.moreThan(MAX_NESTING);
   }
 }
 

@@ -175,10 +175,11 @@ const unmatched: Readonly<Record<OperatorName, Unmatched>> = {
   '%': cast,
 };
 
-const rowsByOperator = new Map<string, OperatorRow[]>();
+/** The rows of each operator, in the order of the table. */
+const rowsByOperator = {} as Record<OperatorName, OperatorRow[]>;
 for (const row of operatorTable) {
-  const rows = rowsByOperator.get(row[0]);
-  if (rows === undefined) rowsByOperator.set(row[0], [row]);
+  const rows = rowsByOperator[row[0]];
+  if (rows === undefined) rowsByOperator[row[0]] = [row];
   else rows.push(row);
 }
 
@@ -188,7 +189,7 @@ export function createOperatorExpression(
   left: Expression,
   right: Expression,
 ): Expression {
-  const rows = rowsByOperator.get(operator) as OperatorRow[];
+  const rows = rowsByOperator[operator];
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i] as OperatorRow;
     if (fits(left, row[1]) && fits(right, row[2])) return buildRow(row, left, right);
@@ -328,8 +329,8 @@ export function createChainExpression(
 ): Expression {
   let result = first;
   for (let i = 0; i < rest.length; i++) {
-    const [operator, operand] = rest[i] as OperatorPair<Expression>;
-    result = createOperatorExpression(operatorName(operator), result, operand);
+    const pair = rest[i] as OperatorPair<Expression>;
+    result = createOperatorExpression(operatorName(pair[0]), result, pair[1]);
   }
   return result;
 }
@@ -409,7 +410,10 @@ export function createReferenceExpression(
 
 // ---- The syntax error ----
 
-// '+' → InvalidSyntaxException "Invalid syntax, last seen symbol: {+} "
-export function raiseSyntaxError(unit: string): never {
-  throw InvalidSyntaxException.lastSeenSymbol(unit);
+/**
+ * The one place a syntax error is raised: the unit named and its code-unit position in the
+ * source, which the error carries. ('+', 2) → "Invalid syntax, last seen symbol: {+} "
+ */
+export function raiseSyntaxError(unit: string, position: number): never {
+  throw InvalidSyntaxException.lastSeenSymbol(unit, position);
 }

@@ -4,7 +4,6 @@ import {
   ExpressionGrammarDefinition,
   type OperatorPair,
 } from '../grammar/expression_grammar_definition.js';
-import { readArithmeticSource } from './arithmetic_source.js';
 import {
   createBoolConstant,
   createChainExpression,
@@ -61,15 +60,6 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
   ) {
     super();
     this.functionFactories = functionFactories ?? defaultFunctionFactories();
-  }
-
-  /**
-   * The calculator's form "" + (ARITHMETIC), and plain arithmetic, read in one loop to the tree
-   * the rules would build (`readArithmeticSource`). A subclass that builds literals or operators
-   * differently overrides this to return null.
-   */
-  override shortcut(source: string): Expression | null {
-    return readArithmeticSource(source);
   }
 
   // Each action hands what its rule matched to `expression_factory`, which builds and types the
@@ -134,8 +124,12 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
   }
 
   // The unit the syntax error names: after the expression taken, or the first non-blank one.
-  protected override failureMatch(_expression: Expression | null, unit: string): never {
-    return raiseSyntaxError(unit);
+  protected override failureMatch(
+    _expression: Expression | null,
+    unit: string,
+    position: number,
+  ): never {
+    return raiseSyntaxError(unit, position);
   }
 }
 

@@ -1,5 +1,5 @@
 // Chains of every kind of operator and deeply nested trees: they evaluate in a loop past a few
-// dozen levels, to the same value and in the same order as plain recursion, so no source of any
+// dozen levels, to the same value and in the same order as plain recursion, so no tree of any
 // length or depth runs the call stack out.
 import { describe, expect, test } from 'vitest';
 import { DivideByZeroException } from '../../src/errors/expression_parser_exceptions.js';
@@ -10,16 +10,26 @@ import {
   LogicalAndExpression,
   LogicalOrExpression,
   NegateBoolExpression,
+  NegateNumberExpression,
+  PlusStringExpression,
+  RoundFunctionExpression,
   RoundFunctionIntRoundingModeExpression,
 } from '../../src/expressions/index.js';
+import type { Integer } from '../../src/number_type/integer.js';
 import type { Number } from '../../src/number_type/number.js';
-import { textOf } from '../parser/parsing.js';
-import { bool, dec, int, Probe, str } from './nodes.js';
+import { textOf as textOfSource } from '../parser/parsing.js';
+import { bool, dec, int, Probe, str, textOf } from './nodes.js';
 
-const { bool: BOOL, string: STRING, number: NUMBER } = ExpressionType;
+const { bool: BOOL, string: STRING, number: NUMBER, integer: INTEGER } = ExpressionType;
 
-describe('a chain of 20,000 operators that are not number operators', () => {
+describe('a chain of 20,000 operators of one kind, parsed, gives its value', () => {
   test.each([
+    { shape: '1+1+...', source: `1${'+1'.repeat(20_000)}`, text: '20001' },
+    { shape: '0-1-...', source: `0${'-1'.repeat(20_000)}`, text: '-20000' },
+    { shape: '2*1*...', source: `2${'*1'.repeat(20_000)}`, text: '2' },
+    { shape: '2/1/...', source: `2${'/1'.repeat(20_000)}`, text: '2' },
+    { shape: '7~/1~/...', source: `7${'~/1'.repeat(20_000)}`, text: '7' },
+    { shape: '7%5%...', source: `7${'%5'.repeat(20_000)}`, text: '2' },
     { shape: '"a"+1+1...', source: `"a"${'+1'.repeat(20_000)}`, text: `a${'1'.repeat(20_000)}` },
     { shape: '""+"a"+"a"...', source: `""${'+"a"'.repeat(20_000)}`, text: 'a'.repeat(20_000) },
     {
@@ -45,38 +55,11 @@ describe('a chain of 20,000 operators that are not number operators', () => {
       text: 'true',
     },
   ])('$shape gives its value', ({ source, text }) => {
-    expect(textOf(source)).toBe(text);
+    expect(textOfSource(source)).toBe(text);
   });
 
   test('a chain of 100,000 text joins gives its value', () => {
-    expect(textOf(`""${'+"a"'.repeat(100_000)}`)).toHaveLength(100_000);
-  });
-});
-
-describe('a tree nested 2,000 levels deep evaluates, by family', () => {
-  const depth = 2_000;
-  test.each([
-    { family: 'prefix minus', source: `${'-'.repeat(depth)}5`, text: '5' },
-    { family: 'prefix minus, an odd count', source: `${'-'.repeat(depth - 1)}5`, text: '-5' },
-    {
-      family: 'minus around groups',
-      source: `${'-('.repeat(depth / 2 - 1)}5${')'.repeat(depth / 2 - 1)}`,
-      text: '-5',
-    },
-    { family: 'prefix not', source: `${'!'.repeat(depth - 1)}true`, text: 'false' },
-    {
-      family: 'conditional',
-      source: `${'true ? '.repeat(depth)}1${' : 2'.repeat(depth)}`,
-      text: '1',
-    },
-    {
-      family: 'text joins to the right',
-      source: `${'("a"+'.repeat(depth)}"b"${')'.repeat(depth)}`,
-      text: `${'a'.repeat(depth)}b`,
-    },
-    { family: 'calls', source: `${'round(1, '.repeat(depth)}0${')'.repeat(depth)}`, text: '1' },
-  ])('$family', ({ source, text }) => {
-    expect(textOf(source)).toBe(text);
+    expect(textOfSource(`""${'+"a"'.repeat(100_000)}`)).toHaveLength(100_000);
   });
 });
 
@@ -90,6 +73,54 @@ function nest<T>(
   for (let i = 0; i < depth; i++) node = make(node);
   return node;
 }
+
+describe('a tree nested 2,000 levels deep evaluates, by family', () => {
+  // Deeper than a source may nest: the trees are built here, node by node.
+  const depth = 2_000;
+  test.each([
+    {
+      family: 'negation of a number',
+      tree: () => nest<Number>(depth, int(5), (inner) => new NegateNumberExpression(NUMBER, inner)),
+      text: '5',
+    },
+    {
+      family: 'negation of a number, an odd count',
+      tree: () =>
+        nest<Number>(depth - 1, int(5), (inner) => new NegateNumberExpression(NUMBER, inner)),
+      text: '-5',
+    },
+    {
+      family: 'not',
+      tree: () =>
+        nest<boolean>(depth - 1, bool(true), (inner) => new NegateBoolExpression(BOOL, inner)),
+      text: 'false',
+    },
+    {
+      family: 'conditional',
+      tree: () =>
+        nest<Integer>(
+          depth,
+          int(1),
+          (inner) => new ConditionalExpression(INTEGER, bool(true), inner, int(2)),
+        ),
+      text: '1',
+    },
+    {
+      family: 'text joins to the right',
+      tree: () =>
+        nest<string>(depth, str('b'), (inner) => new PlusStringExpression(STRING, str('a'), inner)),
+      text: `${'a'.repeat(depth)}b`,
+    },
+    {
+      family: 'calls',
+      tree: () =>
+        nest<Number>(depth, int(0), (inner) => new RoundFunctionExpression(NUMBER, int(1), inner)),
+      text: '1',
+    },
+  ])('$family', ({ tree, text }) => {
+    expect(textOf(tree())).toBe(text);
+  });
+});
 
 describe('in a loop as by recursion: the same operands, in the same order', () => {
   test('a deep && chain skips every right side after the first false one', () => {
@@ -172,7 +203,7 @@ describe('in a loop as by recursion: the same operands, in the same order', () =
       text: 'Division by zero',
     },
   ])('a deep chain raises the error recursion meets first: $order', ({ source, text }) => {
-    expect(() => textOf(source)).toThrow(DivideByZeroException);
-    expect(() => textOf(source)).toThrow(text);
+    expect(() => textOfSource(source)).toThrow(DivideByZeroException);
+    expect(() => textOfSource(source)).toThrow(text);
   });
 });

@@ -8,10 +8,7 @@ import {
   ParseFailureException,
   UnknownFunctionException,
 } from '../../src/errors/expression_parser_exceptions.js';
-import {
-  ExpressionGrammarDefinition,
-  type Match,
-} from '../../src/grammar/expression_grammar_definition.js';
+import { ExpressionGrammarDefinition } from '../../src/grammar/expression_grammar_definition.js';
 import { Scanner } from '../../src/grammar/scanner.js';
 import { expectParseError, parse, printTree, textOf } from '../parser/parsing.js';
 
@@ -20,37 +17,38 @@ const syntaxError = (unit: string) =>
 
 describe('the syntax error names the first unit no expression takes', () => {
   test.each([
-    { source: '1 +', unit: '+' },
-    { source: '(1', unit: '(' },
-    { source: '1)', unit: ')' },
-    { source: '1 2', unit: '2' },
-    { source: '*5', unit: '*' },
-    { source: '+5', unit: '+' },
-    { source: '1 < 2 < 3', unit: '<' },
-    { source: '1 == 2 == 3', unit: '=' },
-    { source: '5..3', unit: '.' },
-    { source: '1.2.3', unit: '.' },
-    { source: '5.', unit: '.' },
-    { source: '.5', unit: '.' },
-    { source: '5 ~ 2', unit: '~' },
-    { source: '5! = 3', unit: '=' },
-    { source: '5!!', unit: '!' },
-    { source: '5! ', unit: '5' },
-    { source: ' round(2.5, 0)', unit: 'r' },
-    { source: 'f(1,)', unit: 'f' },
-    { source: 'f(,1)', unit: 'f' },
-    { source: 'length', unit: 'l' },
-    { source: 'trueish', unit: 'i' },
-    { source: 'true(1)', unit: '(' },
-    { source: '@ a', unit: '@' },
-    { source: '"abc', unit: '"' },
-    { source: '1 ? 2', unit: '?' },
-    { source: '  1 + )', unit: '+' },
-    { source: '\u{1F600}', unit: '\uD83D' },
-    { source: '1 + \u{1F600}', unit: '+' },
-    { source: '"" + (1 +)', unit: '+' },
-  ])('$source names "$unit"', ({ source, unit }) => {
+    { source: '1 +', unit: '+', position: 2 },
+    { source: '(1', unit: '(', position: 0 },
+    { source: '1)', unit: ')', position: 1 },
+    { source: '1 2', unit: '2', position: 2 },
+    { source: '*5', unit: '*', position: 0 },
+    { source: '+5', unit: '+', position: 0 },
+    { source: '1 < 2 < 3', unit: '<', position: 6 },
+    { source: '1 == 2 == 3', unit: '=', position: 7 },
+    { source: '5..3', unit: '.', position: 1 },
+    { source: '1.2.3', unit: '.', position: 3 },
+    { source: '5.', unit: '.', position: 1 },
+    { source: '.5', unit: '.', position: 0 },
+    { source: '5 ~ 2', unit: '~', position: 2 },
+    { source: '5! = 3', unit: '=', position: 3 },
+    { source: '5!!', unit: '!', position: 2 },
+    { source: '5! ', unit: '5', position: 0 },
+    { source: ' round(2.5, 0)', unit: 'r', position: 1 },
+    { source: 'f(1,)', unit: 'f', position: 0 },
+    { source: 'f(,1)', unit: 'f', position: 0 },
+    { source: 'length', unit: 'l', position: 0 },
+    { source: 'trueish', unit: 'i', position: 4 },
+    { source: 'true(1)', unit: '(', position: 4 },
+    { source: '@ a', unit: '@', position: 0 },
+    { source: '"abc', unit: '"', position: 0 },
+    { source: '1 ? 2', unit: '?', position: 2 },
+    { source: '  1 + )', unit: '+', position: 4 },
+    { source: '\u{1F600}', unit: '\uD83D', position: 0 },
+    { source: '1 + \u{1F600}', unit: '+', position: 2 },
+    { source: '"" + (1 +)', unit: '+', position: 3 },
+  ])('$source names "$unit", at $position', ({ source, unit, position }) => {
     expectParseError(source, InvalidSyntaxException, syntaxError(unit));
+    expect(() => parse(source)).toThrow(expect.objectContaining({ position }));
   });
 
   test('the actions of the second attempt still run: a blank before a reference reports the reference', () => {
@@ -121,7 +119,7 @@ describe('whitespace around tokens and chars', () => {
 
 describe('rules on their own', () => {
   const grammar = new ExpressionGrammarDefinition();
-  const at = (source: string) => new Scanner<Match>(source);
+  const at = (source: string) => new Scanner(source);
 
   test.each([
     { source: '@a.b.c', match: ['a', ['b', 'c']], end: 6 },
@@ -213,43 +211,71 @@ describe('deep and long sources', () => {
   const nested = (open: string, inner: string, close: string, depth: number) =>
     open.repeat(depth) + inner + close.repeat(depth);
 
-  test.each([
-    { shape: 'parentheses', source: nested('(', '1', ')', 1000), text: '1' },
-    { shape: 'prefix minus', source: `${'-'.repeat(1000)}7`, text: '7' },
-    { shape: 'prefix minus and parentheses', source: nested('-(', '7', ')', 1000), text: '7' },
-    { shape: 'calls', source: nested('toString(', '12', ')', 1000), text: '12' },
-    { shape: 'calls in a last argument', source: nested('round(1, ', '0', ')', 1000), text: '1' },
-    { shape: 'conditionals', source: `${'false ? 1 : '.repeat(1000)}5`, text: '5' },
-  ])('$shape nested 1000 deep parse and evaluate', ({ source, text }) => {
-    expect(textOf(`"" + (${source})`)).toBe(text);
+  // A source may nest 250 levels: groups, call arguments, conditional branches and prefix
+  // operators inside one another, the source's own expression not counted.
+  const shapes = [
+    { shape: 'parentheses', source: (n: number) => nested('(', '1', ')', n), text: '1' },
+    { shape: 'prefix minus', source: (n: number) => `${'-'.repeat(n)}7`, text: '7' },
+    { shape: 'prefix not', source: (n: number) => `${'!'.repeat(n)}true`, text: 'true' },
+    {
+      shape: 'prefix minus and parentheses',
+      source: (n: number) =>
+        `${n % 2 === 1 ? '-' : ''}${nested('-(', '7', ')', Math.floor(n / 2))}`,
+      text: '-7',
+    },
+    { shape: 'calls', source: (n: number) => nested('toString(', '12', ')', n), text: '12' },
+    {
+      shape: 'calls in a last argument',
+      source: (n: number) => nested('round(1, ', '0', ')', n),
+      text: '1',
+    },
+    { shape: 'conditionals', source: (n: number) => `${'false ? 1 : '.repeat(n)}5`, text: '5' },
+    {
+      shape: 'text joins in parentheses',
+      source: (n: number) => nested('("a"+', '"b"', ')', n),
+      text: `${'a'.repeat(250)}b`,
+    },
+  ];
+
+  test.each(shapes)('$shape nested 250 levels parse and evaluate', ({ source, text }) => {
+    expect(textOf(source(250))).toBe(text);
+  });
+
+  test.each(shapes)('$shape nested 251 levels raise the nesting error', ({ source }) => {
+    expectParseError(
+      source(251),
+      NestingTooDeepException,
+      "Instance of 'NestingTooDeepException', Message: Expression nested too deeply: more than 250 levels",
+    );
   });
 
   test.each([
-    { shape: 'parentheses', source: nested('(', '1', ')', 3000) },
+    { shape: 'parentheses', source: nested('(', '1', ')', 251) },
     { shape: 'unclosed parentheses', source: '('.repeat(100_000) },
     { shape: 'prefix minus', source: `${'-'.repeat(100_000)}1` },
     { shape: 'calls', source: nested('f(', '1', ')', 5000) },
     { shape: 'conditionals', source: `${'true ? 1 : '.repeat(5000)}1` },
+    { shape: "the calculator's form", source: `"" + (${nested('(', '1', ')', 250)})` },
   ])('$shape nested past the limit end with a language error', ({ source }) => {
     expectParseError(
       source,
       NestingTooDeepException,
-      "Instance of 'NestingTooDeepException', Message: Expression nested too deeply: more than 2500 levels",
+      "Instance of 'NestingTooDeepException', Message: Expression nested too deeply: more than 250 levels",
     );
   });
 
   test('deep parts are reported in source order: an earlier error wins over a deeper later one', () => {
-    const source = `${'('.repeat(300)}foo(1) + ${nested('(', 'bar()', ')', 900)}${')'.repeat(300)}`;
+    const source = `${'('.repeat(100)}foo(1) + ${nested('(', 'bar()', ')', 140)}${')'.repeat(100)}`;
     expect(() => parse(source)).toThrow('Unknown function name foo');
   });
 
   test('a syntax error deep inside names the same unit as in a shallow source', () => {
     expectParseError(
-      `"" + (${nested('(', '1 +', ')', 1000)})`,
+      `"" + (${nested('(', '1 +', ')', 240)})`,
       InvalidSyntaxException,
       syntaxError('+'),
     );
-    expectParseError(`1 2 ${nested('(', '1', ')', 900)}`, InvalidSyntaxException, syntaxError('2'));
+    expectParseError(`1 2 ${nested('(', '1', ')', 240)}`, InvalidSyntaxException, syntaxError('2'));
   });
 
   test('a long chain keeps every operand', () => {
@@ -267,9 +293,9 @@ describe('deep and long sources', () => {
     );
   });
 
-  // Around the depth where a source stops being parsed in one go and is prepared first, the
-  // results and the errors, and the order of the errors, must not change.
-  describe.each([63, 64, 65, 127, 128, 129, 200])('%i levels deep', (depth) => {
+  // Whatever the depth, the results and the errors, and the order of the errors, are those of
+  // a shallow source.
+  describe.each([2, 64, 125])('%i levels deep', (depth) => {
     const deep = nested('(', '1', ')', depth);
     test.each([
       { shape: 'a deep part, then a later error', source: `${deep} + foo()`, error: 'foo' },
@@ -298,19 +324,9 @@ describe('deep and long sources', () => {
     });
   });
 
-  // A direct parse of these runs the call stack out, compiled or not; they are then parsed from
-  // the inside out, and the caller sees only the value or the error of the language.
-  test.each([
-    { shape: 'parentheses', source: nested('(', '1 + 2', ')', 2490), text: '3' },
-    { shape: 'prefix minus and parentheses', source: nested('-(', '7', ')', 1240), text: '7' },
-    { shape: 'calls', source: nested('toString(', '12', ')', 2480), text: '12' },
-  ])('$shape just inside the limit parse and evaluate', ({ source, text }) => {
-    expect(textOf(`"" + (${source})`)).toBe(text);
-  });
-
   test('the tree of a deep source is the tree of the same source parsed shallowly', () => {
     const inner = '1 - 2 * (3 + -4)';
-    const deep = printTree(parse(nested('(', inner, ')', 700)));
+    const deep = printTree(parse(nested('(', inner, ')', 248)));
     expect(deep).toBe(printTree(parse(inner)));
   });
 });

@@ -13,6 +13,7 @@ import {
 import { ConstantExpression } from '../../src/expressions/constant_expression.js';
 import type { Expression } from '../../src/expressions/expression.js';
 import { ExpressionType } from '../../src/expressions/expression_type.js';
+import type { OperatorPair } from '../../src/grammar/expression_grammar_definition.js';
 import { Integer } from '../../src/number_type/integer.js';
 import {
   _createFunctionExpressionFactoriesMap,
@@ -21,6 +22,39 @@ import {
 } from '../../src/parser/expression_grammar_parser.js';
 import { defaultFunctionExpressionFactories } from '../../src/parser/function_expression_factories/default_function_expression_factories.js';
 import { expectParseError, expectTree, parse, printTree, textOf } from './parsing.js';
+
+/** A parser that records its literal and operator actions, as a subclass that builds its own nodes runs them. */
+class RecordingParser extends ExpressionGrammarParser {
+  readonly calls: string[] = [];
+
+  protected override integerNumberMatch(digits: string): Expression {
+    this.calls.push(`integer ${digits}`);
+    return super.integerNumberMatch(digits);
+  }
+
+  protected override decimalNumberMatch(text: string): Expression {
+    this.calls.push(`decimal ${text}`);
+    return super.decimalNumberMatch(text);
+  }
+
+  protected override singleLineStringMatch(quoted: string): Expression {
+    this.calls.push(`text ${quoted}`);
+    return super.singleLineStringMatch(quoted);
+  }
+
+  protected override chainMatch(
+    first: Expression,
+    rest: readonly OperatorPair<Expression>[],
+  ): Expression {
+    this.calls.push(`chain ${rest.map(([operator]) => operator).join(' ')}`);
+    return super.chainMatch(first, rest);
+  }
+
+  protected override prefixMatch(operator: '-' | '!', operand: Expression): Expression {
+    this.calls.push(`prefix ${operator}`);
+    return super.prefixMatch(operator, operand);
+  }
+}
 
 describe('the calculator form of source', () => {
   test.each([
@@ -60,6 +94,38 @@ describe('the calculator form of source', () => {
       );
     },
   );
+
+  test.each([
+    { compact: '1+2', spaced: '1 + 2', calls: ['integer 1', 'integer 2', 'chain +'] },
+    {
+      compact: '"" + (2*3.5-4)',
+      spaced: '"" + ( 2 * 3.5 - 4 )',
+      calls: ['text ""', 'integer 2', 'decimal 3.5', 'chain *', 'integer 4', 'chain -', 'chain +'],
+    },
+    {
+      compact: '"" + (-(1/3)--5)',
+      spaced: '"" + ( - ( 1 / 3 ) - - 5 )',
+      calls: [
+        'text ""',
+        'integer 1',
+        'integer 3',
+        'chain /',
+        'prefix -',
+        'integer 5',
+        'prefix -',
+        'chain -',
+        'chain +',
+      ],
+    },
+  ])('$compact runs the actions of $spaced', ({ compact, spaced, calls }) => {
+    // A subclass sees its actions run for every source, written as the calculator writes it or
+    // with blanks, in the order the rules match.
+    for (const source of [compact, spaced]) {
+      const parser = new RecordingParser();
+      parser.build().parse(source);
+      expect({ source, calls: parser.calls }).toEqual({ source, calls });
+    }
+  });
 
   test('an integer literal past 64 bits keeps its range error', () => {
     expectParseError(

@@ -16,7 +16,7 @@ import {
 describe('text forms of the language errors', () => {
   test.each([
     {
-      error: InvalidSyntaxException.lastSeenSymbol('+'),
+      error: InvalidSyntaxException.lastSeenSymbol('+', 2),
       text: "Instance of 'InvalidSyntaxException', Message: Invalid syntax, last seen symbol: {+} ",
     },
     {

@@ -15,17 +15,12 @@ export abstract class BinaryFunctionExpression<T, V, A> extends OperandsExpressi
 
   abstract combine(value: V, argument: A): T;
 
-  protected evaluateOperands(): T {
-    const value = this.value.evaluate();
-    return this.combine(value, this.argument.evaluate());
+  nextOperand(evaluated: number): Expression | undefined {
+    if (evaluated === 0) return this.value;
+    return evaluated === 1 ? this.argument : undefined;
   }
 
-  nextOperand(values: readonly unknown[]): Expression | undefined {
-    if (values.length === 0) return this.value;
-    return values.length === 1 ? this.argument : undefined;
-  }
-
-  complete(values: readonly unknown[]): T {
-    return this.combine(values[0] as V, values[1] as A);
+  complete(_evaluated: number, value: unknown, argument: unknown): T {
+    return this.combine(value as V, argument as A);
   }
 }

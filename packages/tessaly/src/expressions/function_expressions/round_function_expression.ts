@@ -15,22 +15,14 @@ export class RoundFunctionExpression extends OperandsExpression<Number> {
     super(type);
   }
 
-  protected evaluateOperands(): Number {
-    const value = this.value.evaluate();
-    return this.round(value, this.precision.evaluate());
+  // x, then p
+  nextOperand(evaluated: number): Expression | undefined {
+    if (evaluated === 0) return this.value;
+    return evaluated === 1 ? this.precision : undefined;
   }
 
-  nextOperand(values: readonly unknown[]): Expression | undefined {
-    if (values.length === 0) return this.value;
-    return values.length === 1 ? this.precision : undefined;
-  }
-
-  complete(values: readonly unknown[]): Number {
-    return this.round(values[0] as Number, values[1] as Number);
-  }
-
-  /** @internal */
-  private round(value: Number, precision: Number): Number {
-    return value.roundWithPrecision(precision.toInteger().value, RoundingMode.nearestEven);
+  complete(_evaluated: number, value: unknown, precision: unknown): Number {
+    const places = (precision as Number).toInteger().value;
+    return (value as Number).roundWithPrecision(places, RoundingMode.nearestEven);
   }
 }

@@ -20,18 +20,13 @@ export abstract class RoundFunctionWithModeExpression<M> extends OperandsExpress
   /** The mode the evaluated third argument names, or the error for one that names none. */
   abstract modeOf(roundingMode: M): RoundingMode;
 
-  protected evaluateOperands(): Number {
-    const mode = this.modeOf(this.roundingMode.evaluate());
-    const value = this.value.evaluate();
-    return value.roundWithPrecision(this.precision.evaluate().value, mode);
-  }
-
-  nextOperand(values: readonly unknown[]): Expression | undefined {
-    switch (values.length) {
+  // m, checked, then x, then p
+  nextOperand(evaluated: number, roundingMode: unknown): Expression | undefined {
+    switch (evaluated) {
       case 0:
         return this.roundingMode;
       case 1:
-        this.modeOf(values[0] as M);
+        this.modeOf(roundingMode as M);
         return this.value;
       case 2:
         return this.precision;
@@ -40,8 +35,8 @@ export abstract class RoundFunctionWithModeExpression<M> extends OperandsExpress
     }
   }
 
-  complete(values: readonly unknown[]): Number {
-    const mode = this.modeOf(values[0] as M);
-    return (values[1] as Number).roundWithPrecision((values[2] as Integer).value, mode);
+  complete(_evaluated: number, roundingMode: unknown, value: unknown, precision: unknown): Number {
+    const mode = this.modeOf(roundingMode as M);
+    return (value as Number).roundWithPrecision((precision as Integer).value, mode);
   }
 }
