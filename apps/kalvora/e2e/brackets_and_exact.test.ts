@@ -123,7 +123,8 @@ test('a screen reader hears the top row by name and "approximately" before a rou
     await expect(page.locator(`button[data-key="${key}"]`)).toHaveAccessibleName(name);
   }
   await tapKeys(page, '2 ÷ 3');
-  await expect(result(page)).toHaveAccessibleName('= approximately 0.6666666667');
+  // The line is named as a whole, its value after the word.
+  await expect(result(page)).toHaveAccessibleName('Result, approximately 0.6666666667');
   await expect(result(page)).toHaveText('= 0.6666666667');
 });
 
@@ -198,6 +199,6 @@ test.describe('in Italian', () => {
       await expect(page.locator(`button[data-key="${key}"]`)).toHaveAccessibleName(name);
     }
     await tapKeys(page, '1 ÷ 3');
-    await expect(result(page)).toHaveAccessibleName('= circa 0.3333333333');
+    await expect(result(page)).toHaveAccessibleName('Risultato, circa 0.3333333333');
   });
 });

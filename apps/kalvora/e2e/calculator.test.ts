@@ -138,14 +138,16 @@ test('a long expression stays on one line and shows its end', async ({ page }) =
   expect(box.scrollLeft + box.clientWidth).toBeGreaterThanOrEqual(box.scrollWidth - 1);
 });
 
-test('every key and icon button has an accessible name; the result is a live region', async ({
+test('every key and icon button has an accessible name; answers go to a polite live region', async ({
   page,
 }) => {
   const keys = page.locator('button[data-key]');
   await expect(keys).toHaveCount(23);
   for (const key of await keys.all()) await expect(key).toHaveAccessibleName(/\S/);
   await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
-  await expect(page.getByTestId('result')).toHaveAttribute('aria-live', 'polite');
+  // The result line is read when asked for; its new answers are said once, after a pause.
+  await expect(page.getByTestId('result')).not.toHaveAttribute('aria-live', /./);
+  await expect(page.getByTestId('announcement')).toHaveRole('status');
 });
 
 test('without an idle moment the settings page is loaded only when the gear is pressed', async ({

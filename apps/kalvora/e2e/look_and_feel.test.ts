@@ -74,16 +74,21 @@ test('a long line fades on the side that hides text; a short one does not', asyn
   await expect.poll(look).toMatchObject({ start: true, end: true });
 });
 
+// A window no wider than 0.7 of its height (a tablet held upright) is used whole, as a phone's;
+// a wider one shows a centred 9:16 column with equal margins.
 for (const { width, height, column, left, keyWidth, keyHeight } of [
   { width: 412, height: 915, column: 412, left: 0, keyWidth: 103, keyHeight: 91.5 },
   { width: 360, height: 640, column: 360, left: 0, keyWidth: 90, keyHeight: 64 },
-  { width: 800, height: 1280, column: 720, left: 40, keyWidth: 180, keyHeight: 128 },
+  { width: 800, height: 1280, column: 800, left: 0, keyWidth: 200, keyHeight: 128 },
+  { width: 700, height: 1000, column: 700, left: 0, keyWidth: 175, keyHeight: 100 },
+  { width: 720, height: 1000, column: 562.5, left: 78.75, keyWidth: 140.625, keyHeight: 100 },
   { width: 1280, height: 800, column: 450, left: 415, keyWidth: 112.5, keyHeight: 80 },
 ]) {
   test(`at ${width}×${height} the calculator is a column ${column} px wide`, async ({ page }) => {
     await page.setViewportSize({ width, height });
     const body = (await page.locator('.kalvora-body').boundingBox())!;
     expect([body.x, body.width]).toEqual([left, column]);
+    expect(width - body.x - body.width).toBe(left);
     const seven = (await key(page, '7').boundingBox())!;
     expect([seven.width, seven.height]).toEqual([keyWidth, keyHeight]);
     await expect(key(page, '7')).toHaveCSS('font-size', '30px');

@@ -10,7 +10,7 @@ function pngSize(bytes: Buffer): string {
 }
 
 async function pressKeys(page: Page, keys: string[]): Promise<void> {
-  for (const key of keys) await page.getByRole('button', { name: key, exact: true }).click();
+  for (const key of keys) await page.locator(`button[data-key="${key}"]`).click();
 }
 
 test.describe('web app manifest', () => {

@@ -1,5 +1,6 @@
 // The rating dialog end to end: choosing stars by touch, mouse and keyboard, what a submission
-// opens, what it stores (read back from local storage after a reload), and leaving without a vote.
+// opens, what it stores (read back from local storage after a reload), the thanks for a kept
+// vote, and leaving without a vote, by the close button among other ways.
 import { expect, type Page, test } from '@playwright/test';
 import {
   catchOpenedLinks,
@@ -9,6 +10,7 @@ import {
   starFor,
   topPage,
 } from './settings_helpers';
+import { touch } from './touch';
 
 test.beforeEach(async ({ page }) => catchOpenedLinks(page));
 
@@ -115,3 +117,57 @@ test('leaving the dialog without voting opens and stores nothing', async ({ page
   expect(await openedLinks(page)).toEqual([]);
   expect(await storedRecord(page)).toEqual({ vote: null, date: null });
 });
+
+for (const { locale, gear, close, vote, thanks } of [
+  { locale: 'en-US', gear: 'Settings', close: 'Close', vote: 'Vote', thanks: 'Thank you!' },
+  { locale: 'it-IT', gear: 'Impostazioni', close: 'Chiudi', vote: 'Vota', thanks: 'Grazie!' },
+]) {
+  test.describe(`on a device in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`"${close}" in the dialog's top corner leaves without a vote`, async ({ page }) => {
+      await openSettings(page, [], gear);
+      await topPage(page).locator('ion-item').first().click();
+      const dialog = page.locator('ion-modal');
+      await starFor(page, '5 stars').tap();
+      const button = dialog.getByRole('button', { name: close, exact: true });
+      await expect(button).toBeVisible();
+      await page.waitForFunction(() =>
+        document
+          .querySelector('ion-modal')
+          ?.shadowRoot?.querySelector('.modal-wrapper')
+          ?.getAnimations()
+          .every((animation) => animation.playState === 'finished'),
+      );
+      // In the corner: flush with the top and the end of the card, a finger's size.
+      const card = await dialog.locator('.kalvora-rating-form').boundingBox();
+      const box = await button.boundingBox();
+      expect(box!.width).toBeGreaterThanOrEqual(48);
+      expect(box!.height).toBeGreaterThanOrEqual(48);
+      expect(box!.y - card!.y).toBeLessThanOrEqual(8);
+      expect(card!.x + card!.width - (box!.x + box!.width)).toBeLessThanOrEqual(8);
+
+      await touch(page, button);
+      await expect(dialog).toBeHidden();
+      await settled(page, 1);
+      expect(await openedLinks(page)).toEqual([]);
+      expect(await storedRecord(page)).toEqual({ vote: null, date: null });
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+
+    test(`a kept vote is answered "${thanks}"`, async ({ page }) => {
+      await openSettings(page, [], gear);
+      await topPage(page).locator('ion-item').first().click();
+      const dialog = page.locator('ion-modal');
+      await touch(page, starFor(page, '3 stars'));
+      await touch(page, dialog.getByRole('button', { name: vote }));
+      await expect(dialog).toBeHidden();
+      const toast = page.locator('ion-toast.kalvora-rating-thanks');
+      await expect(toast).toHaveText(thanks);
+      // A screen reader hears it: the toast's text sits in a polite live region.
+      await expect(toast.locator('[role="status"]')).toHaveAttribute('aria-live', 'polite');
+      expect((await storedRecord(page)).vote).toBe('1');
+      await expect(toast).toBeHidden({ timeout: 5_000 });
+    });
+  });
+}

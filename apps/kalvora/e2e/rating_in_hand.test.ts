@@ -117,6 +117,7 @@ test.describe('a store that refuses to keep the vote', () => {
             ],
           ]);
         await expect(page.locator('ion-toast.kalvora-rating-not-saved')).toHaveText(message);
+        await expect(page.locator('ion-toast.kalvora-rating-thanks')).toHaveCount(0);
         await expect(topPage(page).locator('ion-item')).toHaveCount(4);
       });
     });

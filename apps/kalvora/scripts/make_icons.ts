@@ -1,9 +1,10 @@
 // Makes every icon the app ships from its one launcher image, public/immagini/ic_launcher.png:
 // the Android launcher mipmaps (square, round and the adaptive foreground), the Android splash
-// images, and the web app's icons (192 and 512 px, and a maskable 512 px one).
+// images (over white, and over the dark theme's near-black for a device in its dark setting), and
+// the web app's icons (192 and 512 px, and a maskable 512 px one).
 // The drawing is done by headless Chromium's canvas, so no image library is needed.
 // Run from apps/kalvora with `npm run icons`; commit what it writes.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -14,14 +15,14 @@ const source = process.argv[2] ?? join(appDir, 'public/immagini/ic_launcher.png'
 const res = join(appDir, 'android/app/src/main/res');
 
 /** One picture to draw: the image scaled to `scale` of the shorter side, centred on `width` ×
- * `height`, over white or the image's own edge colour when `background` says so, cut to a
- * circle when `round`. */
+ * `height`, over white, the dark theme's background ('night') or the image's own edge colour
+ * when `background` says so, cut to a circle when `round`. */
 type Drawing = {
   path: string;
   width: number;
   height: number;
   scale: number;
-  background?: 'white' | 'edge';
+  background?: 'white' | 'night' | 'edge';
   round?: boolean;
 };
 
@@ -59,29 +60,37 @@ function drawings(): Drawing[] {
       scale: 72 / 108,
     });
   }
-  for (const [density, [width, height]] of Object.entries(splashes)) {
+  // Android before 12 shows these while the app starts; a device in its dark setting takes the
+  // "night" ones, so a dark start never flashes white. (Android's order of qualifiers puts the
+  // orientation before the night mode: drawable-port-night-hdpi.)
+  for (const [night, background] of [
+    ['', 'white'],
+    ['-night', 'night'],
+  ] as const) {
+    for (const [density, [width, height]] of Object.entries(splashes)) {
+      list.push({
+        path: `${res}/drawable-port${night}-${density}/splash.png`,
+        width,
+        height,
+        scale: 0.4,
+        background,
+      });
+      list.push({
+        path: `${res}/drawable-land${night}-${density}/splash.png`,
+        width: height,
+        height: width,
+        scale: 0.4,
+        background,
+      });
+    }
     list.push({
-      path: `${res}/drawable-port-${density}/splash.png`,
-      width,
-      height,
+      path: `${res}/drawable${night}/splash.png`,
+      width: 480,
+      height: 320,
       scale: 0.4,
-      background: 'white',
-    });
-    list.push({
-      path: `${res}/drawable-land-${density}/splash.png`,
-      width: height,
-      height: width,
-      scale: 0.4,
-      background: 'white',
+      background,
     });
   }
-  list.push({
-    path: `${res}/drawable/splash.png`,
-    width: 480,
-    height: 320,
-    scale: 0.4,
-    background: 'white',
-  });
   const web = join(appDir, 'public/immagini');
   list.push({ path: `${web}/icon-192.png`, width: 192, height: 192, scale: 1 });
   list.push({ path: `${web}/icon-512.png`, width: 512, height: 512, scale: 1 });
@@ -144,7 +153,7 @@ async function main(): Promise<void> {
             ctx.clip();
           }
           if (d.background) {
-            ctx.fillStyle = d.background === 'edge' ? colour : '#FFFFFF';
+            ctx.fillStyle = { edge: colour, night: '#121212', white: '#FFFFFF' }[d.background];
             ctx.fillRect(0, 0, d.width, d.height);
           }
           const side = Math.min(d.width, d.height) * d.scale;
@@ -155,7 +164,10 @@ async function main(): Promise<void> {
       },
       { image, list },
     );
-    for (const [i, d] of list.entries()) writeFileSync(d.path, Buffer.from(pictures[i], 'base64'));
+    for (const [i, d] of list.entries()) {
+      mkdirSync(dirname(d.path), { recursive: true });
+      writeFileSync(d.path, Buffer.from(pictures[i], 'base64'));
+    }
     writeFileSync(
       `${res}/values/ic_launcher_background.xml`,
       `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${background}</color>\n</resources>\n`,

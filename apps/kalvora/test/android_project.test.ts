@@ -331,3 +331,60 @@ describe('platform services on the device', () => {
     expect(classes.some((name) => index.includes(`native ? new ${name}(`))).toBe(true);
   });
 });
+
+// The system's dark setting reaches the page through the running theme (a DayNight theme reports
+// prefers-color-scheme: dark to the WebView); until the page paints, the theme's background shows,
+// which must be the web app's own, light and dark; Android before 12 shows a splash per setting.
+describe('light and dark', () => {
+  const styles = parseXml(read(join(mainDir, 'res/values/styles.xml')));
+  const style = (name: string) =>
+    childrenNamed(only(styles, 'resources'), 'style').find((s) => s.attrs.name === name);
+  const item = (element: XmlElement | undefined, name: string) =>
+    element?.children.find((child) => child.attrs.name === name);
+  const colour = (folder: string, name: string) =>
+    read(join(mainDir, `res/${folder}/colors.xml`))
+      .match(new RegExp(`<color name="${name}">([^<]*)</color>`))?.[1]
+      ?.toLowerCase();
+
+  // The web app's background in each scheme, as its stylesheet of colours sets it.
+  function webBackground(scheme: 'light' | 'dark'): string | undefined {
+    const css = read(join(appDir, 'src/shared/theme.css'));
+    const [light, dark] = css.split('@media (prefers-color-scheme: dark)');
+    const part = scheme === 'light' ? light : dark;
+    return part?.match(/--kalvora-background:\s*(#[0-9a-fA-F]{6})/)?.[1]?.toLowerCase();
+  }
+
+  test('the running theme follows the system setting and paints the app background', () => {
+    const running = style('AppTheme.NoActionBar');
+    expect(running?.attrs.parent).toContain('DayNight');
+    expect(item(running, 'android:colorBackground')).toBeDefined();
+    expect(read(join(mainDir, 'res/values/styles.xml'))).toMatch(
+      /<item name="android:colorBackground">@color\/kalvora_background<\/item>/,
+    );
+    const activity = read(join(mainDir, 'java', 'com/kalvora/calculator/MainActivity.java'));
+    expect(activity).toContain('android.R.attr.colorBackground');
+    expect(activity).toContain('setBackgroundColor');
+  });
+
+  test.each([
+    { scheme: 'light', folder: 'values' },
+    { scheme: 'dark', folder: 'values-night' },
+  ] as const)('the $scheme background is the web app’s', ({ scheme, folder }) => {
+    expect(webBackground(scheme)).toMatch(/^#[0-9a-f]{6}$/);
+    expect(colour(folder, 'kalvora_background')).toBe(webBackground(scheme));
+  });
+
+  test.each(['port-mdpi', 'port-xxxhdpi', 'land-hdpi', ''])(
+    'the splash of drawable-%s has a night twin of its size',
+    (qualifiers) => {
+      const day = join(mainDir, `res/drawable${qualifiers ? `-${qualifiers}` : ''}/splash.png`);
+      const [orientation, density] = qualifiers.split('-');
+      const nightFolder = qualifiers
+        ? `drawable-${orientation}-night-${density}`
+        : 'drawable-night';
+      const night = join(mainDir, `res/${nightFolder}/splash.png`);
+      expect(pngSize(night)).toEqual(pngSize(day));
+      expect(readFileSync(night).equals(readFileSync(day))).toBe(false);
+    },
+  );
+});

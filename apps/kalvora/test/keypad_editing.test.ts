@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { _KalvoraState } from '../src/calculator/kalvora_state';
 import { editExpression, labelForKeyboardKey } from '../src/calculator/keypad_editing';
 import { isNumeric } from '../src/shared/arithmetic_characters';
 
@@ -167,6 +168,7 @@ describe('labelForKeyboardKey', () => {
   test.each([
     { key: '7', label: '7' },
     { key: '.', label: '.' },
+    { key: ',', label: '.' },
     { key: '+', label: '+' },
     { key: '-', label: '-' },
     { key: '*', label: '×' },
@@ -182,10 +184,30 @@ describe('labelForKeyboardKey', () => {
     { key: '%', label: '%' },
     { key: 'F9', label: '±' },
     { key: 'a', label: undefined },
-    { key: ',', label: undefined },
+    { key: ';', label: undefined },
     { key: 'Shift', label: undefined },
     { key: 'toString', label: undefined },
   ])('$key → $label', ({ key, label }) => {
     expect(labelForKeyboardKey(key)).toBe(label);
+  });
+});
+
+// Keys typed one after another on a physical keyboard, as the screen hands them to the state.
+describe('typing on a physical keyboard', () => {
+  test.each([
+    { typed: '5,5+1', input: '5.5+1', result: '6.5' },
+    { typed: '5.5+1', input: '5.5+1', result: '6.5' },
+    { typed: '5,,5', input: '5.5', result: '0' },
+    { typed: '5,5,5', input: '5.55', result: '0' },
+    { typed: ',5*2', input: '0.5×2', result: '1' },
+    { typed: '1+,', input: '1+0.', result: '0' },
+    { typed: '5,+', input: '5.', result: '0' },
+  ])('"$typed" → "$input", result "$result"', async ({ typed, input, result }) => {
+    const state = new _KalvoraState();
+    for (const key of typed) {
+      const label = labelForKeyboardKey(key);
+      if (label !== undefined) state.keyTyped(label);
+    }
+    expect(state.getSnapshot()).toMatchObject({ inputText: input, resultText: result });
   });
 });

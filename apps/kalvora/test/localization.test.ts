@@ -111,6 +111,30 @@ describe('texts', () => {
     expect(italian.text(key)).toBe(it);
   });
 
+  test.each([
+    { key: 'keyMinus', en: 'minus', it: 'meno' },
+    { key: 'keyTimes', en: 'times', it: 'per' },
+    { key: 'keyDividedBy', en: 'divided by', it: 'diviso' },
+    { key: 'keyPlus', en: 'plus', it: 'più' },
+    { key: 'keyEquals', en: 'equals', it: 'uguale' },
+    { key: 'keyDecimalPoint', en: 'decimal point', it: 'virgola decimale' },
+    { key: 'keyBackspace', en: 'backspace', it: 'cancella' },
+    { key: 'keyClear', en: 'clear', it: 'azzera' },
+    { key: 'keyMicrophone', en: 'microphone', it: 'microfono' },
+    { key: 'expressionLine', en: 'Expression', it: 'Espressione' },
+    { key: 'resultLine', en: 'Result', it: 'Risultato' },
+    { key: 'vibrateOnKeyPress', en: 'Vibrate on key press', it: 'Vibrazione alla pressione' },
+    {
+      key: 'settingNotSaved',
+      en: 'This setting could not be saved on this device',
+      it: 'Non è stato possibile salvare questa impostazione su questo dispositivo',
+    },
+    { key: 'ratingThanks', en: 'Thank you!', it: 'Grazie!' },
+  ] as const)('feel and access text $key', ({ key, en, it }) => {
+    expect(english.text(key)).toBe(en);
+    expect(new DemoLocalizations('it-CH').text(key)).toBe(it);
+  });
+
   test('seguicisu keeps its trailing blank', () => {
     expect(english.seguicisu).toHaveLength(13);
     expect(italian.seguicisu).toHaveLength(11);

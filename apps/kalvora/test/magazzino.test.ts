@@ -198,7 +198,8 @@ describe('the text form of "DataPopup"', () => {
 describe('the one record of the calculator screen', () => {
   test('initDelayed makes the record once and keeps it', async () => {
     const { _KalvoraState } = await import('../src/calculator/kalvora_state');
-    const state = new _KalvoraState();
+    // The key-vibration switch, read in the same step, is kept in a store of its own here.
+    const state = new _KalvoraState({ preferences: new FakePreferencesStore() });
     expect(state.magazzino).toBeUndefined();
     await state.initDelayed();
     const first = state.magazzino;

@@ -114,27 +114,40 @@ describe('submitting a rating', () => {
     await magazzino.loaded;
     preferences.failure = refusal;
     let notSaved = 0;
+    let saved = 0;
     submitRating(
       { rating, comment },
       magazzino,
       new FakeClock(TIME),
       (url) => _launchURL(opener, url),
       () => notSaved++,
+      () => saved++,
     );
     await settle();
-    return { opener, preferences, magazzino, notSaved };
+    return { opener, preferences, magazzino, notSaved, saved };
   }
 
   test('a store that refuses the writes still opens the link and says so once', async () => {
-    const { opener, magazzino, notSaved } = await run(5, '', true, new Error('storage is full'));
+    const { opener, magazzino, notSaved, saved } = await run(
+      5,
+      '',
+      true,
+      new Error('storage is full'),
+    );
     expect(opener.opened).toEqual([STORE_PAGE]);
     expect(notSaved).toBe(1);
+    expect(saved).toBe(0);
     expect(magazzino.appvotata).toBe(1);
     expect(errorLog.messages()).toEqual(['storage is full', 'storage is full']);
   });
 
   test('a kept vote tells of no failure', async () => {
     expect((await run(2, 'meh', true)).notSaved).toBe(0);
+  });
+
+  test('a kept vote is told once, also when its link cannot be opened', async () => {
+    expect((await run(5, '', true)).saved).toBe(1);
+    expect((await run(2, 'meh', false)).saved).toBe(1);
   });
 
   test('exactly four stars open the store page and store the vote', async () => {

@@ -2,6 +2,7 @@
 // and the web app's updates in the background. Nothing of the toolkit is loaded here: the
 // calculator screen is drawn without it.
 
+import '../shared/theme.css';
 import '../calculator/kalvora.css';
 
 import { createRoot } from 'react-dom/client';

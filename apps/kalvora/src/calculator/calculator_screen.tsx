@@ -24,7 +24,7 @@ import { type HistoryActions, HistoryArea } from '../history/history_view';
 import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
 import { aggiungivirgole } from '../shared/display_grouping';
 import { InlineIcon } from '../shared/inline_icon';
-import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
+import { type DemoLocalizations, useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { loadOnDemand } from '../shared/load_on_demand';
 import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
@@ -36,12 +36,14 @@ import type { LineMenuItem } from './copy_and_paste';
 import { DisplayLine } from './display_line';
 import { ExpressionMarks, ResultMarks } from './display_marks';
 import { AlertDialogs } from './error_dialogs';
-import { _KalvoraState } from './kalvora_state';
+import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
 import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
 import { labelForKeyboardKey } from './keypad_editing';
 import { LineMenuPopup } from './line_menu';
+import { ResultAnnouncer } from './result_announcer';
 import { expressionPieces, fractionText } from './result_forms';
+import { keyNames as keyNamesIn, spokenAnswer, spokenExpression } from './screen_reader';
 
 /** A page of the app's stack: a function returning its element. */
 export type PageFactory = () => ReactElement;
@@ -64,15 +66,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [actions] = useState(() => screenActions(state));
   const texts = useDemoLocalizations();
-  const keyNames = useMemo(
-    () => ({
-      '(': texts.text('openBracket'),
-      ')': texts.text('closeBracket'),
-      '%': texts.text('percent'),
-      '±': texts.text('changeSign'),
-    }),
-    [texts],
-  );
+  const keyNames = useMemo(() => keyNamesIn(texts), [texts]);
   const { transcript, misheard } = snapshot.voice;
   const pageRef = useRef<HTMLDivElement>(null);
   const [keyboard] = useState<KeyboardTarget>(() => ({
@@ -103,7 +97,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     // Loaded on demand, so the first screen carries none of the settings page's code.
     openPage(pages, async () => {
       const { SettingsPAGE } = await loadOnDemand(() => import('../settings/SettingsPAGE'));
-      return () => <SettingsPAGE magazzino={state.magazzino} />;
+      return () => <SettingsPAGE magazzino={state.magazzino} keyVibration={state.keyVibration} />;
     }).then((opened) => {
       // No page came over the calculator: it is still the one on top.
       if (!opened) state.calculatorReturned();
@@ -151,6 +145,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             testId="expression"
             text={aggiungivirgole(snapshot.inputText)}
             menu={actions.expressionMenu}
+            name={`${texts.text('expressionLine')}, ${spokenExpression(snapshot.inputText, texts)}`}
             content={
               <ExpressionMarks
                 pieces={expressionPieces(snapshot.inputText, snapshot.exactNumberEnds)}
@@ -163,8 +158,8 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             testId="result"
             text={`= ${resultShown}`}
             colour={snapshot.resultIsError ? RED_ACCENT : BLUE_ACCENT}
-            live
             menu={actions.resultMenu}
+            name={`${texts.text('resultLine')}, ${resultWords(resultShown, snapshot, texts)}`}
             onClick={snapshot.resultSwitches ? actions.resultTapped : undefined}
             content={
               <ResultMarks
@@ -178,8 +173,10 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             micActive={snapshot.voice.micActive}
             keyNames={keyNames}
             onKey={actions.keyTapped}
+            onKeyDown={actions.keyDown}
           />
         </div>
+        <ResultAnnouncement state={state} />
         <AlertDialogs dialogs={snapshot.dialogs} events={actions.dialogs} />
         <PermissionDialog
           request={snapshot.voice.permissionDialog}
@@ -210,6 +207,7 @@ function screenActions(state: _KalvoraState) {
   return {
     history,
     keyTapped: (label: string, at: number) => state.keyTapped(label, at),
+    keyDown: () => state.keyDown(),
     resultTapped: () => state.resultTapped(),
     noticeClosed: () => state.voice.noticeClosed(),
     permissionDialogClosed: () => state.voice.permissionDialogClosed(),
@@ -227,4 +225,42 @@ function screenActions(state: _KalvoraState) {
       closed: (id: number) => state.dialogClosed(id),
     },
   };
+}
+
+// The result line in words: "15" as itself, "-5" as "minus 5", a rounded value after
+// "approximately", an error as its text.
+function resultWords(
+  shown: string,
+  { resultIsError, resultRounded }: KalvoraSnapshot,
+  texts: DemoLocalizations,
+): string {
+  if (resultIsError) return shown;
+  const words = spokenExpression(shown, texts);
+  return resultRounded ? `${texts.text('approximately')} ${words}` : words;
+}
+
+/**
+ * A visually hidden polite live region that says each new answer once typing pauses. Each
+ * announcement is a new element, so the same words after a pause with none are said again.
+ */
+function ResultAnnouncement({ state }: { readonly state: _KalvoraState }) {
+  const texts = useDemoLocalizations();
+  const [said, setSaid] = useState({ text: '', count: 0 });
+  useEffect(() => {
+    const announcer = new ResultAnnouncer((text) =>
+      setSaid((before) => ({ text, count: before.count + 1 })),
+    );
+    const unsubscribe = state.subscribe(() =>
+      announcer.answerShown(spokenAnswer(state.getSnapshot(), texts)),
+    );
+    return () => {
+      unsubscribe();
+      announcer.dispose();
+    };
+  }, [state, texts]);
+  return (
+    <div className="kalvora-visually-hidden" role="status" data-testid="announcement">
+      {said.text && <span key={said.count}>{said.text}</span>}
+    </div>
+  );
 }

@@ -2,7 +2,8 @@
 // the end of its text. A side where text lies beyond the visible part fades out, and a line that
 // can scroll takes the keyboard's focus, so arrows scroll it too. A line with a menu opens it on
 // a long press, a right click or the context-menu key (it then takes the focus too); the click
-// that ends a long press is no tap on the line.
+// that ends a long press is no tap on the line. A line given a `name` is read by that name alone
+// (the expression line's names its operators in words), not by its glyphs.
 
 import {
   type KeyboardEvent,
@@ -25,6 +26,8 @@ export interface DisplayLineProps {
   readonly content?: ReactNode;
   readonly colour?: string;
   readonly live?: boolean;
+  /** What a screen reader says for the line, in place of its text. */
+  readonly name?: string;
   /** A tap or click on the line; with it the line is a button, pressed by Enter and Space too. */
   readonly onClick?: () => void;
   /** The line's menu: its name, by which the menu finds the line, and what opens it. */
@@ -34,7 +37,7 @@ export interface DisplayLineProps {
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
 export function DisplayLine(props: DisplayLineProps) {
-  const { className, testId, text, content, colour, live, onClick, menu } = props;
+  const { className, testId, text, content, colour, live, name, onClick, menu } = props;
   const ref = useRef<HTMLDivElement>(null);
   const lineMenu = useLineMenu(menu?.open);
   const [clipping, setClipping] = useState(UNCLIPPED);
@@ -66,7 +69,10 @@ export function DisplayLine(props: DisplayLineProps) {
     onClick();
   };
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a line with a tap is a button; one with only a menu stays text, whose menu a screen reader and the keyboard reach by the context-menu key.
+    // The line takes clicks only as a button: `role` comes with `onClick`. A named line that is
+    // no button is a group, which may carry the name; one with only a menu stays text, whose menu
+    // a screen reader and the keyboard reach by the context-menu key.
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
     <div
       ref={ref}
       className={`kalvora-line ${className}`}
@@ -74,10 +80,13 @@ export function DisplayLine(props: DisplayLineProps) {
       data-clipped-start={clipping.start || undefined}
       data-clipped-end={clipping.end || undefined}
       data-menu-line={menu?.line}
-      role={onClick ? 'button' : undefined}
       tabIndex={scrolls || onClick || menu ? 0 : undefined}
       dir="ltr"
       style={colour ? { color: colour } : undefined}
+      {...{
+        role: onClick ? 'button' : name === undefined ? undefined : 'group',
+        'aria-label': name,
+      }}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
       onScroll={measure}
@@ -90,7 +99,7 @@ export function DisplayLine(props: DisplayLineProps) {
       onKeyDown={onClick || menu ? onKeyDown : undefined}
       {...(menu ? lineMenu.pointer : {})}
     >
-      {content ?? text}
+      {name === undefined ? (content ?? text) : <span aria-hidden="true">{content ?? text}</span>}
     </div>
   );
 }

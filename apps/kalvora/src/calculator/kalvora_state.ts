@@ -16,9 +16,12 @@ import { CalculationHistory } from '../history/calculation_history';
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
 import type { TextClipboard } from '../platform/clipboard/definitions';
 import { reportUncaught } from '../platform/fire_and_forget';
+import type { Haptics } from '../platform/haptics/definitions';
 import type { HistoryEntry, HistoryStore } from '../platform/history_store/definitions';
 import { platform } from '../platform/index';
+import type { PreferencesStore } from '../platform/preferences/definitions';
 import type { SpeechRecognizer } from '../platform/speech/definitions';
+import { KeyVibrationSetting } from '../settings/key_vibration_setting';
 import type { Magazzino } from '../settings/Magazzino';
 import { missingClosingBrackets } from '../shared/arithmetic_characters';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
@@ -33,6 +36,7 @@ import {
   takeUp,
 } from './exact_chain';
 import { type ExpressionAcrossReload, sessionAcrossReload } from './expression_across_reload';
+import { KeyTick } from './key_tick';
 import { editExpression } from './keypad_editing';
 
 /**
@@ -75,6 +79,8 @@ export interface KalvoraSnapshot {
   readonly missingBrackets: number;
   /** The menu of a display line and the notice after a copy or paste. */
   readonly copyPaste: CopyPasteSlice;
+  /** The result "=" (or a history result taken up) just moved into the expression, if any. */
+  readonly committed: string | undefined;
 }
 
 /** The ports of the state, each with its working default. */
@@ -96,6 +102,10 @@ export interface KalvoraStateOptions {
   readonly acrossReload?: ExpressionAcrossReload;
   /** The system clipboard, for copying results and pasting expressions. */
   readonly clipboard?: TextClipboard;
+  /** Where the key-vibration switch is kept. */
+  readonly preferences?: PreferencesStore;
+  /** The tick a key gives under the finger. */
+  readonly haptics?: Haptics;
 }
 
 export class _KalvoraState {
@@ -110,6 +120,8 @@ export class _KalvoraState {
   resultRounded = false;
   /** True after a tap on the result line asked for the fraction. */
   resultAsFraction = false;
+  /** The result the last change moved into the expression; undefined after any other change. */
+  committed: string | undefined = undefined;
   /** The stored rating record, set 10 ms after the screen is first shown and lent to settings. */
   magazzino: Magazzino | undefined = undefined;
   dialogs: readonly AlertDialogRequest[] = [];
@@ -120,7 +132,10 @@ export class _KalvoraState {
   readonly history: CalculationHistory;
   /** The display lines' copy and paste menu; it changes the expression only by `pasted`. */
   readonly copyPaste: CopyAndPaste;
+  /** Whether keys tick under the finger; read 10 ms after the screen is first shown. */
+  readonly keyVibration: KeyVibrationSetting;
 
+  private readonly keyTick: KeyTick;
   private readonly evaluate: (text: string, exact: readonly ExactNumber[]) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
@@ -153,6 +168,8 @@ export class _KalvoraState {
       },
       (change) => this.setState(change),
     );
+    this.keyVibration = new KeyVibrationSetting(options.preferences ?? platform.preferences);
+    this.keyTick = new KeyTick(this.keyVibration, options.haptics ?? platform.haptics);
     this.snapshot = this.takeSnapshot();
     this.keepAcrossReload(options.acrossReload ?? sessionAcrossReload);
   }
@@ -182,8 +199,15 @@ export class _KalvoraState {
    * now, so the first screen carries none of it; a second call keeps the record already made.
    */
   async initDelayed(): Promise<void> {
+    const vibrationRead = this.keyVibration.load();
     const { Magazzino } = await import('../settings/Magazzino');
     this.magazzino ??= new Magazzino();
+    await vibrationRead;
+  }
+
+  /** A finger came down on a key (the mic key too): one light tick, when the switch is on. */
+  keyDown(): void {
+    this.keyTick.keyDown();
   }
 
   /** For `useSyncExternalStore`: the listener runs after every change. */
@@ -218,6 +242,7 @@ export class _KalvoraState {
    */
   buttonPressed(label: string): void {
     this.setState(() => {
+      this.committed = undefined;
       let commitResult = false;
       if (label === 'C') {
         this.inputText = '0';
@@ -244,6 +269,7 @@ export class _KalvoraState {
    */
   valutaespressione(text: string, showDialog = false): void {
     this.setState(() => {
+      this.committed = undefined;
       // The committed exact numbers belong to the expression; another text has none.
       const outcome = this.evaluate(text, text === this.inputText ? this.exactNumbers : []);
       switch (outcome.kind) {
@@ -291,6 +317,7 @@ export class _KalvoraState {
       } else {
         this.showResult('0');
         this.resultIsError = false;
+        this.committed = taken.inputText;
       }
     });
   }
@@ -416,6 +443,7 @@ export class _KalvoraState {
     this.history.add(this.inputText, this.resultText, exact && storedFraction(exact));
     const number = exact && exactNumberOf(this.resultText, exact);
     this.inputText = this.resultText;
+    this.committed = this.inputText;
     this.exactNumbers = number ? [number] : [];
     this.showResult('0');
   }
@@ -459,6 +487,7 @@ export class _KalvoraState {
       exactNumberEnds: this.exactNumbers.map(({ start, digits }) => start + digits.length),
       missingBrackets: missingClosingBrackets(this.inputText),
       copyPaste: this.copyPaste.slice,
+      committed: this.committed,
     };
   }
 }

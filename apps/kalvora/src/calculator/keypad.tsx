@@ -2,7 +2,9 @@
 // brackets, percent and change of sign, then the five rows of digits and operators. A key takes its
 // own pointer (key_touches.ts), so overlapping touches on two keys type both, in the order they
 // went down; the keyboard's Enter and Space on a focused key press it as a button does. A press
-// shows the one press effect of every key (press_effect.ts).
+// shows the one press effect of every key (press_effect.ts). A finger (or the mouse) coming down
+// on any key, the mic key too, is told at once, for the tick under the finger. Keys whose label
+// is a glyph are named in words for a screen reader ("÷" is "divided by").
 //
 // | Name | Meaning |
 // |---|---|
@@ -15,10 +17,12 @@ import { MIC_KEY } from './kalvora_state';
 import { insideKey, KeyTouches } from './key_touches';
 import { pressEnded, pressStarted } from './press_effect';
 
-export const RED_ACCENT = '#FF5252';
-export const BLUE_ACCENT = '#448AFF';
-const BLACK = '#000000';
-const WHITE = '#FFFFFF';
+// The keys' colours, from the app's light and dark colours (theme.css).
+export const RED_ACCENT = 'var(--kalvora-red)';
+export const BLUE_ACCENT = 'var(--kalvora-accent)';
+const BLACK = 'var(--kalvora-digit)';
+const WHITE = 'var(--kalvora-key)';
+const ON_ACCENT = 'var(--kalvora-on-accent)';
 
 /** One key: its label (the mic key's is reserved), label colour, background and width share. */
 export interface KeySpec {
@@ -42,7 +46,7 @@ export const KEYPAD: readonly (readonly KeySpec[])[] = [
   [key('7', BLACK), key('8', BLACK), key('9', BLACK), key('×', BLUE_ACCENT)],
   [key('4', BLACK), key('5', BLACK), key('6', BLACK), key('-', BLUE_ACCENT)],
   [key('1', BLACK), key('2', BLACK), key('3', BLACK), key('+', BLUE_ACCENT)],
-  [key('.', BLACK), key('0', BLACK), key('=', BLACK, BLUE_ACCENT, 2)],
+  [key('.', BLACK), key('0', BLACK), key('=', ON_ACCENT, BLUE_ACCENT, 2)],
 ];
 
 export interface KeypadProps {
@@ -51,13 +55,16 @@ export interface KeypadProps {
   readonly keyNames: Readonly<Record<string, string>>;
   /** A key was pressed, by its label, at `at` (ms, the events' clock). */
   readonly onKey: (label: string, at: number) => void;
+  /** A finger or the mouse came down on a key: it has not been pressed yet. */
+  readonly onKeyDown: () => void;
 }
 
-export const Keypad = memo(function Keypad({ micActive, keyNames, onKey }: KeypadProps) {
+export const Keypad = memo(function Keypad({ micActive, keyNames, onKey, onKeyDown }: KeypadProps) {
   const [touches] = useState(() => new KeyTouches());
   const handlers: KeyHandlers = {
     onPointerDown(event, label) {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
+      onKeyDown();
       // The key keeps the pointer, so it hears the lift wherever the pointer went.
       event.currentTarget.setPointerCapture?.(event.pointerId);
       pressStarted(event.currentTarget, event.clientX, event.clientY);
@@ -117,10 +124,10 @@ function buildButton2(
       className="kalvora-key"
       style={{
         flexGrow: share,
-        color: labelColour,
+        color: isMic && micActive ? ON_ACCENT : labelColour,
         background: isMic && micActive ? BLUE_ACCENT : background,
       }}
-      aria-label={isMic ? 'Microphone' : name}
+      aria-label={name}
       aria-pressed={isMic ? micActive : undefined}
       onPointerDown={(event) => handlers.onPointerDown(event, label)}
       onPointerUp={handlers.onPointerUp}

@@ -127,8 +127,11 @@ function isUnaryMinus(text: string, index: number): boolean {
   return isOperator(before) || before === OPEN_BRACKET;
 }
 
+// A numeric keypad's decimal key sends "," where the decimal separator is a comma (Italian
+// keyboards among them): it types the point, as "." does.
 const KEYBOARD_LABELS: Readonly<Record<string, string>> = {
   '.': '.',
+  ',': '.',
   '+': '+',
   '-': '-',
   '*': '×',
@@ -149,7 +152,8 @@ const KEYBOARD_LABELS: Readonly<Record<string, string>> = {
 
 /**
  * The keypad label that a physical keyboard key stands for, by `KeyboardEvent.key`:
- * "*" → "×", "Enter" → "=", "Escape" → "C", "(" → "("; undefined for a key the calculator ignores.
+ * "*" → "×", "," → ".", "Enter" → "=", "Escape" → "C", "(" → "("; undefined for a key the
+ * calculator ignores.
  */
 export function labelForKeyboardKey(key: string): string | undefined {
   if (isNumeric(key)) return key;

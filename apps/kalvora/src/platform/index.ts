@@ -11,6 +11,9 @@ import { WebClipboard } from './clipboard/web';
 import { CapacitorClock } from './clock/capacitor';
 import type { Clock } from './clock/definitions';
 import { SystemClock } from './clock/web';
+import { CapacitorHaptics } from './haptics/capacitor';
+import type { Haptics } from './haptics/definitions';
+import { WebHaptics } from './haptics/web';
 import type { HistoryStore } from './history_store/definitions';
 import { PreferencesHistoryStore } from './history_store/preferences';
 import { WebHistoryStore } from './history_store/web';
@@ -45,6 +48,8 @@ export interface Platform {
   readonly appSettings: AppSettingsPage;
   /** Copying results out and pasting expressions in. */
   readonly clipboard: TextClipboard;
+  /** The tick a key gives under the finger. */
+  readonly haptics: Haptics;
 }
 
 const preferences = native ? new CapacitorPreferencesStore() : new WebPreferencesStore();
@@ -61,4 +66,5 @@ export const platform: Platform = {
   speech: native ? new CapacitorSpeechRecognizer() : new WebSpeechRecognizer(),
   appSettings: native ? new CapacitorAppSettingsPage() : new WebAppSettingsPage(),
   clipboard: native ? new CapacitorClipboard() : new WebClipboard(),
+  haptics: native ? new CapacitorHaptics() : new WebHaptics(),
 };

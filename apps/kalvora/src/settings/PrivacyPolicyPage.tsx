@@ -24,8 +24,20 @@ import { IonToolbar } from '../toolkit/IonToolbar';
 import { _launchURL } from './links';
 import { PRIVACY_POLICY } from './privacy_policy_text';
 
-/** The flat blue title bar of the settings and privacy pages: white on blue 700 reads at 4.6:1. */
-export const TITLE_BAR_STYLE = { '--background': '#1976d2', '--color': '#ffffff' } as CSSProperties;
+/**
+ * The flat title bar of the settings and privacy pages: white on blue 700 (4.6:1) in the light
+ * theme, light grey on the dark bar (13.7:1) in the dark one.
+ */
+export const TITLE_BAR_STYLE = {
+  '--background': 'var(--kalvora-page-bar)',
+  '--color': 'var(--kalvora-page-bar-text)',
+} as CSSProperties;
+
+/** The class of that title bar, which keeps its icons light in the dark theme. */
+export const TITLE_BAR_CLASS = 'kalvora-page-bar';
+
+/** The background of a page's content. */
+export const PAGE_CONTENT_STYLE = { '--background': 'var(--kalvora-background)' } as CSSProperties;
 
 export interface PrivacyPolicyPageProps {
   linkOpener: LinkOpener;
@@ -37,14 +49,14 @@ export function PrivacyPolicyPage({ linkOpener }: PrivacyPolicyPageProps) {
     // A header and a content, placed straight into the .ion-page that IonNav makes for the page.
     <>
       <IonHeader className="ion-no-border">
-        <IonToolbar style={TITLE_BAR_STYLE}>
+        <IonToolbar className={TITLE_BAR_CLASS} style={TITLE_BAR_STYLE}>
           <IonButtons slot="start">
             <IonBackButton color="light" />
           </IonButtons>
           <IonTitle>Privacy Policy</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
+      <IonContent style={PAGE_CONTENT_STYLE}>
         <div className="privacy-column">
           {PRIVACY_POLICY.map(({ heading, body }) => (
             <section key={heading}>

@@ -31,21 +31,21 @@ export function ratingLink({ rating, comment }: RatingAnswer): string {
 }
 
 // The link is opened without waiting, and the vote is stored whether or not it could be opened.
-// Each setter assigns its field before it writes, so the record in memory is right at once. When
-// the store refuses either write, `onNotSaved` runs once, so the user is not told of a success.
+// Each setter assigns its field before it writes, so the record in memory is right at once. Once
+// both writes have finished, exactly one of the two callbacks runs: `onSaved` when the store kept
+// both, `onNotSaved` when it refused either, so the user is not thanked for a vote it lost.
 export function submitRating(
   answer: RatingAnswer,
   magazzino: Magazzino,
   clock: Clock,
   launch: (url: string) => void,
   onNotSaved: () => void = () => undefined,
+  onSaved: () => void = () => undefined,
 ): void {
   launch(ratingLink(answer));
   const now = clock.now();
   const writes = [magazzino.setvoto(1), magazzino.setdatavoto(now)];
   Promise.all(writes)
-    .then((kept) => {
-      if (kept.includes(false)) onNotSaved();
-    })
+    .then((kept) => (kept.includes(false) ? onNotSaved() : onSaved()))
     .catch(reportUncaught);
 }

@@ -1,10 +1,11 @@
-// The rating dialog: the app's icon, a title, five stars, a comment field and the submit button,
-// which stays disabled until a star is chosen. Submitting closes the dialog and then hands the
-// answer over once; leaving it any other way (back, a tap outside, Escape) hands over nothing.
+// The rating dialog: a close button in its corner, the app's icon, a title, five stars, a comment
+// field and the submit button, which stays disabled until a star is chosen. Submitting closes the
+// dialog and then hands the answer over once; leaving it any other way (the close button, back, a
+// tap outside, Escape) hands over nothing.
 
 import './rating_dialog.css';
 
-import { star, starOutline } from 'ionicons/icons';
+import { close, star, starOutline } from 'ionicons/icons';
 import { type CSSProperties, useRef, useState } from 'react';
 import { IonButton } from '../toolkit/IonButton';
 import { IonIcon } from '../toolkit/IonIcon';
@@ -18,6 +19,8 @@ export interface RatingDialogProps {
   title: string;
   /** The text of the submit button. */
   submitText: string;
+  /** The name of the close button. */
+  closeText: string;
   /** Called when the dialog has closed, however it was left. */
   onClose: () => void;
   /** Called once per submission, after the dialog has been told to close. */
@@ -36,7 +39,7 @@ export function RatingDialog(props: RatingDialogProps) {
   );
 }
 
-function RatingForm({ title, submitText, onClose, onSubmit }: RatingDialogProps) {
+function RatingForm({ title, submitText, closeText, onClose, onSubmit }: RatingDialogProps) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const submitted = useRef(false);
@@ -52,6 +55,15 @@ function RatingForm({ title, submitText, onClose, onSubmit }: RatingDialogProps)
     // The form scrolls when the window is short (an on-screen keyboard open), so "Vote" stays
     // reachable; the comment field grows to a few lines and then scrolls inside.
     <div className="kalvora-rating-form">
+      <IonButton
+        className="kalvora-rating-close"
+        fill="clear"
+        aria-label={closeText}
+        title={closeText}
+        onClick={onClose}
+      >
+        <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+      </IonButton>
       <img src="immagini/ic_launcher.png" alt="" width={100} height={100} />
       <h2 id="rating-title" style={{ fontSize: 18, margin: '12px 0' }}>
         {title}

@@ -64,6 +64,21 @@ const en = {
   nothingToPaste: 'Nothing to paste',
   tooMuchToPaste: 'Too much to paste',
   clipboardRefused: 'The clipboard could not be used',
+  // Feel and access: the keys' spoken names, the display lines, the vibration switch, the rating's thanks.
+  keyMinus: 'minus',
+  keyTimes: 'times',
+  keyDividedBy: 'divided by',
+  keyPlus: 'plus',
+  keyEquals: 'equals',
+  keyDecimalPoint: 'decimal point',
+  keyBackspace: 'backspace',
+  keyClear: 'clear',
+  keyMicrophone: 'microphone',
+  expressionLine: 'Expression',
+  resultLine: 'Result',
+  vibrateOnKeyPress: 'Vibrate on key press',
+  settingNotSaved: 'This setting could not be saved on this device',
+  ratingThanks: 'Thank you!',
 } as const;
 
 /** The key of one localized text. */
@@ -110,6 +125,21 @@ const it = {
   nothingToPaste: 'Niente da incollare',
   tooMuchToPaste: 'Troppo da incollare',
   clipboardRefused: 'Non è stato possibile usare gli appunti',
+  // Feel and access: the keys' spoken names, the display lines, the vibration switch, the rating's thanks.
+  keyMinus: 'meno',
+  keyTimes: 'per',
+  keyDividedBy: 'diviso',
+  keyPlus: 'più',
+  keyEquals: 'uguale',
+  keyDecimalPoint: 'virgola decimale',
+  keyBackspace: 'cancella',
+  keyClear: 'azzera',
+  keyMicrophone: 'microfono',
+  expressionLine: 'Espressione',
+  resultLine: 'Risultato',
+  vibrateOnKeyPress: 'Vibrazione alla pressione',
+  settingNotSaved: 'Non è stato possibile salvare questa impostazione su questo dispositivo',
+  ratingThanks: 'Grazie!',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };

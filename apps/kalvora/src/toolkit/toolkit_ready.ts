@@ -7,6 +7,7 @@ import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
+import './dark_palette';
 
 import { initialize } from '@ionic/core/components';
 
