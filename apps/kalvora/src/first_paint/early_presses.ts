@@ -1,4 +1,5 @@
-// Runs at the first paint, as an async classic script first in the page's head. It starts the
+// Runs before the first paint, as a classic script first in the page's head, so that its
+// listeners are in place before any painted key can be seen, let alone pressed. It starts the
 // app's code (named in its data-app) once the first paint is on screen, and until the app is live
 // it remembers every key pressed on the painted keypad (whose keys carry their label in
 // data-painted-key) or on the keyboard, for the app to apply in order (first_paint_takeover.ts).
