@@ -44,8 +44,13 @@ export async function paintToolkitElements(
   const html = hydrated.html;
   const styles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => css);
   const body = html.match(/<body[^>]*>([\s\S]*)<\/body>/)?.[1] ?? '';
+  // What the toolkit does in the browser only: the page shown, the toolbar's first group of
+  // buttons marked as first.
+  const shown = body
+    .replaceAll(' hidden=""', '')
+    .replace(/(<ion-buttons slot="start"[^>]* class=")/, '$1buttons-first-slot ');
   return {
-    markup: renameTags(body.replaceAll(' hidden=""', '')),
+    markup: renameTags(shown),
     styles: renameSelectors([pageCss, ...styles].join('\n')),
     htmlClass: 'md',
   };

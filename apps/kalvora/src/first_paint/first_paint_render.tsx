@@ -18,6 +18,10 @@ const FIRST_PAINT_LOCALE = 'en';
 
 /** One element of the painted copy, as described above. */
 function paintedElement(vnode: VNode): void {
+  // A toolkit component's wrapper gives its element its classes in an effect, which a server
+  // render never runs: painted, the wrapper is its element.
+  const toolkitTag = (vnode.type as { displayName?: string }).displayName;
+  if (typeof vnode.type === 'function' && toolkitTag?.startsWith('ion-')) vnode.type = toolkitTag;
   if (typeof vnode.type !== 'string') return;
   const props = vnode.props as Record<string, unknown>;
   delete props.id;
