@@ -1,15 +1,20 @@
 // The app benchmark: the production build, served by `vite preview`, in headless Chromium.
-//   1. navigation → the keypad answers a key (median of 9 cold loads; goal ≤ 150 ms), and the
-//      first paint of those loads;
+//   1. navigation → a pressed key shows (median of 9 cold loads, at full speed and with the CPU
+//      slowed 4×, as on a low-cost phone), and the first paint of those loads;
 //   2. a key press → its new result painted, for a 10- and a 2,000-character expression
 //      (median and 95th percentile; goal ≤ 16 ms, one frame, at the 95th percentile), and for
 //      the 10-character one again with a full history of 100 entries shown above the display;
-//   3. the JavaScript the first screen loads, gzip (goal ≤ 110 KiB), with each package's share,
+//   3. the gear → the settings page shown, once the page has fetched what it fetches when idle
+//      (goal ≤ 300 ms);
+//   4. the JavaScript the first screen loads, gzip (goal ≤ 45 KiB), with each package's share,
 //      and whether any of it belongs to the settings page, the rating dialog, the privacy page or
 //      the dialog that confirms clearing the history (goal: none; they load on demand);
-//   4. Lighthouse's mobile audit, median of 3 runs (goals: performance ≥ 98, largest
-//      contentful paint ≤ 1.5 s, total blocking time ≤ 50 ms; accessibility, best practices and
+//   5. Lighthouse's mobile audit, median of 3 runs (goals: performance ≥ 99, largest
+//      contentful paint ≤ 1.0 s, total blocking time ≤ 50 ms; accessibility, best practices and
 //      SEO 100).
+// With BENCH_BESIDE naming another build's dist/ folder (an earlier version, say), that build is
+// measured in the same run, load for load beside this one, and the start-up goal is a ratio:
+// navigation → a pressed key shows in ≤ 0.35× the other build's median, at both CPU speeds.
 // Run: npm run bench -w kalvora (tessaly must be built first, as the root `npm run bench` does).
 // The figures are wall-clock times on a shared machine: compare runs, not single numbers.
 
@@ -22,10 +27,15 @@ import { build, preview, type Rolldown } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 import { type LighthouseRun, lighthouseRun } from './lighthouse_audit';
 import { addShares, gzipShares } from './package_shares';
+import { serveStatic } from './static_server';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4181);
 const URL_ = `http://127.0.0.1:${PORT}/`;
+const BESIDE = process.env.BENCH_BESIDE;
+const BESIDE_URL = `http://127.0.0.1:${PORT + 1}/`;
+const CPU_RATES = [1, 4] as const;
+const START_UP_RATIO = 0.35;
 const COLD_LOADS = 9;
 const LIGHTHOUSE_RUNS = 3;
 const PRESSES = 101;
@@ -109,44 +119,63 @@ const STORE_FULL_HISTORY = `localStorage.setItem('CapacitorStorage.CalculationHi
   Array.from({ length: ${HISTORY_ENTRIES} }, (_, n) => ({ expression: (1234 + n) + '×' + (n + 2), result: String((1234 + n) * (n + 2)) }))
 ));`;
 
-async function coldLoads(browser: Browser, onDemandFiles: ReadonlySet<string>) {
-  const times: number[] = [];
-  const paints: number[] = [];
-  let scripts = new Map<string, Buffer>();
-  for (let i = 0; i < COLD_LOADS; i++) {
-    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+interface ColdLoad {
+  /** From navigation start until the pressed key shows on the expression line. */
+  readonly answered: number;
+  readonly firstPaint: number;
+  /** The scripts it loaded by path, with their bodies. */
+  readonly scripts: ReadonlyMap<string, Buffer>;
+}
+
+/** One load in a fresh context, with the CPU slowed `cpuRate` times. */
+async function coldLoad(browser: Browser, url: string, cpuRate: number): Promise<ColdLoad> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  try {
     const page = await context.newPage();
-    const loaded = new Map<string, Buffer>();
-    page.on('response', async (response) => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const scripts = new Map<string, Buffer>();
+    const bodies: Promise<void>[] = [];
+    page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
-      loaded.set(new URL(response.url()).pathname, await response.body());
+      const path = new URL(response.url()).pathname;
+      bodies.push(response.body().then((body) => void scripts.set(path, body)));
     });
     await page.addInitScript(PRESS_FIRST_KEY_WHEN_READY);
-    await page.goto(URL_);
-    times.push(
-      await page.evaluate(
-        () => (window as unknown as { keypadAnswered: Promise<number> }).keypadAnswered,
-      ),
+    await page.goto(url);
+    const answered = await page.evaluate(
+      () => (window as unknown as { keypadAnswered: Promise<number> }).keypadAnswered,
     );
-    paints.push(
-      await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-      ),
+    const firstPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     );
     await page.waitForLoadState('networkidle');
-    if (i === 0) scripts = loaded;
+    await Promise.all(bodies);
+    // What the first screen needed is what was asked for before the key showed; what the page
+    // fetches when idle afterwards (the toolkit, for the pages and dialogs) is not part of it.
+    const asked = await page.evaluate((until) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return entries
+        .filter((entry) => entry.startTime <= until)
+        .map((entry) => new URL(entry.name).pathname);
+    }, answered);
+    const firstScreen = new Map([...scripts].filter(([path]) => asked.includes(path)));
+    return { answered, firstPaint, scripts: firstScreen };
+  } finally {
     await context.close();
   }
-  const onDemandLoaded = [...scripts.keys()].filter((path) => onDemandFiles.has(path.slice(1)));
-  const gzip = [...scripts.values()].reduce((sum, body) => sum + gzipSync(body).length, 0);
-  const raw = [...scripts.values()].reduce((sum, body) => sum + body.length, 0);
+}
+
+/** The scripts of a load that the first screen needed: all but those fetched when idle. */
+function firstScreenScripts(load: ColdLoad, onDemandFiles: ReadonlySet<string>) {
+  const onDemandLoaded = [...load.scripts.keys()].filter((path) =>
+    onDemandFiles.has(path.slice(1)),
+  );
+  const bodies = [...load.scripts.values()];
   return {
-    times,
-    paints,
-    scripts: [...scripts.keys()],
-    bodies: scripts,
-    raw,
-    gzip,
+    files: [...load.scripts.keys()],
+    raw: bodies.reduce((sum, body) => sum + body.length, 0),
+    gzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
     onDemandLoaded,
   };
 }
@@ -182,9 +211,9 @@ function median(values: readonly number[]): number {
   return percentile(values, 50);
 }
 
-async function lighthouseMedian(): Promise<LighthouseRun> {
+async function lighthouseMedian(url: string): Promise<LighthouseRun> {
   const runs: LighthouseRun[] = [];
-  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(URL_));
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(url));
   const middle = (pick: (run: LighthouseRun) => number) => median(runs.map(pick));
   return {
     scores: {
@@ -198,8 +227,92 @@ async function lighthouseMedian(): Promise<LighthouseRun> {
   };
 }
 
+// In the page: from a press of the gear until the first frame that shows the settings page's
+// list inside the window, and until the page has come to rest there.
+const SETTINGS_SHOWN = `new Promise((resolve) => {
+  let pressed;
+  document.addEventListener('pointerdown', () => { pressed ??= performance.now(); }, true);
+  let shown;
+  let last;
+  const frame = () => {
+    const list = document.querySelector('.settings-column');
+    const box = list?.getBoundingClientRect();
+    if (pressed !== undefined && box && box.width > 0 && box.left < innerWidth) {
+      shown ??= performance.now() - pressed;
+      if (last !== undefined && Math.abs(box.left - last) < 0.5 && Math.abs(box.left) < 0.5) {
+        return resolve({ shown, settled: performance.now() - pressed });
+      }
+      last = box.left;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/** The gear pressed once the page has done what it does when idle: median of a few tries. */
+async function gearToSettings(browser: Browser, url: string) {
+  const shown: number[] = [];
+  const settled: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('button[data-key="="]').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const timing = page.evaluate(SETTINGS_SHOWN) as Promise<{ shown: number; settled: number }>;
+    await page.getByRole('button', { name: 'Settings' }).click();
+    const times = await timing;
+    shown.push(times.shown);
+    settled.push(times.settled);
+    await context.close();
+  }
+  return { shown: median(shown), settled: median(settled) };
+}
+
+/** Key → painted result on a fresh screen, and again over a full history. */
+async function keyPresses(browser: Browser, url: string) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('button[data-key="="]').waitFor();
+  const short = await keyToPaint(page, '12345+678');
+  const long = await keyToPaint(page, `${'1+'.repeat(999)}1`);
+  await context.close();
+
+  const historyContext = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  const historyPage = await historyContext.newPage();
+  await historyPage.addInitScript(STORE_FULL_HISTORY);
+  await historyPage.goto(url);
+  await historyPage
+    .locator('[data-testid="history-entry"]')
+    .nth(HISTORY_ENTRIES - 1)
+    .waitFor();
+  const withHistory = await keyToPaint(historyPage, '12345+678');
+  const shown = await historyPage.locator('[data-testid="history-entry"]').count();
+  await historyContext.close();
+  return [
+    ['10 characters', short],
+    ['2,000 characters', long],
+    [`10 characters, ${shown} history entries shown`, withHistory],
+  ] as const;
+}
+
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** Cold loads at each CPU speed, this build and the one beside it taking turns. */
+async function startUps(browser: Browser, urls: readonly string[]) {
+  const byRate = new Map<number, ColdLoad[][]>();
+  for (const rate of CPU_RATES) {
+    const loads: ColdLoad[][] = urls.map(() => []);
+    for (let i = 0; i < COLD_LOADS; i++) {
+      for (const [n, url] of urls.entries()) loads[n]!.push(await coldLoad(browser, url, rate));
+    }
+    byRate.set(rate, loads);
+  }
+  return byRate;
+}
 
 async function main() {
   console.log('Building the app...');
@@ -222,84 +335,94 @@ async function main() {
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port: PORT, strictPort: true },
   });
+  const besideServer = BESIDE ? await serveStatic(BESIDE, PORT + 1) : undefined;
+  const urls = besideServer ? [URL_, BESIDE_URL] : [URL_];
+  const names = ['this build', `beside (${BESIDE})`];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
     headless: true,
   });
   try {
-    const load = await coldLoads(browser, onDemandFiles);
-    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    await page.goto(URL_);
-    await page.locator('button[data-key="="]').waitFor();
-    const short = await keyToPaint(page, '12345+678');
-    const long = await keyToPaint(page, `${'1+'.repeat(999)}1`);
-    await context.close();
-    const audit = await lighthouseMedian();
+    const loads = await startUps(browser, urls);
+    const presses = [];
+    const gears = [];
+    const audits = [];
+    for (const url of urls) {
+      presses.push(await keyPresses(browser, url));
+      gears.push(await gearToSettings(browser, url));
+      audits.push(await lighthouseMedian(url));
+    }
 
-    const historyContext = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
-    const historyPage = await historyContext.newPage();
-    await historyPage.addInitScript(STORE_FULL_HISTORY);
-    await historyPage.goto(URL_);
-    await historyPage
-      .locator('[data-testid="history-entry"]')
-      .nth(HISTORY_ENTRIES - 1)
-      .waitFor();
-    const withHistory = await keyToPaint(historyPage, '12345+678');
-    const shown = await historyPage.locator('[data-testid="history-entry"]').count();
-    await historyContext.close();
-
-    const answer = median(load.times);
     console.log(
       '\nKalvora app benchmark (production build, headless Chromium, 412×915 phone viewport)',
     );
-    console.log(
-      `  navigation → keypad answers a key: median ${ms(answer)} of ${COLD_LOADS} cold loads` +
-        ` (min ${ms(Math.min(...load.times))}, max ${ms(Math.max(...load.times))})` +
-        `  goal ≤ 150 ms: ${verdict(answer <= 150)}`,
-    );
-    console.log(`  navigation → first paint: median ${ms(median(load.paints))}`);
-    for (const [name, run] of [
-      ['10 characters', short],
-      ['2,000 characters', long],
-      [`10 characters, ${shown} history entries shown`, withHistory],
-    ] as const) {
-      const p95 = percentile(run.times, 95);
+    for (const rate of CPU_RATES) {
+      const medians = loads.get(rate)!.map((runs) => median(runs.map((run) => run.answered)));
+      for (const [n, runs] of loads.get(rate)!.entries()) {
+        const times = runs.map((run) => run.answered);
+        console.log(
+          `  ${names[n]}, CPU ${rate}×: navigation → a pressed key shows: median ${ms(medians[n]!)}` +
+            ` of ${COLD_LOADS} cold loads (min ${ms(Math.min(...times))}, max ${ms(Math.max(...times))});` +
+            ` first paint median ${ms(median(runs.map((run) => run.firstPaint)))}`,
+        );
+      }
+      if (medians.length === 2) {
+        const ratio = medians[0]! / medians[1]!;
+        console.log(
+          `    ratio ${ratio.toFixed(2)}×  goal ≤ ${START_UP_RATIO}×: ${verdict(ratio <= START_UP_RATIO)}`,
+        );
+      }
+    }
+    for (const [n, url] of urls.entries()) {
+      console.log(`  ${names[n]} (${url}):`);
+      for (const [name, run] of presses[n]!) {
+        const p95 = percentile(run.times, 95);
+        console.log(
+          `    key press → new result painted, ${name} (${run.length} after the last press): ` +
+            `median ${ms(median(run.times))}, p95 ${ms(p95)} over ${run.times.length} presses` +
+            `  goal p95 ≤ 16 ms: ${verdict(p95 <= 16)}`,
+        );
+      }
+      const gear = gears[n]!;
       console.log(
-        `  key press → new result painted, ${name} (${run.length} after the last press): ` +
-          `median ${ms(median(run.times))}, p95 ${ms(p95)} over ${run.times.length} presses` +
-          `  goal p95 ≤ 16 ms: ${verdict(p95 <= 16)}`,
+        `    gear → settings shown: ${ms(gear.shown)}, at rest ${ms(gear.settled)} (median of 3,` +
+          ` after the idle fetch)  goal ≤ 300 ms: ${verdict(gear.shown <= 300)}`,
+      );
+      const first = firstScreenScripts(loads.get(1)![n]![0]!, onDemandFiles);
+      console.log(
+        `    first screen JavaScript: ${first.files.length} files, ${kib(first.raw)},` +
+          ` ${kib(first.gzip)} gzip  goal ≤ 45 KiB gzip: ${verdict(first.gzip <= 45 * 1024)}`,
+      );
+      console.log(`      files: ${first.files.join(' ')}`);
+      if (n === 0) {
+        console.log('      gzip share of each package (from the source maps):');
+        for (const [name, bytes] of packageShares(loads.get(1)![0]![0]!.scripts, chunks)) {
+          console.log(`        ${name.padEnd(40)} ${kib(bytes).padStart(10)}`);
+        }
+        console.log(
+          `      settings, rating, privacy and history-clearing code on the first screen: ` +
+            `${first.onDemandLoaded.length === 0 ? 'none (goal met)' : `${first.onDemandLoaded.join(', ')} (goal MISSED)`}`,
+        );
+      }
+      const audit = audits[n]!;
+      const { scores } = audit;
+      const perfect =
+        scores.accessibility === 100 && scores['best-practices'] === 100 && scores.seo === 100;
+      console.log(
+        `    Lighthouse mobile, median of ${LIGHTHOUSE_RUNS}: performance ${scores.performance}` +
+          ` (goal ≥ 99: ${verdict(scores.performance >= 99)}), largest contentful paint` +
+          ` ${ms(audit.largestContentfulPaint)} (goal ≤ 1,000 ms: ${verdict(audit.largestContentfulPaint <= 1000)}),` +
+          ` total blocking time ${ms(audit.totalBlockingTime)} (goal ≤ 50 ms: ${verdict(audit.totalBlockingTime <= 50)})`,
+      );
+      console.log(
+        `      accessibility ${scores.accessibility}, best practices ${scores['best-practices']},` +
+          ` SEO ${scores.seo} (goal 100 each: ${verdict(perfect)})`,
       );
     }
-    console.log(
-      `  first screen JavaScript: ${load.scripts.length} files, ${kib(load.raw)},` +
-        ` ${kib(load.gzip)} gzip  goal ≤ 110 KiB gzip: ${verdict(load.gzip <= 110 * 1024)}`,
-    );
-    console.log(`    files: ${load.scripts.join(' ')}`);
-    console.log('    gzip share of each package (from the source maps):');
-    for (const [name, bytes] of packageShares(load.bodies, chunks)) {
-      console.log(`      ${name.padEnd(40)} ${kib(bytes).padStart(10)}`);
-    }
-    console.log(
-      `  settings, rating, privacy and history-clearing code on the first screen: ` +
-        `${load.onDemandLoaded.length === 0 ? 'none (goal met)' : `${load.onDemandLoaded.join(', ')} (goal MISSED)`}`,
-    );
-    const { scores } = audit;
-    const perfect =
-      scores.accessibility === 100 && scores['best-practices'] === 100 && scores.seo === 100;
-    console.log(
-      `  Lighthouse mobile, median of ${LIGHTHOUSE_RUNS}: performance ${scores.performance}` +
-        ` (goal ≥ 98: ${verdict(scores.performance >= 98)}), largest contentful paint` +
-        ` ${ms(audit.largestContentfulPaint)} (goal ≤ 1,500 ms: ${verdict(audit.largestContentfulPaint <= 1500)}),` +
-        ` total blocking time ${ms(audit.totalBlockingTime)} (goal ≤ 50 ms: ${verdict(audit.totalBlockingTime <= 50)})`,
-    );
-    console.log(
-      `    accessibility ${scores.accessibility}, best practices ${scores['best-practices']},` +
-        ` SEO ${scores.seo} (goal 100 each: ${verdict(perfect)})`,
-    );
   } finally {
     await browser.close();
+    besideServer?.close();
     await new Promise<void>((resolve, reject) =>
       server.httpServer.close((error) => (error ? reject(error) : resolve())),
     );

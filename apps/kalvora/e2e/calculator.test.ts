@@ -148,14 +148,23 @@ test('every key and icon button has an accessible name; the result is a live reg
   await expect(page.getByTestId('result')).toHaveAttribute('aria-live', 'polite');
 });
 
-test('the settings page is loaded only when the gear is pressed', async ({ page }) => {
+test('without an idle moment the settings page is loaded only when the gear is pressed', async ({
+  page,
+}) => {
+  // A browser that is never idle: the code of the first page is not fetched ahead.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
   await page.reload();
   await expect(page.locator('button[data-key="="]')).toBeVisible();
-  expect(scripts.filter((url) => /SettingsPAGE|PrivacyPolicy|rating/i.test(url))).toEqual([]);
+  await page.waitForTimeout(500);
+  expect(scripts.filter((url) => /SettingsPAGE|PrivacyPolicy|rating|toolkit/i.test(url))).toEqual(
+    [],
+  );
   await clickKeys(page, '4 2');
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect.poll(() => scripts.some((url) => /SettingsPAGE/.test(url))).toBe(true);
@@ -165,4 +174,20 @@ test('the settings page is loaded only when the gear is pressed', async ({ page 
   // Keys typed over the settings page do not reach the calculator underneath.
   await page.keyboard.type('7');
   await expect(page.getByTestId('expression')).toHaveText('42');
+});
+
+test('once the screen is up and the browser idle, the code of the settings page and the dialogs is fetched', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.reload();
+  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect.poll(() => scripts.some((url) => /SettingsPAGE/.test(url))).toBe(true);
+  await expect.poll(() => scripts.some((url) => /alert_controller/.test(url))).toBe(true);
+  // Fetched, not shown: the calculator is still the page on top and takes the keys.
+  await page.keyboard.type('7');
+  await expect(page.getByTestId('expression')).toHaveText('7');
 });

@@ -42,6 +42,10 @@ test.describe('the settings page, loaded on demand', () => {
     browser,
   }) => {
     const context = await browser.newContext({ serviceWorkers: 'block' });
+    // Never idle: the settings page's code is not fetched ahead, only when the gear asks for it.
+    await context.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
     const page = await context.newPage();
     await page.goto('/');
     await page.locator('[data-key="7"]').click();

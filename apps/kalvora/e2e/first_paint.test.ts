@@ -1,5 +1,5 @@
-// The first paint: the calculator is painted from the page itself before any script runs, in the
-// same layout as the live screen that replaces it, and a key pressed on it is not lost.
+// The first paint: the calculator is painted from the page itself before the app's code runs, in
+// the same layout as the live screen that replaces it, and a key pressed on it is not lost.
 import { type Browser, expect, type Page, test } from '@playwright/test';
 import { touch } from './touch';
 
@@ -11,11 +11,11 @@ const SIZES = [
 ];
 
 // The parts of the screen a person sees, by the selector of the live screen; in the painted
-// copy the toolkit's elements carry the prefix "first-paint-".
+// copy the keys carry data-painted-key, and the lines only their classes.
 const PARTS = [
-  'ion-toolbar',
-  'ion-title',
-  'ion-buttons ion-button',
+  '.kalvora-title-bar',
+  '.kalvora-title',
+  '.kalvora-gear-button',
   '[data-testid="expression"]',
   '[data-testid="result"]',
   ...['C', '⌫', 'MICC\uFE0F', '÷', '7', '×', '4', '-', '1', '+', '.', '0', '='].map(
@@ -30,7 +30,6 @@ async function boxes(page: Page, scope: string, painted: boolean): Promise<Recor
   for (const part of PARTS) {
     const selector = painted
       ? part
-          .replace(/\bion-/g, 'first-paint-ion-')
           .replace('data-key', 'data-painted-key')
           .replace(/\[data-testid="(\w+)"\]/, '.kalvora-$1')
       : part;
@@ -79,6 +78,31 @@ for (const size of SIZES) {
   });
 }
 
+test('the painted page carries its styles once, in its head, and nothing of the toolkit', async ({
+  browser,
+}) => {
+  const { context, page } = await paintedOnly(browser, SIZES[0]!);
+  const found = await page.evaluate(() => ({
+    linkedSheets: document.querySelectorAll('link[rel="stylesheet"]').length,
+    styleElements: [...document.querySelectorAll('style')].map((style) =>
+      style.parentElement === document.head ? 'head' : 'body',
+    ),
+    shadowRoots: document.querySelectorAll('template[shadowrootmode]').length,
+    toolkitElements: [...document.querySelectorAll('#first-paint *')]
+      .map((element) => element.localName)
+      .filter((name) => name.includes('ion-')),
+  }));
+  await context.close();
+  // The page's stylesheet and the painted copy's place above the app, both in the head: nothing
+  // arrives later to move the painted screen, and no element carries its own copy of a style.
+  expect(found).toEqual({
+    linkedSheets: 0,
+    styleElements: ['head', 'head'],
+    shadowRoots: 0,
+    toolkitElements: [],
+  });
+});
+
 test.describe('keys pressed before the app is live', () => {
   // The app's code held back, as on a slow phone, so that the painted screen is all there is.
   async function slowStart(page: Page) {
@@ -120,6 +144,23 @@ test.describe('keys pressed before the app is live', () => {
     await expect(page.getByTestId('expression')).toHaveText('12×3');
     await page.keyboard.press('Backspace');
     await expect(page.getByTestId('expression')).toHaveText('12×');
+  });
+
+  test('a key held down while the live screen arrives is typed once it is lifted', async ({
+    page,
+  }) => {
+    const release = await slowStart(page);
+    const box = (await page.locator('#first-paint [data-painted-key="7"]').boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    release();
+    // The live screen is drawn beneath the finger, which is still down on the painted key.
+    await expect(page.locator('#root [data-key="7"]')).toBeAttached();
+    await page.waitForTimeout(300);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    await expect(page.getByTestId('expression')).toHaveText('7');
   });
 
   test('a key typed while the early script is still on its way is kept', async ({ page }) => {

@@ -22,18 +22,14 @@ test('a key pressed by pointer shows the pressed state and a ripple, then is whi
   const box = (await key(page, '7').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(key(page, '7')).toHaveClass(/ion-activated/);
-  await expect
-    .poll(() =>
-      key(page, '7')
-        .locator('ion-ripple-effect')
-        .evaluate((ripple) => ripple.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0),
-    )
-    .toBeGreaterThan(0);
+  await expect(key(page, '7')).toHaveClass(/kalvora-key-pressed/);
+  await expect(key(page, '7').locator('.kalvora-ripple')).toHaveCount(1);
   expect(await veil(page, '7')).toBe('0.12');
   await page.mouse.up();
   await expect(page.getByTestId('expression')).toHaveText('7');
-  await expect(key(page, '7')).not.toHaveClass(/ion-activated/);
+  await expect(key(page, '7')).not.toHaveClass(/kalvora-key-pressed/);
+  // The ripple fades and goes.
+  await expect(key(page, '7').locator('.kalvora-ripple')).toHaveCount(0);
   await expect.poll(() => veil(page, '7')).toBe('0');
   await expect(key(page, '7')).toHaveCSS('background-color', WHITE);
 });

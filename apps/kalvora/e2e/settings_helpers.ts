@@ -28,9 +28,19 @@ export function starFor(page: Page, name: string) {
   return page.locator('ion-modal label').filter({ has: page.getByRole('radio', { name }) });
 }
 
-/** The page on top of the navigation stack. */
+// The app's pages: the calculator, the base page, and the pages the stack brings above it (not
+// the stack's empty root page, which stands for the calculator beneath).
+const PAGES =
+  '[data-testid="calculator"], ion-nav > .ion-page:not(:has(> .kalvora-calculator-place))';
+
+/** Every page of the app, shown or covered. */
+function pages(page: Page) {
+  return page.locator(PAGES);
+}
+
+/** The page on top of the navigation stack: the last one shown. */
 export function topPage(page: Page) {
-  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  return pages(page).filter({ visible: true }).last();
 }
 
 /**
@@ -38,8 +48,8 @@ export function topPage(page: Page) {
  * above the calculator, as it does before a person can press back again.
  */
 export async function settled(page: Page, pagesAboveCalculator: number): Promise<void> {
-  await expect(page.locator('ion-nav > .ion-page')).toHaveCount(pagesAboveCalculator + 1);
-  await expect(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(pages(page)).toHaveCount(pagesAboveCalculator + 1);
+  await expect(pages(page).filter({ visible: true })).toHaveCount(1);
   await expect
     .poll(() => page.evaluate(() => (history.state?.kalvoraDepth as number | undefined) ?? 0))
     .toBe(pagesAboveCalculator);

@@ -197,7 +197,7 @@ test.describe('the browser hint on allowing the microphone', () => {
       const hint = await showHint(page, context);
       await page.screenshot({ path: screenshotPath(`hint-${size.width}x${size.height}`) });
       const box = (await hint.boundingBox())!;
-      const header = (await page.locator('ion-header').first().boundingBox())!;
+      const header = (await page.getByTestId('title-bar').boundingBox())!;
       const typed = (await expression(page).boundingBox())!;
       expect(box.y).toBeGreaterThanOrEqual(header.y + header.height);
       expect(box.y + box.height).toBeLessThanOrEqual(typed.y);

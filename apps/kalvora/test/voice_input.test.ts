@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { _KalvoraState } from '../src/calculator/kalvora_state';
 import { FakeAppSettingsPage } from '../src/platform/app_settings/fake';
 import { FakeSpeechRecognizer } from '../src/platform/speech/fake';
+import { MISHEARD_MS } from '../src/voice/voice_input';
 
 const DIVISION_BY_ZERO = "Error : Instance of 'DivideByZeroException', Message: Division by zero";
 
@@ -213,7 +214,7 @@ describe('spoken text', () => {
     { keys: [], words: '5 × 3', inputText: '5×3', resultText: '15' },
     { keys: [], words: 'five times three', inputText: '5×3', resultText: '15' },
     { keys: [], words: '12a+3', inputText: '12a+3', resultText: '15' },
-    { keys: ['4'], words: 'sixty plus 1', inputText: '4sixty+1', resultText: '5' },
+    { keys: ['4'], words: 'sixtyish plus 1', inputText: '4sixtyish+1', resultText: '5' },
     { keys: [], words: '', inputText: '', resultText: '0' },
     { keys: ['2'], words: '0', inputText: '20', resultText: '0' },
     { keys: ['1', '÷'], words: '0', inputText: '1÷0', resultText: DIVISION_BY_ZERO },
@@ -234,6 +235,36 @@ describe('spoken text', () => {
     const { state, recognizer } = await listening([], 'it');
     recognizer.emitResult(words, true);
     expect(state.getSnapshot()).toMatchObject(expected);
+  });
+
+  test.each([
+    { words: '10 meno 3,5', inputText: '10-3.5', resultText: '6.5' },
+    { words: '1.000 più 1', inputText: '1000+1', resultText: '1001' },
+    { words: 'dieci meno tre virgola cinque', inputText: '10-3.5', resultText: '6.5' },
+  ])('in Italian, decimals and grouping: "$words" → $inputText', async ({ words, ...expected }) => {
+    const { state, recognizer } = await listening([], 'it');
+    recognizer.emitResult(words, true);
+    expect(state.getSnapshot()).toMatchObject(expected);
+  });
+
+  test('words that were not understood stay on the transcript line, marked, for a few seconds', async () => {
+    const { state, recognizer } = await listening();
+    recognizer.emitResult('twelve times the cat', true);
+    expect(state.getSnapshot().inputText).toBe('12×thecat');
+    const misheard = voiceOf(state).misheard;
+    expect(misheard?.map((word) => word.text).join('')).toBe('twelve times the cat');
+    expect(misheard?.filter((word) => !word.understood).map((word) => word.text)).toEqual([
+      'the',
+      'cat',
+    ]);
+    await vi.advanceTimersByTimeAsync(MISHEARD_MS - 1);
+    expect(voiceOf(state).misheard).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(voiceOf(state).misheard).toBeNull();
+    // A phrase understood whole marks nothing, and replaces what was marked.
+    recognizer.emitResult('the cat', true);
+    recognizer.emitResult('plus 2', true);
+    expect(voiceOf(state).misheard).toBeNull();
   });
 
   test('after "=" the spoken text is appended to the committed result', async () => {

@@ -23,7 +23,6 @@ import {
   type ResolvedConfig,
   transformWithOxc,
 } from 'vite';
-import { paintToolkitElements } from './first_paint_toolkit.ts';
 
 const EARLY_SCRIPT = 'src/first_paint/early_presses.ts';
 const RENDER_MODULE = '/src/first_paint/first_paint_render.tsx';
@@ -32,15 +31,6 @@ const RENDER_MODULE = '/src/first_paint/first_paint_render.tsx';
 interface FirstPaintRender {
   renderFirstPaint(): string;
 }
-
-// Temporary: the screen still lives in the start-up module, which mounts the app when it is
-// evaluated; loaded for rendering, it must only define the screen.
-const DEFINE_ONLY: Plugin = {
-  name: 'kalvora-first-paint-define-only',
-  transform(code, id) {
-    if (id.endsWith('/src/app/main.tsx')) return code.replace(/\nmain\(\);\s*$/, '\n');
-  },
-};
 
 /**
  * The screen's markup, rendered in Node: the render module and everything it imports go through
@@ -61,7 +51,6 @@ async function renderScreen(config: ResolvedConfig): Promise<string> {
     optimizeDeps: { noDiscovery: true, include: [] },
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
     appType: 'custom',
-    plugins: [DEFINE_ONLY],
   });
   try {
     const render = (await server.ssrLoadModule(RENDER_MODULE)) as FirstPaintRender;
@@ -79,11 +68,6 @@ function appScript(html: string): string {
   const src = html.match(APP_SCRIPT)?.[1];
   if (!src) throw new Error('The built page names no entry script');
   return src;
-}
-
-/** The text of the page's own style elements. */
-function pageStyles(html: string): string {
-  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(([, css]) => css).join('\n');
 }
 
 /** The page's own stylesheets, written into its head in place of their links. */
@@ -125,8 +109,12 @@ export function firstPaint(): Plugin {
       order: 'post',
       async handler(html, context) {
         const page = inlineStylesheets(html, context);
-        const painted = await paintToolkitElements(await renderScreen(config), pageStyles(page));
-        const htmlClass = painted.htmlClass ? ` class="${painted.htmlClass}"` : '';
+        const markup = await renderScreen(config);
+        // The toolkit is not loaded with the first screen: an element of its in the paint would
+        // stay undrawn (or be taken over by the toolkit, once it loads, inside the painted copy).
+        const toolkitElement = markup.match(/<ion-[a-z-]+/)?.[0];
+        if (toolkitElement)
+          throw new Error(`The first screen draws a toolkit element, ${toolkitElement}>`);
         return (
           page
             // First in the head, so that it is fetched first; the early script starts the app
@@ -136,11 +124,10 @@ export function firstPaint(): Plugin {
               '<head>',
               `<head>\n    <script src="/${earlyScript}" data-app="${appScript(html)}"></script>`,
             )
-            .replace('</head>', `  <style>${FIRST_PAINT_STYLE}${painted.styles}</style>\n  </head>`)
-            .replace(/<html([^>]*)>/, `<html$1${htmlClass}>`)
+            .replace('</head>', `  <style>${FIRST_PAINT_STYLE}</style>\n  </head>`)
             .replace(
               '<div id="root"></div>',
-              `<div id="root"></div><div id="first-paint" aria-hidden="true">${painted.markup}</div>`,
+              `<div id="root"></div><div id="first-paint" aria-hidden="true">${markup}</div>`,
             )
         );
       },

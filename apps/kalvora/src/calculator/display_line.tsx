@@ -2,20 +2,22 @@
 // the end of its text. A side where text lies beyond the visible part fades out, and a line that
 // can scroll takes the keyboard's focus, so arrows scroll it too.
 
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type LineClipping, lineClipping } from './line_fades';
 
 export interface DisplayLineProps {
   readonly className: string;
   readonly testId: string;
   readonly text: string;
+  /** What the line draws in place of its plain text, when the text is drawn in parts. */
+  readonly content?: ReactNode;
   readonly colour?: string;
   readonly live?: boolean;
 }
 
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
-export function DisplayLine({ className, testId, text, colour, live }: DisplayLineProps) {
+export function DisplayLine({ className, testId, text, content, colour, live }: DisplayLineProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
@@ -52,7 +54,7 @@ export function DisplayLine({ className, testId, text, colour, live }: DisplayLi
       aria-atomic={live ? true : undefined}
       onScroll={measure}
     >
-      {text}
+      {content ?? text}
     </div>
   );
 }

@@ -7,38 +7,40 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { createAlert } from '../toolkit/alerts';
-import {
-  type _KalvoraState,
-  type AlertDialogRequest,
-  DOUBLE_TAP_MS,
-  type KalvoraSnapshot,
-} from './kalvora_state';
+import { type AlertDialogRequest, DOUBLE_TAP_MS } from './kalvora_state';
 
 /** The class of every error dialog, by which the keyboard tells it from other dialogs. */
 export const ERROR_DIALOG = 'kalvora-error-dialog';
 
+/** What the dialogs tell the screen's state. */
+export interface AlertDialogEvents {
+  /** The user began to close dialog `id`, by a tap on `keyBeneath` at `at` (ms) or otherwise. */
+  closing(id: number, keyBeneath: string | undefined, at: number | undefined): void;
+  /** Dialog `id` has gone from the screen. */
+  closed(id: number): void;
+}
+
+export interface AlertDialogsProps {
+  readonly dialogs: readonly AlertDialogRequest[];
+  readonly events: AlertDialogEvents;
+}
+
 /** The state's alert dialogs. */
-export function AlertDialogs({
-  state,
-  snapshot,
-}: {
-  state: _KalvoraState;
-  snapshot: KalvoraSnapshot;
-}) {
+export function AlertDialogs({ dialogs, events }: AlertDialogsProps) {
   const lastTouch = useLastTouch();
-  return snapshot.dialogs.map((dialog) => (
-    <AlertDialog key={dialog.id} state={state} dialog={dialog} lastTouch={lastTouch} />
+  return dialogs.map((dialog) => (
+    <AlertDialog key={dialog.id} events={events} dialog={dialog} lastTouch={lastTouch} />
   ));
 }
 
 interface AlertDialogProps {
-  readonly state: _KalvoraState;
+  readonly events: AlertDialogEvents;
   readonly dialog: AlertDialogRequest;
   readonly lastTouch: RefObject<PointerDown | undefined>;
 }
 
 // One component per dialog, holding its own alert.
-function AlertDialog({ state, dialog, lastTouch }: AlertDialogProps) {
+function AlertDialog({ events, dialog, lastTouch }: AlertDialogProps) {
   const texts = useDemoLocalizations();
   const shown = useRef<Promise<HTMLIonAlertElement> | null>(null);
   useEffect(() => {
@@ -53,14 +55,14 @@ function AlertDialog({ state, dialog, lastTouch }: AlertDialogProps) {
         const touch = lastTouch.current;
         const recent = touch !== undefined && performance.now() - touch.at < DOUBLE_TAP_MS;
         const key = recent ? keyBeneath(touch.x, touch.y) : undefined;
-        state.dialogClosing(dialog.id, key, touch?.at);
+        events.closing(dialog.id, key, touch?.at);
       });
-      alert.addEventListener('ionAlertDidDismiss', () => state.dialogClosed(dialog.id));
+      alert.addEventListener('ionAlertDidDismiss', () => events.closed(dialog.id));
       await alert.present();
       return alert;
     });
     shown.current.catch(reportUncaught);
-  }, [state, dialog, texts, lastTouch]);
+  }, [events, dialog, texts, lastTouch]);
   useEffect(() => {
     if (dialog.closing) shown.current?.then((alert) => alert.dismiss()).catch(reportUncaught);
   }, [dialog.closing]);

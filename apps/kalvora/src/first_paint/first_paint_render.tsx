@@ -11,17 +11,19 @@
 
 import { options, type VNode } from 'preact';
 import { renderToString } from 'preact-render-to-string';
-import { Kalvora } from '../app/main';
+import { Kalvora, type PageFactory } from '../calculator/calculator_screen';
 import { DemoLocalizationsDelegate, LocalizationsScope } from '../shared/LocalizzatoreLingue';
+import type { PushablePageStack } from '../shared/navigation';
 
 const FIRST_PAINT_LOCALE = 'en';
 
+// The painted screen opens no page: its gear is a picture of the live one's.
+const NO_PAGES = {
+  push: () => Promise.reject(new Error('The first paint opens no page')),
+} as unknown as PushablePageStack<PageFactory>;
+
 /** One element of the painted copy, as described above. */
 function paintedElement(vnode: VNode): void {
-  // A toolkit component's wrapper gives its element its classes in an effect, which a server
-  // render never runs: painted, the wrapper is its element.
-  const toolkitTag = (vnode.type as { displayName?: string }).displayName;
-  if (typeof vnode.type === 'function' && toolkitTag?.startsWith('ion-')) vnode.type = toolkitTag;
   if (typeof vnode.type !== 'string') return;
   const props = vnode.props as Record<string, unknown>;
   delete props.id;
@@ -44,7 +46,7 @@ export function renderFirstPaint(): string {
     const texts = new DemoLocalizationsDelegate().load(FIRST_PAINT_LOCALE);
     return renderToString(
       <LocalizationsScope.Provider value={texts}>
-        <Kalvora />
+        <Kalvora pages={NO_PAGES} onTop={() => false} covered={false} />
       </LocalizationsScope.Provider>,
     );
   } finally {

@@ -34,8 +34,13 @@ const OPENED = 'kalvoraPageOpened';
 const DIALOG_OPENS = ['ionAlertWillPresent', 'ionModalWillPresent'];
 const DIALOG_GOES = ['ionAlertDidDismiss', 'ionModalDidDismiss'];
 
+/** The events a stack fires as its pages change: the toolkit's own, then the two above. */
+export const STACK_EVENTS = ['ionNavDidChange', OPENING, OPENED] as const;
+
 // The opening in progress on each stack: one at a time, so a double click opens one page.
 const openings = new WeakMap<PageStack, Promise<boolean>>();
+// Every opening in progress, on any stack: a page opened from a page opens on the same stack.
+const allOpenings = new Set<Promise<boolean>>();
 
 /**
  * Pushes the page that `load` makes (its code may load first), unless a page is opening on this
@@ -62,6 +67,8 @@ export function openPage<Page>(
     }
   })();
   openings.set(stack, opening);
+  allOpenings.add(opening);
+  opening.then(() => allOpenings.delete(opening));
   return opening;
 }
 
@@ -102,7 +109,7 @@ export function installBackNavigation(
     const { detail } = event as CustomEvent<BackButtonEventDetail>;
     detail.register(PAGE_BACK_PRIORITY, async () => {
       // Back while a page opens closes that page once it is on top.
-      await openings.get(stack);
+      await Promise.all(allOpenings);
       if (await stack.canGoBack()) await stack.pop();
       else back.exitApp();
     });

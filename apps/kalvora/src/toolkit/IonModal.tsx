@@ -7,6 +7,7 @@ import { defineCustomElement, IonModal as Element } from '@ionic/core/components
 import { type ReactNode, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type EventName, toolkitComponent } from './toolkit_component';
+import { MODAL_CONTENT_CLASSES } from './toolkit_internals';
 
 const ModalElement = toolkitComponent('ion-modal', Element, defineCustomElement, {
   onModalWillPresent: 'ionModalWillPresent' as EventName<CustomEvent>,
@@ -32,7 +33,7 @@ export function IonModal({ isOpen, onDidDismiss, className, children }: IonModal
         onDidDismiss?.();
       }}
     >
-      {isOpen || shown ? <div className="ion-delegate-host ion-page">{children}</div> : null}
+      {isOpen || shown ? <div className={MODAL_CONTENT_CLASSES}>{children}</div> : null}
     </ModalElement>
   );
   return createPortal(modal, document.querySelector('ion-app') ?? document.body);

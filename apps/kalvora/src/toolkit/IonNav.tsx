@@ -47,9 +47,13 @@ function portalDelegate(
 export interface IonNavProps {
   /** The first page, a function returning its element. */
   readonly root: PageFactory;
+  readonly className?: string;
 }
 
-export const IonNav = forwardRef<HTMLIonNavElement, IonNavProps>(function IonNav({ root }, ref) {
+export const IonNav = forwardRef<HTMLIonNavElement, IonNavProps>(function IonNav(
+  { root, className },
+  ref,
+) {
   const [views, setViews] = useState<PageView[]>([]);
   const delegate = useMemo(
     () =>
@@ -60,7 +64,7 @@ export const IonNav = forwardRef<HTMLIonNavElement, IonNavProps>(function IonNav
     [],
   );
   return (
-    <NavElement ref={ref as never} delegate={delegate} root={root as never}>
+    <NavElement ref={ref as never} className={className} delegate={delegate} root={root as never}>
       {views}
     </NavElement>
   );

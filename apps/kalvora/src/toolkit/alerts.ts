@@ -1,19 +1,18 @@
 // Alert dialogs, shown with `presentAlert(options)` (or `createAlert` to listen first) or declared
-// with `<IonAlert isOpen ... />`.
-// The alert element is defined when the first one is shown, from a chunk of its own.
+// with `<IonAlert isOpen ... />`. The toolkit's alert code, with the toolkit's set-up, is loaded
+// when the first one is shown, so the screens that may show one carry none of it.
 
-import {
-  type AlertOptions,
-  alertController,
-  type OverlayEventDetail,
-} from '@ionic/core/components';
+import type { AlertOptions, OverlayEventDetail } from '@ionic/core/components';
+import { loadOnDemand } from '../shared/load_on_demand';
 import { useInlineOverlay } from './inline_overlay';
+
+/** Loads the alert code ahead of the first alert (the app does so when the browser is idle). */
+export const loadAlertCode = () => loadOnDemand(() => import('./alert_controller'));
 
 /** Makes an alert, not yet shown: listen to its events, then `present()` it. */
 export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
-  const { defineCustomElement } = await import('@ionic/core/components/ion-alert.js');
-  defineCustomElement();
-  return alertController.create(options);
+  const { createAlertNow } = await loadAlertCode();
+  return createAlertNow(options);
 }
 
 /** Shows an alert and resolves to it once it is presented. */

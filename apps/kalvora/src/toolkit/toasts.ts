@@ -1,6 +1,8 @@
 // Toasts, shown with `presentToast(options)` or declared with `<IonToast isOpen ... />`. The
 // toast element is defined when the first one is shown, from a chunk of its own.
 
+import './toolkit_ready';
+
 import {
   type OverlayEventDetail,
   type ToastOptions,

@@ -11,6 +11,8 @@
 // toasts go through `alerts.ts` and `toasts.ts` (`presentAlert`, `<IonAlert isOpen>`,
 // `presentToast`, `<IonToast isOpen>`), which load their element when the first one is shown.
 
+import './toolkit_ready';
+
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
 import React from 'react';
 

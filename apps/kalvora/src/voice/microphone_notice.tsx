@@ -12,7 +12,6 @@
 import { close } from 'ionicons/icons';
 import { InlineIcon } from '../shared/inline_icon';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
-import { IonButton } from '../toolkit/IonButton';
 import type { VoiceNotice } from './voice_input';
 
 interface MicrophoneNoticeProps {
@@ -28,15 +27,14 @@ export function MicrophoneNotice({ notice, onClosed }: MicrophoneNoticeProps) {
       {notice && (
         <div className="kalvora-notice" data-testid="microphone-notice" data-notice={notice}>
           <p className="kalvora-notice-text">{texts.text(notice)}</p>
-          <IonButton
+          <button
+            type="button"
             className="kalvora-notice-close"
-            fill="clear"
-            color="dark"
             aria-label={texts.chiudi}
             onClick={onClosed}
           >
-            <InlineIcon slot="icon-only" icon={close} className="kalvora-icon-only" />
-          </IonButton>
+            <InlineIcon icon={close} className="kalvora-icon-only" />
+          </button>
         </div>
       )}
     </div>

@@ -24,7 +24,9 @@ import {
   type SpeechStatus,
 } from '../platform/speech/definitions';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
-import { spokenToKeypad } from './spoken_words';
+import { english } from './spoken_english';
+import { italian } from './spoken_italian';
+import { type HeardWord, readSpoken } from './spoken_reader';
 
 /** The permission dialog on screen: title and text are text keys, read in the language shown. */
 export interface PermissionDialogRequest {
@@ -41,6 +43,9 @@ export type VoiceNotice = 'microfonopronto' | 'consentimicrofono';
 /** How long the "ready" notice stays, in milliseconds; the browser hint stays until closed. */
 const READY_NOTICE_MS = 4_000;
 
+/** How long a phrase with words that were not understood stays on the transcript line. */
+export const MISHEARD_MS = 5_000;
+
 /** Voice input's part of what the screen draws. A new object for every change. */
 export interface VoiceSlice {
   /** True once the recognizer has been initialised and allowed to use the microphone. */
@@ -49,6 +54,11 @@ export interface VoiceSlice {
   readonly micActive: boolean;
   /** The interim words heard so far, "" when none. */
   readonly transcript: string;
+  /**
+   * The last final phrase, cut into pieces, while it holds words that were not understood; null
+   * when every word was understood, and once it has been shown for a few seconds.
+   */
+  readonly misheard: readonly HeardWord[] | null;
   /** The last final recognised text, as it joined the expression. */
   readonly lastSpokenText: string;
   readonly permissionDialog: PermissionDialogRequest | null;
@@ -67,6 +77,7 @@ const NOTHING_YET: VoiceSlice = {
   speechReady: false,
   micActive: false,
   transcript: '',
+  misheard: null,
   lastSpokenText: '',
   permissionDialog: null,
   notice: null,
@@ -75,6 +86,7 @@ const NOTHING_YET: VoiceSlice = {
 export class VoiceInput {
   private current = NOTHING_YET;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  private misheardTimer: ReturnType<typeof setTimeout> | undefined;
   // Counts listen requests, so that a failed start turns the key white only if no later press
   // has asked for listening again.
   private listenRequests = 0;
@@ -169,22 +181,30 @@ export class VoiceInput {
   cancelListening(): void {
     fireAndForget(this.ports.recognizer.cancel());
     clearTimeout(this.noticeTimer);
-    this.change({ micActive: false, transcript: '' });
+    clearTimeout(this.misheardTimer);
+    this.change({ micActive: false, transcript: '', misheard: null });
   }
 
   /**
    * Interim words are shown and change nothing else; a final result goes into the expression
-   * with its spoken operators and numbers as keypad characters and its spaces removed:
-   * "5 x 3" → "5×3", "cinque per tre" → "5×3".
+   * read in the app's language, its spaces removed: "5 x 3" → "5×3", "cinque per tre" → "5×3",
+   * "tre virgola cinque" → "3.5". A phrase with words that were not understood stays on the
+   * transcript line for a few seconds, those words marked.
    */
   resultListener(result: SpeechResult): void {
     if (!result.finalResult) {
       this.change({ transcript: result.recognizedWords });
       return;
     }
-    const keypad = spokenToKeypad(result.recognizedWords, this.ports.language());
+    const language = this.ports.language() === 'it' ? italian : english;
+    const { keypad, heard } = readSpoken(result.recognizedWords, language);
     const spokenText = keypad.replaceAll(' ', '');
-    this.change({ transcript: '', lastSpokenText: spokenText }, spokenText);
+    const misheard = heard.some((word) => !word.understood) ? heard : null;
+    clearTimeout(this.misheardTimer);
+    if (misheard) {
+      this.misheardTimer = setTimeout(() => this.change({ misheard: null }), MISHEARD_MS);
+    }
+    this.change({ transcript: '', misheard, lastSpokenText: spokenText }, spokenText);
   }
 
   /** The key shows at once whether the recognizer listens; a finished session clears its words. */

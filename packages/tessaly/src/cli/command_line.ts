@@ -10,9 +10,11 @@ export const usage = `Usage:
   tessaly eval --jsonl      read standard input line by line, each line a JSON string holding a
                             source, and write one JSON object per line to standard output, in
                             order: {"value": TEXT} or {"error": TEXT}; the status is 0
-  tessaly                   on a terminal, an interactive prompt that evaluates each line
-                            (line editing and history; Ctrl-D or .exit leaves); with standard
-                            input from a pipe or a file, the same as tessaly eval
+  tessaly                   on a terminal, an interactive prompt that evaluates each line; with
+                            standard input from a pipe or a file, the same as tessaly eval.
+                            At the prompt: line editing and history; Ctrl-C stops the
+                            evaluation under way, or else clears the line; Ctrl-C twice or
+                            Ctrl-D on an empty line, or the line .exit, leaves
   tessaly --help            this text
   tessaly --version         the version of tessaly
 
@@ -20,13 +22,16 @@ Options (for every mode above):
   --timeout MS              evaluate each source in a worker thread and end it after MS
                             milliseconds: that source is answered with the error
                             "Evaluation exceeded the time limit of MS ms", and the next source
-                            follows. Without it a source runs as long as it takes; a pattern
-                            such as matches("aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa", "(a+)+b") may run
-                            for minutes.
+                            follows. Without it a source runs as long as it takes, or at the
+                            prompt until Ctrl-C; a pattern such as
+                            matches("aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa", "(a+)+b") may run for
+                            minutes.
   --                        what follows is the SOURCE, even when it begins with "--"
 
+In the line modes each answer is written as soon as it and the answers before it are ready.
 When the reader of standard output goes away (tessaly eval --jsonl < big | head -1), tessaly
-stops at once, quietly, with status 0. Wrong arguments exit with status 2.
+stops at once, quietly, with status 0; when standard output cannot be written (a full disk),
+it stops with one line on standard error and status 1. Wrong arguments exit with status 2.
 
 Examples:
   tessaly eval '"" + (1/3)'                 prints 0.3333333333

@@ -6,9 +6,13 @@ import { ExpressionGrammarParser, ExpressionType, ToStringFunctionExpression } f
 /** The outcome for one source: the text form of its value, or the text form of its error. */
 export type Answer = { readonly value: string } | { readonly error: string };
 
-/** Answers sources in the order they are given; `close` lets the process end. */
+/**
+ * Answers sources in the order they are given. `interrupt` ends the source being evaluated, if
+ * any, answering it with an error, and says whether there was one; `close` lets the process end.
+ */
 export interface Evaluator {
   answer(source: string): Promise<Answer>;
+  interrupt(): boolean;
   close(): void;
 }
 

@@ -1,16 +1,22 @@
 import { answerSource, type Evaluator } from './evaluation.js';
 import { WorkerEvaluator } from './worker_evaluator.js';
 
-// Where the command line evaluates its sources: in this thread, or, with a time limit, in a
-// worker thread that can be ended when a source runs too long.
+// Where the command line evaluates its sources: in this thread, or in a worker thread that can be
+// ended when a source runs too long or the person at the prompt stops it.
 
 /** Evaluates each source at once in this thread: the fastest way, with no bound on time. */
 const directEvaluator: Evaluator = {
   answer: (source) => Promise.resolve(answerSource(source)),
+  // Nothing can be running: an evaluation in this thread is over before any key is read.
+  interrupt: () => false,
   close: () => {},
 };
 
-/** The direct evaluator, or a worker that ends any source after `timeoutMs` milliseconds. */
-export function createEvaluator(timeoutMs: number | undefined): Evaluator {
-  return timeoutMs === undefined ? directEvaluator : new WorkerEvaluator(timeoutMs);
+/**
+ * The direct evaluator, or a worker when a source must be stoppable: after `timeoutMs`
+ * milliseconds, or at once when it is `interruptible` (the prompt's Ctrl-C).
+ */
+export function createEvaluator(timeoutMs: number | undefined, interruptible: boolean): Evaluator {
+  if (timeoutMs === undefined && !interruptible) return directEvaluator;
+  return new WorkerEvaluator(timeoutMs);
 }

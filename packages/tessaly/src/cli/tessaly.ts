@@ -3,11 +3,13 @@
 // strings), or an interactive prompt; optionally each source within a time limit.
 import { readFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
+import type { Writable } from 'node:stream';
 import { type Command, parseCommandLine, usage } from './command_line.js';
 import { type Evaluator, errorText } from './evaluation.js';
 import { createEvaluator } from './evaluator.js';
 import { jsonAnswer, readJsonLine } from './json_lines.js';
-import { isClosedPipe, LineWriter, type OutputLine, write } from './output.js';
+import { isClosedPipe, LineWriter, type OutputLine, WriteError, write } from './output.js';
+import { runPrompt } from './prompt.js';
 
 type EvaluationCommand = Exclude<Command, { kind: 'help' | 'version' | 'refused' }>;
 
@@ -18,7 +20,8 @@ async function main(args: readonly string[]): Promise<number> {
   if (command.kind === 'refused') {
     return print(process.stderr, `tessaly: ${command.reason}\n\n${usage}`, 2);
   }
-  const evaluator = createEvaluator(command.timeoutMs);
+  const interactive = command.kind === 'prompt' && process.stdin.isTTY === true;
+  const evaluator = createEvaluator(command.timeoutMs, interactive);
   try {
     return await run(command, evaluator);
   } finally {
@@ -35,7 +38,7 @@ function run(command: EvaluationCommand, evaluator: Evaluator): Promise<number> 
     case 'jsonLines':
       return jsonLines(evaluator);
     case 'prompt':
-      return process.stdin.isTTY === true ? prompt(evaluator) : sourceLines(evaluator);
+      return process.stdin.isTTY === true ? runPrompt(evaluator) : sourceLines(evaluator);
   }
 }
 
@@ -69,7 +72,7 @@ async function sourceLines(evaluator: Evaluator): Promise<number> {
   let failed = false;
   for await (const line of inputLines()) {
     if (line.trim() === '') continue;
-    await writer.add(
+    await writer.add(() =>
       evaluator.answer(line).then((answer): OutputLine => {
         if ('value' in answer) return { stream: process.stdout, text: answer.value };
         failed = true;
@@ -86,42 +89,33 @@ async function jsonLines(evaluator: Evaluator): Promise<number> {
   const writer = new LineWriter();
   for await (const line of inputLines()) {
     const read = readJsonLine(line);
-    const answer = 'source' in read ? evaluator.answer(read.source) : Promise.resolve(read);
-    await writer.add(answer.then((a) => ({ stream: process.stdout, text: jsonAnswer(a) })));
+    await writer.add(() =>
+      ('source' in read ? evaluator.answer(read.source) : Promise.resolve(read)).then((answer) => ({
+        stream: process.stdout,
+        text: jsonAnswer(answer),
+      })),
+    );
   }
   await writer.flush();
   return 0;
 }
 
-/** A read-evaluate-print loop on a terminal, with line editing and history. */
-async function prompt(evaluator: Evaluator): Promise<number> {
-  const lines = createInterface({
-    input: process.stdin,
-    output: process.stdout,
-    prompt: 'tessaly> ',
-    historySize: 1000,
-  });
-  process.stdout.write('tessaly: type an expression, .exit to leave\n');
-  lines.prompt();
-  for await (const line of lines) {
-    if (line.trim() === '.exit') break;
-    if (line.trim() !== '') {
-      const answer = await evaluator.answer(line);
-      if ('value' in answer) process.stdout.write(`${answer.value}\n`);
-      else process.stderr.write(`${answer.error}\n`);
-    }
-    lines.prompt();
+/**
+ * Ends the run on a failed write, at once. A reader of the output that has gone (`| head -1`)
+ * wanted no more: status 0, quietly. Any other failure (a full disk: `> /dev/full`) is said in
+ * one line on standard error, when that is not the stream that failed, with status 1.
+ */
+function stopOnWriteError(stream: Writable, error: unknown): never {
+  if (isClosedPipe(error)) process.exit(0);
+  if (stream === process.stdout) {
+    const reason = error instanceof Error ? error.message : String(error);
+    process.stderr.write(`tessaly: cannot write to standard output: ${reason}\n`);
   }
-  lines.close();
-  return 0;
+  process.exit(1);
 }
 
-// A reader of the output that has gone (`| head -1`) wanted no more: stop at once, and quietly.
 for (const stream of [process.stdout, process.stderr]) {
-  stream.on('error', (error) => {
-    if (isClosedPipe(error)) process.exit(0);
-    throw error;
-  });
+  stream.on('error', (error) => stopOnWriteError(stream, error));
 }
 
 main(process.argv.slice(2)).then(
@@ -129,7 +123,7 @@ main(process.argv.slice(2)).then(
     process.exitCode = status;
   },
   (error: unknown) => {
-    if (isClosedPipe(error)) process.exit(0);
+    if (error instanceof WriteError) stopOnWriteError(error.stream, error.reason);
     process.stderr.write(`tessaly: ${errorText(error)}\n`);
     process.exitCode = 1;
   },

@@ -8,20 +8,24 @@ interface Pending {
 
 const workerFile = new URL('./evaluation_worker.js', import.meta.url);
 
+/** The error of a source ended by `interrupt`. */
+const interruptedText = 'Evaluation interrupted';
+
 /** The error of a source whose time ran out: 100 → "Evaluation exceeded the time limit of 100 ms". */
 function timeLimitText(timeoutMs: number): string {
   return `Evaluation exceeded the time limit of ${timeoutMs} ms`;
 }
 
 /**
- * Evaluates sources in a worker thread, one after another, each within `timeoutMs` milliseconds.
+ * Evaluates sources in a worker thread, one after another, each within `timeoutMs` milliseconds
+ * when it is given, and each stoppable by `interrupt`.
  *
  * Every source is posted to the worker as soon as it is given, so the worker never waits for the
  * main thread, and the answers come back in order. The clock of a source starts when the worker
  * is ready for it: when the worker has loaded the language, or when the answer before arrived.
- * When the clock runs out, or the worker fails (runs out of memory, say), the worker is
- * terminated, the source it was on is answered with an error, and a new worker is given the
- * sources still waiting.
+ * When the clock runs out, the source is interrupted, or the worker fails (runs out of memory,
+ * say), the worker is terminated, the source it was on is answered with an error, and a new
+ * worker is given the sources still waiting.
  */
 export class WorkerEvaluator implements Evaluator {
   /** Sources posted and not yet answered, in order; the first is the one being evaluated. */
@@ -30,7 +34,7 @@ export class WorkerEvaluator implements Evaluator {
   private ready = false;
   private clock: NodeJS.Timeout | undefined;
 
-  constructor(private readonly timeoutMs: number) {}
+  constructor(private readonly timeoutMs?: number) {}
 
   answer(source: string): Promise<Answer> {
     return new Promise((resolve) => {
@@ -39,6 +43,17 @@ export class WorkerEvaluator implements Evaluator {
       else this.worker.postMessage(source);
       this.startClock();
     });
+  }
+
+  /**
+   * Ends the source being evaluated, if there is one. The new worker starts at once, even with
+   * nothing waiting, so that the next source does not wait for the language to load.
+   */
+  interrupt(): boolean {
+    if (this.waiting.length === 0) return false;
+    this.fail(interruptedText);
+    if (this.worker === undefined) this.startWorker();
+    return true;
   }
 
   close(): void {
@@ -82,8 +97,10 @@ export class WorkerEvaluator implements Evaluator {
   }
 
   private startClock(): void {
-    if (!this.ready || this.clock !== undefined || this.waiting.length === 0) return;
-    this.clock = setTimeout(() => this.fail(timeLimitText(this.timeoutMs)), this.timeoutMs);
+    const limit = this.timeoutMs;
+    if (limit === undefined || !this.ready || this.clock !== undefined) return;
+    if (this.waiting.length === 0) return;
+    this.clock = setTimeout(() => this.fail(timeLimitText(limit)), limit);
   }
 
   private stopClock(): void {

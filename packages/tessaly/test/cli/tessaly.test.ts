@@ -2,7 +2,15 @@
 // prompt away from a terminal, --help and --version, and a reader that stops reading early.
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
@@ -63,7 +71,9 @@ describe('help and version', () => {
       'tessaly eval              read sources from standard input, one per line',
       'tessaly eval --jsonl',
       'interactive prompt',
-      'with standard\n                            input from a pipe or a file',
+      'with\n                            standard input from a pipe or a file',
+      'Ctrl-C stops the\n                            evaluation under way',
+      'standard output cannot be written (a full disk),\nit stops with one line on standard error and status 1',
       'tessaly --version',
       '--timeout MS',
       'status 0',
@@ -178,6 +188,57 @@ describe('a writer that is still writing', () => {
     child.stdin.end();
     const [status] = await once(child, 'exit');
     expect(status).toBe(0);
+  });
+});
+
+describe('JSON lines that take long', () => {
+  // Each backtracks through 2^23 ways of splitting the a's, for about a second; the patterns
+  // differ so that the second does not reuse the first one's compiled code.
+  const slow = (pattern: string) => `matches("aaaaaaaaaaaaaaaaaaaaaaac", "${pattern}")`;
+  const input = `${[slow('(a+)+b'), slow('(a+)+d')].map((s) => JSON.stringify(s)).join('\n')}\n`;
+
+  test.each([{ command: 'eval --jsonl' }, { command: 'eval --jsonl --timeout 60000' }])(
+    'tessaly $command writes the first answer before the second is done',
+    async ({ command }) => {
+      const child = spawn(process.execPath, [cli, ...command.split(' ')]);
+      child.stdin.end(input);
+      const [first] = await once(child.stdout, 'data');
+      expect(String(first)).toBe('{"value":"false"}\n');
+      let rest = '';
+      child.stdout.on('data', (data) => {
+        rest += data;
+      });
+      const [status] = await once(child, 'exit');
+      expect({ status, rest }).toEqual({ status: 0, rest: '{"value":"false"}\n' });
+    },
+    20_000,
+  );
+});
+
+describe.skipIf(!existsSync('/dev/full'))('standard output on a full disk', () => {
+  // As a person types it: `tessaly eval 1 > /dev/full`.
+  test.each([
+    { args: ['eval', '1 + 1'], input: '' },
+    { args: ['eval'], input: '1 + 1\n2 * 3\n' },
+    { args: ['eval', '--jsonl'], input: '"1 + 1"\n' },
+    { args: ['eval', '--jsonl', '--timeout', '5000'], input: '"1 + 1"\n' },
+    { args: ['--help'], input: '' },
+  ])('tessaly $args says so in one line and exits 1', ({ args, input }) => {
+    const full = openSync('/dev/full', 'w');
+    try {
+      const result = spawnSync(process.execPath, [cli, ...args], {
+        input,
+        encoding: 'utf8',
+        stdio: ['pipe', full, 'pipe'],
+      });
+      expect({ status: result.status, stderr: result.stderr }).toEqual({
+        status: 1,
+        stderr:
+          'tessaly: cannot write to standard output: ENOSPC: no space left on device, write\n',
+      });
+    } finally {
+      closeSync(full);
+    }
   });
 });
 

@@ -1,9 +1,10 @@
-// Android's back button through @capacitor/app. While any listener is registered, Capacitor no
-// longer steps the WebView's history back by itself and fires the page's "backbutton" event
-// instead, which Ionic (started in the native shell) turns into its ionBackButton round. The
-// listener itself has nothing to do.
+// Android's back button through @capacitor/app. While a listener is registered, Capacitor no
+// longer steps the WebView's history back by itself; the listener runs one ionBackButton round,
+// in which an open dialog or the page stack takes the back action (the toolkit, set up not to
+// listen for the button itself, never runs a second round).
 import { App } from '@capacitor/app';
 import { fireAndForget } from '../fire_and_forget';
+import { runBackRound } from './back_round';
 import type { SystemBack } from './definitions';
 
 export class CapacitorSystemBack implements SystemBack {
@@ -12,7 +13,7 @@ export class CapacitorSystemBack implements SystemBack {
   start(): void {
     if (this.started) return;
     this.started = true;
-    fireAndForget(App.addListener('backButton', () => undefined));
+    fireAndForget(App.addListener('backButton', () => runBackRound(document)));
   }
 
   syncDepth(_depth: number): void {

@@ -3,8 +3,8 @@
 // address). When the browser's back lands one entry lower, the entry is put back at once and an
 // ionBackButton round decides what back means (close the open dialog, or pop the page); when the
 // page stack then shrinks, history is stepped back to match. So history always mirrors the stack.
-import { reportUncaught } from '../fire_and_forget';
-import type { BackButtonEventDetail, SystemBack } from './definitions';
+import { runBackRound } from './back_round';
+import type { SystemBack } from './definitions';
 
 export class HistorySystemBack implements SystemBack {
   private historyDepth = 0;
@@ -70,31 +70,4 @@ export class HistorySystemBack implements SystemBack {
 function depthOf(state: unknown): number {
   const depth = (state as { kalvoraDepth?: unknown } | null)?.kalvoraDepth;
   return typeof depth === 'number' && globalThis.Number.isInteger(depth) && depth > 0 ? depth : 0;
-}
-
-type Handler = Parameters<BackButtonEventDetail['register']>[1];
-
-// One round of Ionic's back-button protocol, as Ionic runs it for Android's button: collect the
-// handlers registered on the event, run the one of highest priority (the latest among equals),
-// and let it hand over to the next one through the function it is given.
-export function runBackRound(doc: Document): void {
-  const handlers: { priority: number; handler: Handler }[] = [];
-  const detail: BackButtonEventDetail = {
-    register: (priority, handler) => {
-      handlers.push({ priority, handler });
-    },
-  };
-  doc.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
-  const runNext = (): void => {
-    if (handlers.length === 0) return;
-    let chosen = 0;
-    handlers.forEach((entry, index) => {
-      if (entry.priority >= handlers[chosen].priority) chosen = index;
-    });
-    const [{ handler }] = handlers.splice(chosen, 1);
-    Promise.resolve()
-      .then(() => handler(runNext))
-      .catch(reportUncaught);
-  };
-  runNext();
 }
