@@ -83,9 +83,12 @@ function inlineStylesheets(html: string, context: IndexHtmlTransformContext): st
 const FIRST_PAINT_STYLE =
   '#first-paint{position:fixed;inset:0;z-index:2147483647;overflow:hidden;background:#fff}';
 
+type Rendered = { readonly markup: string } | { readonly error: unknown };
+
 export function firstPaint(): Plugin {
   let config: ResolvedConfig;
   let earlyScript = '';
+  let rendering: Promise<Rendered>;
   return {
     name: 'kalvora-first-paint',
     apply: 'build',
@@ -93,6 +96,11 @@ export function firstPaint(): Plugin {
       config = resolved;
     },
     async buildStart() {
+      // Rendered beside the bundling, and awaited when the page is written.
+      rendering = renderScreen(config).then(
+        (markup) => ({ markup }),
+        (error: unknown) => ({ error }),
+      );
       const source = readFileSync(join(config.root, EARLY_SCRIPT), 'utf8');
       const { code: compiled } = await transformWithOxc(source, EARLY_SCRIPT, { lang: 'ts' });
       // A classic script: the erased type import leaves an empty export behind, nothing else.
@@ -109,7 +117,9 @@ export function firstPaint(): Plugin {
       order: 'post',
       async handler(html, context) {
         const page = inlineStylesheets(html, context);
-        const markup = await renderScreen(config);
+        const rendered = await rendering;
+        if ('error' in rendered) throw rendered.error;
+        const { markup } = rendered;
         // The toolkit is not loaded with the first screen: an element of its in the paint would
         // stay undrawn (or be taken over by the toolkit, once it loads, inside the painted copy).
         const toolkitElement = markup.match(/<ion-[a-z-]+/)?.[0];
