@@ -1,6 +1,7 @@
-// The first paint: the calculator is painted from the page itself before any script runs, in the
-// same layout as the live screen that replaces it, and a key pressed on it is not lost.
+// The first paint: the calculator is painted from the page itself before the app's code runs, in
+// the same layout as the live screen that replaces it, and a key pressed on it is not lost.
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { touch } from './touch';
 
 const SIZES = [
   { name: 'phone', width: 412, height: 915 },
@@ -10,7 +11,7 @@ const SIZES = [
 ];
 
 // The parts of the screen a person sees, by the selector of the live screen; in the painted
-// copy the toolkit's elements carry the prefix "first-paint-".
+// copy the keys carry data-painted-key, and the lines only their classes.
 const PARTS = [
   '.kalvora-title-bar',
   '.kalvora-title',
@@ -29,7 +30,6 @@ async function boxes(page: Page, scope: string, painted: boolean): Promise<Recor
   for (const part of PARTS) {
     const selector = painted
       ? part
-          .replace(/\bion-/g, 'first-paint-ion-')
           .replace('data-key', 'data-painted-key')
           .replace(/\[data-testid="(\w+)"\]/, '.kalvora-$1')
       : part;
@@ -78,6 +78,31 @@ for (const size of SIZES) {
   });
 }
 
+test('the painted page carries its styles once, in its head, and nothing of the toolkit', async ({
+  browser,
+}) => {
+  const { context, page } = await paintedOnly(browser, SIZES[0]!);
+  const found = await page.evaluate(() => ({
+    linkedSheets: document.querySelectorAll('link[rel="stylesheet"]').length,
+    styleElements: [...document.querySelectorAll('style')].map((style) =>
+      style.parentElement === document.head ? 'head' : 'body',
+    ),
+    shadowRoots: document.querySelectorAll('template[shadowrootmode]').length,
+    toolkitElements: [...document.querySelectorAll('#first-paint *')]
+      .map((element) => element.localName)
+      .filter((name) => name.includes('ion-')),
+  }));
+  await context.close();
+  // The page's stylesheet and the painted copy's place above the app, both in the head: nothing
+  // arrives later to move the painted screen, and no element carries its own copy of a style.
+  expect(found).toEqual({
+    linkedSheets: 0,
+    styleElements: ['head', 'head'],
+    shadowRoots: 0,
+    toolkitElements: [],
+  });
+});
+
 test.describe('keys pressed before the app is live', () => {
   // The app's code held back, as on a slow phone, so that the painted screen is all there is.
   async function slowStart(page: Page) {
@@ -119,5 +144,106 @@ test.describe('keys pressed before the app is live', () => {
     await expect(page.getByTestId('expression')).toHaveText('12×3');
     await page.keyboard.press('Backspace');
     await expect(page.getByTestId('expression')).toHaveText('12×');
+  });
+
+  test('a key held down while the live screen arrives is typed once it is lifted', async ({
+    page,
+  }) => {
+    const release = await slowStart(page);
+    const box = (await page.locator('#first-paint [data-painted-key="7"]').boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    release();
+    // The live screen is drawn beneath the finger, which is still down on the painted key.
+    await expect(page.locator('#root [data-key="7"]')).toBeAttached();
+    await page.waitForTimeout(300);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    await expect(page.getByTestId('expression')).toHaveText('7');
+  });
+
+  test('a key typed while the early script is still on its way is kept', async ({ page }) => {
+    // The script that records early presses arrives late, as on a slow network.
+    await page.route('**/assets/early-presses-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await route.continue();
+    });
+    const release = await slowStart(page);
+    await page.keyboard.type('9-4');
+    release();
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    await expect(page.getByTestId('expression')).toHaveText('9-4');
+    await expect(page.getByTestId('result')).toHaveText('= 5');
+  });
+});
+
+test.describe('keys tapped while the app starts on a slow phone', () => {
+  test.use({ hasTouch: true, serviceWorkers: 'block' });
+
+  // A low-cost phone: the CPU four times slower than this machine's.
+  test.beforeEach(async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  });
+
+  test('taps from the first paint on, across the takeover, are each applied once, in order', async ({
+    page,
+    browser,
+  }) => {
+    const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '1', '2', '3', '4', '5', '6'];
+    // Where each key is, from the live screen in a context of its own: the painted keypad has
+    // the same layout.
+    const measuring = await browser.newContext({ viewport: page.viewportSize()! });
+    const live = await measuring.newPage();
+    await live.goto('/');
+    const centres = new Map<string, { x: number; y: number }>();
+    for (const key of new Set(keys)) {
+      const box = (await live.locator(`[data-key="${key}"]`).boundingBox())!;
+      centres.set(key, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    }
+    await measuring.close();
+    // The app's code on a slow network, so that the first taps land on the painted screen and
+    // the takeover comes between taps.
+    await page.route('**/assets/index-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#first-paint [data-painted-key="1"]')).toBeVisible();
+    let tappedOnPaint = 0;
+    for (const key of keys) {
+      if ((await page.locator('#first-paint').count()) > 0) tappedOnPaint++;
+      const { x, y } = centres.get(key)!;
+      await page.touchscreen.tap(x, y);
+      // A person's pace: a few taps a second.
+      await page.waitForTimeout(120);
+    }
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    await expect(page.getByTestId('expression')).toHaveText('1,234,567,890,123,456');
+    // Some taps landed on the painted screen, or this showed nothing about it.
+    expect(tappedOnPaint).toBeGreaterThan(0);
+  });
+
+  test('taps on the painted keypad are applied once the app is live, in order', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/index-*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    for (const key of ['9', '×', '6', '-', '4'])
+      await touch(page, page.locator(`#first-paint [data-painted-key="${key}"]`));
+    release();
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    await expect(page.getByTestId('expression')).toHaveText('9×6-4');
+    await expect(page.getByTestId('result')).toHaveText('= 50');
+    await touch(page, page.locator('[data-key="⌫"]'));
+    await expect(page.getByTestId('expression')).toHaveText('9×6-');
   });
 });

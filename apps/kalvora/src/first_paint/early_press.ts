@@ -5,6 +5,11 @@ export type EarlyPress = { readonly label: string } | { readonly keyboardKey: st
 
 /** What the early script leaves on `window.kalvoraEarlyPresses`. */
 export interface EarlyPresses {
+  /**
+   * True while a finger (or the mouse) is down on a painted key: the live screen waits for it to
+   * lift before it takes over, so that the press is not lost between the two screens.
+   */
+  pressing(): boolean;
   /** The presses so far, oldest first; from then on nothing more is recorded. */
   take(): EarlyPress[];
 }

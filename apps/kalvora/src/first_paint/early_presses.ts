@@ -1,8 +1,11 @@
-// Runs at the first paint, as an async classic script first in the page's head. It starts the
+// Runs before the first paint, as a classic script first in the page's head, so that its
+// listeners are in place before any painted key can be seen, let alone pressed. It starts the
 // app's code (named in its data-app) once the first paint is on screen, and until the app is live
 // it remembers every key pressed on the painted keypad (whose keys carry their label in
 // data-painted-key) or on the keyboard, for the app to apply in order (first_paint_takeover.ts).
-// A plain script: it imports nothing at run time.
+// A painted key is pressed as a live one is (calculator/key_touches.ts): a touch types it when it
+// lifts inside the key it went down on, and one going down while others are still down types
+// those at once. A plain script: it imports nothing at run time.
 
 import type { EarlyPress, EarlyPresses } from './early_press';
 
@@ -11,11 +14,31 @@ import type { EarlyPress, EarlyPresses } from './early_press';
   const EDIT_KEYS = ['Enter', 'Backspace', 'Delete', 'Escape'];
   const HIDDEN_PAGE_START_MS = 200;
   const presses: EarlyPress[] = [];
+  // The painted keys now held down, by pointer id, in the order they went down.
+  const held = new Map<number, HTMLElement>();
 
-  const onClick = (event: MouseEvent) => {
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
     const target = event.target instanceof Element ? event.target : null;
     const key = target?.closest<HTMLElement>('#first-paint [data-painted-key]');
-    if (key?.dataset.paintedKey) presses.push({ label: key.dataset.paintedKey });
+    if (!key) return;
+    for (const earlier of held.values()) presses.push({ label: earlier.dataset.paintedKey! });
+    held.clear();
+    held.set(event.pointerId, key);
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const key = held.get(event.pointerId);
+    held.delete(event.pointerId);
+    if (!key) return;
+    // Its right and bottom edges belong to the next key.
+    const box = key.getBoundingClientRect();
+    const x = event.clientX;
+    const y = event.clientY;
+    if (x >= box.left && x < box.right && y >= box.top && y < box.bottom)
+      presses.push({ label: key.dataset.paintedKey! });
+  };
+  const onPointerCancel = (event: PointerEvent) => {
+    held.delete(event.pointerId);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return;
@@ -24,13 +47,19 @@ import type { EarlyPress, EarlyPresses } from './early_press';
     event.preventDefault();
     presses.push({ keyboardKey: event.key });
   };
-  addEventListener('click', onClick, true);
-  addEventListener('keydown', onKeyDown, true);
+  const listeners = [
+    ['pointerdown', onPointerDown],
+    ['pointerup', onPointerUp],
+    ['pointercancel', onPointerCancel],
+    ['keydown', onKeyDown],
+  ] as const;
+  for (const [type, listener] of listeners) addEventListener(type, listener as EventListener, true);
 
   const early: EarlyPresses = {
+    pressing: () => held.size > 0,
     take() {
-      removeEventListener('click', onClick, true);
-      removeEventListener('keydown', onKeyDown, true);
+      for (const [type, listener] of listeners)
+        removeEventListener(type, listener as EventListener, true);
       return presses.splice(0);
     },
   };
