@@ -9,14 +9,15 @@ const attributes = (name: string) =>
   [...markup.matchAll(new RegExp(` ${name}="([^"]*)"`, 'g'))].map(([, value]) => value);
 
 test('the fresh screen: expression "0", result "= 0", the title and the gear', () => {
-  expect(markup).toMatch(/class="kalvora-line kalvora-expression"[^>]*>0<\/div>/);
-  expect(markup).toMatch(/class="kalvora-line kalvora-result"[^>]*>= 0<\/div>/);
+  expect(markup).toMatch(/class="kalvora-line kalvora-expression"><span[^>]*>0<\/span><\/div>/);
+  expect(markup).toMatch(/class="kalvora-line kalvora-result"><span[^>]*>= 0<\/span><\/div>/);
   expect(markup).toContain('<h1 class="kalvora-title">Kalvora</h1>');
   expect(markup).toContain('aria-label="Settings"');
 });
 
 test('every key is painted with its label, row by row', () => {
   expect(attributes('data-painted-key')).toEqual([
+    ...['(', ')', '%', '±'],
     ...['C', '⌫', 'MICC\uFE0F', '÷', '7', '8', '9', '×', '4', '5', '6', '-'],
     ...['1', '2', '3', '+', '.', '0', '='],
   ]);
@@ -27,8 +28,9 @@ test("the live screen's own names are left to it, and no painted button takes th
   expect(attributes('data-testid')).toEqual([]);
   expect(attributes('id')).toEqual([]);
   const buttons = [...markup.matchAll(/<button\b[^>]*>/g)].map(([tag]) => tag);
-  expect(buttons).toHaveLength(20);
+  expect(buttons).toHaveLength(24);
   for (const button of buttons) expect(button).toContain('tabindex="-1"');
+  expect(attributes('tabindex').filter((value) => value !== '-1')).toEqual([]);
 });
 
 test('nothing on it is a toolkit element', () => {

@@ -32,7 +32,8 @@ function paintedElement(vnode: VNode): void {
     props['data-painted-key'] = props['data-key'];
     delete props['data-key'];
   }
-  if (vnode.type === 'button') props.tabIndex = -1;
+  // Nothing painted takes the focus: not a key, nor a display line that has a menu.
+  if (vnode.type === 'button' || props.tabIndex !== undefined) props.tabIndex = -1;
 }
 
 /** The markup of the fresh calculator screen, as it is painted before the app is live. */
