@@ -11,7 +11,10 @@ export function runFirstEffectsSoon(): void {
   options.requestAnimationFrame = (flush) => {
     options.requestAnimationFrame = own;
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => flush();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      flush();
+    };
     channel.port2.postMessage(null);
   };
 }
