@@ -1,5 +1,6 @@
 // Vite builds the app for the browser and for the Android WebView alike.
 import { defineConfig } from 'vite';
+import { compileHints } from './vite/compile_hints.ts';
 import { firstPaint } from './vite/first_paint.ts';
 import { PREACT_FOR_REACT } from './vite/preact_for_react.ts';
 import { webAppPlugins } from './vite/web_app.ts';
@@ -10,7 +11,7 @@ import { webAppPlugins } from './vite/web_app.ts';
 const IONIC_COMPONENTS = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [firstPaint(), ...webAppPlugins(mode)],
+  plugins: [firstPaint(), compileHints(), ...webAppPlugins(mode)],
   // The app is written against React's component API and runs on Preact through its compat layer,
   // which carries a tenth of React's code; the toolkit's React wrapper takes it unchanged.
   resolve: { alias: PREACT_FOR_REACT },

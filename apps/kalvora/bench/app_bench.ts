@@ -136,10 +136,18 @@ async function coldLoad(browser: Browser, url: string, cpuRate: number): Promise
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const scripts = new Map<string, Buffer>();
     const bodies: Promise<void>[] = [];
+    // A script that answers after the bodies were gathered (one fetched when idle, late on a
+    // busy machine) may lose its body as the context closes; it is no part of the first screen.
+    let gathered = false;
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
       const path = new URL(response.url()).pathname;
-      bodies.push(response.body().then((body) => void scripts.set(path, body)));
+      const body = response.body().then((bytes) => void scripts.set(path, bytes));
+      bodies.push(
+        body.catch((error: unknown) => {
+          if (!gathered) throw error;
+        }),
+      );
     });
     await page.addInitScript(PRESS_FIRST_KEY_WHEN_READY);
     await page.goto(url);
@@ -151,6 +159,7 @@ async function coldLoad(browser: Browser, url: string, cpuRate: number): Promise
     );
     await page.waitForLoadState('networkidle');
     await Promise.all(bodies);
+    gathered = true;
     // What the first screen needed is what was asked for before the key showed; what the page
     // fetches when idle afterwards (the toolkit, for the pages and dialogs) is not part of it.
     const asked = await page.evaluate((until) => {

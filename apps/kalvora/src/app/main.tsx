@@ -10,11 +10,13 @@ import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import { startAppUpdates } from './app_update';
 import { Calculator } from './calculator_app';
+import { runFirstEffectsSoon } from './first_effects';
 import { startUp } from './start_up';
 
 /** The program's entry point: mounts `Calculator` once the orientation request has completed. */
 export function main(): void {
   startUp(platform.orientation, () => {
+    runFirstEffectsSoon();
     createRoot(document.getElementById('root')!).render(<Calculator />);
   }).catch(reportUncaught);
   startAppUpdates().catch(reportUncaught);

@@ -1,7 +1,7 @@
 // The platform services, chosen once: the Capacitor plugins on the device, the browser's APIs
-// elsewhere. The rest of the app reaches the platform only through `platform`.
+// elsewhere. The rest of the app reaches the platform only through `platform`. The Capacitor
+// adapters import their plugins at the first call, so a browser loads no Capacitor code.
 
-import { Capacitor } from '@capacitor/core';
 import { CapacitorAppSettingsPage } from './app_settings/capacitor';
 import type { AppSettingsPage } from './app_settings/definitions';
 import { WebAppSettingsPage } from './app_settings/web';
@@ -20,6 +20,7 @@ import { WebHistoryStore } from './history_store/web';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
 import type { LinkOpener } from './link_opener/definitions';
 import { WebLinkOpener } from './link_opener/web';
+import { runsInNativeShell } from './native_shell';
 import { CapacitorOrientationLock } from './orientation/capacitor';
 import type { OrientationLock } from './orientation/definitions';
 import { WebOrientationLock } from './orientation/web';
@@ -33,7 +34,7 @@ import { CapacitorSystemBack } from './system_back/capacitor';
 import type { SystemBack } from './system_back/definitions';
 import { HistorySystemBack } from './system_back/web';
 
-const native = Capacitor.isNativePlatform();
+const native = runsInNativeShell();
 
 export interface Platform {
   readonly orientation: OrientationLock;

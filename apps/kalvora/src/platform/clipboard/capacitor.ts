@@ -1,6 +1,9 @@
 // The clipboard on Android through @capacitor/clipboard: the system's ClipboardManager, plain text.
-import { Clipboard, type ClipboardPlugin } from '@capacitor/clipboard';
+import type { ClipboardPlugin } from '@capacitor/clipboard';
+import { pluginOnDemand } from '../plugin_on_demand';
 import type { TextClipboard } from './definitions';
+
+const Clipboard = pluginOnDemand(async () => (await import('@capacitor/clipboard')).Clipboard);
 
 export class CapacitorClipboard implements TextClipboard {
   constructor(private readonly plugin: Pick<ClipboardPlugin, 'read' | 'write'> = Clipboard) {}

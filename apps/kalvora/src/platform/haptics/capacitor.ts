@@ -3,8 +3,14 @@
 // tick is 100 ms at amplitude 100 (70 ms on Android 7) and needs a selection begun first.
 // The plugin drives the vibrator directly, not the view's haptic feedback, so Android's own
 // "touch feedback" switch does not silence it; the app's own switch in the settings does.
-import { Haptics as HapticsPlugin, ImpactStyle } from '@capacitor/haptics';
+import type { ImpactStyle } from '@capacitor/haptics';
+import { pluginOnDemand } from '../plugin_on_demand';
 import type { Haptics } from './definitions';
+
+const HapticsPlugin = pluginOnDemand(async () => (await import('@capacitor/haptics')).Haptics);
+
+/** The plugin's light impact, `ImpactStyle.Light`, named without loading the plugin. */
+const LIGHT = 'LIGHT' as ImpactStyle;
 
 /** The part of the plugin this adapter uses. */
 export interface ImpactPlugin {
@@ -17,6 +23,6 @@ export class CapacitorHaptics implements Haptics {
   constructor(private readonly plugin: ImpactPlugin = HapticsPlugin) {}
 
   async keyTick(): Promise<void> {
-    await this.plugin.impact({ style: ImpactStyle.Light });
+    await this.plugin.impact({ style: LIGHT });
   }
 }

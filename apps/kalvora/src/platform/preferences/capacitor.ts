@@ -1,6 +1,11 @@
 // Preferences through @capacitor/preferences: on Android the app's SharedPreferences file.
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { pluginOnDemand } from '../plugin_on_demand';
 import { decodeStoredInt, encodeStoredInt, type PreferencesStore } from './definitions';
+
+const Preferences = pluginOnDemand(
+  async () => (await import('@capacitor/preferences')).Preferences,
+);
 
 export class CapacitorPreferencesStore implements PreferencesStore {
   constructor(private readonly plugin: PreferencesPlugin = Preferences) {}

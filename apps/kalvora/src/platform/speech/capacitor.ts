@@ -4,19 +4,23 @@
 // when the wait after a stop runs out). Events of other plugin sessions are ignored.
 
 import type { PluginListenerHandle } from '@capacitor/core';
-import {
-  SpeechRecognition,
-  type SpeechRecognitionErrorEvent,
-  type SpeechRecognitionListeningEvent,
-  type SpeechRecognitionPartialResultEvent,
-  type SpeechRecognitionPlugin,
+import type {
+  SpeechRecognitionErrorEvent,
+  SpeechRecognitionListeningEvent,
+  SpeechRecognitionPartialResultEvent,
+  SpeechRecognitionPlugin,
 } from '@capgo/capacitor-speech-recognition';
+import { pluginOnDemand } from '../plugin_on_demand';
 import { FINAL_RESULT_WAIT_MS, type InitializeOptions } from './definitions';
 import {
   type ListeningSession,
   type PlatformControl,
   SessionRecognizer,
 } from './listening_session';
+
+const SpeechRecognition = pluginOnDemand<SpeechRecognitionPlugin>(
+  async () => (await import('@capgo/capacitor-speech-recognition')).SpeechRecognition,
+);
 
 // Error codes after which the plugin ends the session normally: nothing was heard.
 const SILENCE_CODES = new Set(['NO_MATCH', 'SPEECH_TIMEOUT']);

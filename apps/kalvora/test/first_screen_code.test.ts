@@ -1,0 +1,74 @@
+// What the first screen's code is made of: the modules that the entry point reaches through
+// static imports, which the browser loads before any key works. Capacitor and its plugins are
+// not among them (the native adapters import their plugins at the first call, and the browser's
+// adapters need none), nor is the toolkit, which comes with the first page or dialog.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, test } from 'vitest';
+
+const appDir = fileURLToPath(new URL('..', import.meta.url));
+const ENTRY = join(appDir, 'src/app/main.tsx');
+
+// A static import or re-export that loads code: `import type` and `export type` load none.
+const STATIC_IMPORT = /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]/gms;
+
+/** The specifiers that `source` loads statically, in order. */
+function staticImports(source: string): string[] {
+  return [...source.matchAll(STATIC_IMPORT)].map(([, specifier]) => specifier!);
+}
+
+function resolveLocal(from: string, specifier: string): string {
+  const base = resolve(dirname(from), specifier);
+  const found = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts')].find(
+    (path) => existsSync(path) && /\.tsx?$/.test(path),
+  );
+  if (!found) throw new Error(`${specifier} (imported by ${from}) names no source file`);
+  return found;
+}
+
+/** Every package the entry reaches statically, through the app's own modules. */
+function firstScreenPackages(): Set<string> {
+  const seen = new Set<string>();
+  const packages = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const specifier of staticImports(readFileSync(file, 'utf8'))) {
+      if (specifier.startsWith('.')) {
+        if (!/\.css$/.test(specifier)) visit(resolveLocal(file, specifier));
+      } else {
+        packages.add(specifier);
+      }
+    }
+  };
+  visit(ENTRY);
+  return packages;
+}
+
+describe('static imports', () => {
+  test.each([
+    { source: "import { a } from './a';", loads: ['./a'] },
+    { source: "import {\n  a,\n  b,\n} from '@capacitor/app';", loads: ['@capacitor/app'] },
+    { source: "import type { A } from '@capacitor/core';", loads: [] },
+    { source: "export { x } from './x';\nexport type { Y } from './y';", loads: ['./x'] },
+    { source: "import './styles.css';", loads: ['./styles.css'] },
+    { source: "const m = await import('@capacitor/preferences');", loads: [] },
+  ])('$source loads $loads', ({ source, loads }) => {
+    expect(staticImports(source)).toEqual(loads);
+  });
+});
+
+describe('the first screen', () => {
+  test('reaches the framework and the language', () => {
+    const packages = firstScreenPackages();
+    expect(packages).toContain('react');
+    expect(packages).toContain('tessaly');
+  });
+
+  test('loads neither Capacitor nor its plugins nor the toolkit', () => {
+    const native = /^(@capacitor\/|@capgo\/|capacitor-|@ionic\/)/;
+    expect([...firstScreenPackages()].filter((name) => native.test(name))).toEqual([]);
+  });
+});
