@@ -64,10 +64,14 @@ export abstract class OperandsExpression<T> extends Expression<T> {
   /**
    * The operand to evaluate after the `evaluated` ones, `first` being the value of the first of
    * them, or undefined when `complete` can make the value.
+   * @internal
    */
   abstract nextOperand(evaluated: number, first: unknown): Expression | undefined;
 
-  /** The node's value from the values of the `evaluated` operands, in the order of evaluation. */
+  /**
+   * The node's value from the values of the `evaluated` operands, in the order of evaluation.
+   * @internal
+   */
   abstract complete(evaluated: number, first: unknown, second: unknown, third: unknown): T;
 }
 

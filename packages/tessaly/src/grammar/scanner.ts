@@ -81,6 +81,7 @@ export class Scanner {
     return unit > 0x20 && unit < 0x85 ? unit : this.unitAfterWhitespace();
   }
 
+  /** @internal */
   private unitAfterWhitespace(): number {
     if (this.position >= this.length) return Number.NaN;
     return this.source.charCodeAt(this.whitespaceEnd(this.position));
