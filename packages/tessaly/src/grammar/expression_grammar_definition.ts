@@ -254,15 +254,21 @@ export class ExpressionGrammarDefinition<N = Match> {
   unaryExpression(s: Scanner): N | null {
     // An alternative is tried only where the next unit can begin it: "(" begins only the group,
     // "-" and "!" only the prefix operation, so the first of them that matches is the same.
-    const unit = s.nextUnit();
+    // The scanner's `nextUnit`, its test for printable ASCII written out: this runs once per
+    // operand and once per level of a nested source.
+    let unit = s.source.charCodeAt(s.position);
+    if (unit <= 0x20 || unit >= 0x85) unit = s.nextUnit();
     if (unit === PAREN) return this.expressionInParentheses(s);
     if (unit === MINUS || unit === BANG) {
       // (unaryNegateOperator, unaryExpression), written out here: a source nested in prefix
-      // operators runs this once per level, and one frame fewer per level is less stack taken.
+      // operators runs this once per level, and each frame fewer per level is less stack taken
+      // and less time. The operator is the unit just seen; it opens one nesting level.
       const begin = s.position;
-      const operator = this.unaryNegateOperator(s);
-      if (operator === null) return null;
-      const operand = this.nestedUnaryExpression(s);
+      if (!s.unitToken(unit)) return null;
+      const operator = unit === MINUS ? '-' : '!';
+      if (++s.depth > MAX_NESTING) s.tooDeep();
+      const operand = this.unaryExpression(s);
+      s.depth--;
       if (operand !== null) return this.prefixMatch(operator, operand);
       s.position = begin;
       return null;
@@ -434,14 +440,6 @@ export class ExpressionGrammarDefinition<N = Match> {
     if (unit === null) s.position = begin;
     else s.skipWhitespace();
     return unit;
-  }
-
-  /** `unaryExpression` one prefix operator deeper: one nesting level. */
-  protected nestedUnaryExpression(s: Scanner): N | null {
-    if (++s.depth > MAX_NESTING) s.tooDeep();
-    const operand = this.unaryExpression(s);
-    s.depth--;
-    return operand;
   }
 
   /** token "~", then token "/" */
