@@ -19,12 +19,16 @@ export abstract class BinaryExpression<T, L, R> extends OperandsExpression<T> {
   /** The operation on the two values: (1, 2) → 3 for +. */
   abstract combine(left: L, right: R): T;
 
-  // left, then right
+  /**
+   * The order: left, then right.
+   * @internal
+   */
   nextOperand(evaluated: number, _first: unknown): Expression | undefined {
     if (evaluated === 0) return this.left;
     return evaluated === 1 ? this.right : undefined;
   }
 
+  /** @internal */
   complete(_evaluated: number, left: unknown, right: unknown): T {
     return this.combine(left as L, right as R);
   }

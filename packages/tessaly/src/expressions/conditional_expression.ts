@@ -14,13 +14,17 @@ export class ConditionalExpression<T> extends OperandsExpression<T> {
     super(type);
   }
 
-  // condition, then the branch it chooses
+  /**
+   * The order: condition, then the branch it chooses.
+   * @internal
+   */
   nextOperand(evaluated: number, condition: unknown): Expression | undefined {
     if (evaluated === 0) return this.condition;
     if (evaluated === 2) return undefined;
     return condition ? this.whenTrue : this.whenFalse;
   }
 
+  /** @internal */
   complete(_evaluated: number, _condition: unknown, branch: unknown): T {
     return branch as T;
   }

@@ -8,7 +8,10 @@ export abstract class DivisorFirstExpression<T, L, R> extends BinaryExpression<T
   /** Raises when the divisor cannot be used (too close to zero). */
   abstract checkRight(right: R): void;
 
-  // right, checked, then left
+  /**
+   * The order: right, checked, then left.
+   * @internal
+   */
   override nextOperand(evaluated: number, right: unknown): Expression | undefined {
     if (evaluated === 0) return this.right;
     if (evaluated === 2) return undefined;
@@ -16,6 +19,7 @@ export abstract class DivisorFirstExpression<T, L, R> extends BinaryExpression<T
     return this.left;
   }
 
+  /** @internal */
   override complete(_evaluated: number, right: unknown, left: unknown): T {
     return this.combine(left as L, right as R);
   }

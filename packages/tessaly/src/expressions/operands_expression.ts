@@ -1,4 +1,5 @@
 import { inPlaceOfStackOverflow } from '../errors/expression_parser_exceptions.js';
+import { ConstantExpression } from './constant_expression.js';
 import { Expression } from './expression.js';
 
 // The base of every node with operands (at most three). Each subclass writes its order of
@@ -10,11 +11,15 @@ import { Expression } from './expression.js';
 // Both ways of evaluating a tree run those steps: plain recursion for the few levels nearly
 // every tree has and, past `RECURSION_LIMIT` nodes open one inside the other, one loop over a
 // stack of its own (`evaluateInLoop`). A long chain such as "a" + 1 + 1 ... nests each operator
-// node in the next, and a tree of 100,000 of them takes a few dozen call frames, as one of three
+// node in the next, and a tree of 100,000 of them takes a few hundred call frames, as one of three
 // does. The order is the same either way, because it is written in one place.
 
-/** How many nodes may evaluate one inside the other by recursion. */
-const RECURSION_LIMIT = 32;
+/**
+ * How many nodes may evaluate one inside the other by recursion: two frames each, so that the
+ * deepest recursion takes less stack than the parse of a source nested 40 levels, and a source
+ * nested 100 levels (-(-(…))) evaluates without the loop.
+ */
+const RECURSION_LIMIT = 128;
 /** Nodes now evaluating by recursion. */
 let openNodes = 0;
 
@@ -39,17 +44,17 @@ export abstract class OperandsExpression<T> extends Expression<T> {
     if (operand === undefined) {
       value = this.complete(0, undefined, undefined, undefined);
     } else {
-      const first = operand.evaluate();
+      const first = valueOf(operand);
       operand = this.nextOperand(1, first);
       if (operand === undefined) {
         value = this.complete(1, first, undefined, undefined);
       } else {
-        const second = operand.evaluate();
+        const second = valueOf(operand);
         operand = this.nextOperand(2, first);
         value =
           operand === undefined
             ? this.complete(2, first, second, undefined)
-            : this.complete(3, first, second, operand.evaluate());
+            : this.complete(3, first, second, valueOf(operand));
       }
     }
     openNodes--;
@@ -59,11 +64,29 @@ export abstract class OperandsExpression<T> extends Expression<T> {
   /**
    * The operand to evaluate after the `evaluated` ones, `first` being the value of the first of
    * them, or undefined when `complete` can make the value.
+   * @internal
    */
   abstract nextOperand(evaluated: number, first: unknown): Expression | undefined;
 
-  /** The node's value from the values of the `evaluated` operands, in the order of evaluation. */
+  /**
+   * The node's value from the values of the `evaluated` operands, in the order of evaluation.
+   * @internal
+   */
   abstract complete(evaluated: number, first: unknown, second: unknown, third: unknown): T;
+}
+
+/**
+ * An operand's value, as its `evaluate` gives it, with two calls saved: a constant's value is
+ * read from it, and a node with operands takes its steps by recursion at once while the count of
+ * open nodes allows (`evaluate` would only check the count again). Most operands are one or the
+ * other, and each of them is then met without a call that looks up which class it is.
+ */
+function valueOf(operand: Expression): unknown {
+  if (operand instanceof ConstantExpression) return operand.value;
+  if (openNodes < RECURSION_LIMIT && operand instanceof OperandsExpression) {
+    return operand.evaluateByRecursion();
+  }
+  return operand.evaluate();
 }
 
 /** The value of the node evaluated first, where the count of open nodes starts and ends. */
@@ -99,7 +122,7 @@ function evaluateInLoop<T>(root: OperandsExpression<T>): T {
     if (operand instanceof OperandsExpression) {
       pending.push(pendingOf(operand));
     } else if (operand !== undefined) {
-      record(top, operand.evaluate());
+      record(top, operand instanceof ConstantExpression ? operand.value : operand.evaluate());
     } else {
       const value = top.node.complete(top.evaluated, top.first, top.second, top.third);
       pending.pop();

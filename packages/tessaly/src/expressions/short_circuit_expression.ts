@@ -7,7 +7,10 @@ export abstract class ShortCircuitExpression extends BinaryExpression<boolean, b
   /** The result when `left` alone settles it (false && x → false), else undefined. */
   abstract settledBy(left: boolean): boolean | undefined;
 
-  // left, then right unless left settles the result
+  /**
+   * The order: left, then right unless left settles the result.
+   * @internal
+   */
   override nextOperand(evaluated: number, left: unknown): Expression | undefined {
     if (evaluated === 0) return this.left;
     return evaluated === 1 && this.settledBy(left as boolean) === undefined
@@ -15,6 +18,7 @@ export abstract class ShortCircuitExpression extends BinaryExpression<boolean, b
       : undefined;
   }
 
+  /** @internal */
   override complete(evaluated: number, left: unknown, right: unknown): boolean {
     if (evaluated === 1) return this.settledBy(left as boolean) as boolean;
     return this.combine(left as boolean, right as boolean);

@@ -15,10 +15,12 @@ export abstract class UnaryExpression<T, V> extends OperandsExpression<T> {
   /** The operation on the operand's value: 2 → −2 for the negation of a number. */
   abstract apply(value: V): T;
 
+  /** @internal */
   nextOperand(evaluated: number): Expression | undefined {
     return evaluated === 0 ? this.value : undefined;
   }
 
+  /** @internal */
   complete(_evaluated: number, value: unknown): T {
     return this.apply(value as V);
   }

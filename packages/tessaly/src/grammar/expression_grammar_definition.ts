@@ -87,6 +87,28 @@ function operatorLevel(unit: number): Level {
   return unit < 128 ? (operatorLevels[unit] as number) : NO_LEVEL;
 }
 
+// The scanner's `nextUnit` and `unitToken`, each with its common case (a printable ASCII unit,
+// never whitespace) taken first and the scanner's method left for the rest: the rules call them a
+// few times per operand and per nesting level, and inside rules that recurse the engine does not
+// inline the scanner's methods. Where a rule runs once per nesting level, the common case is
+// written out in the rule itself.
+
+/** `s.nextUnit()`: the unit here when it is printable ASCII, which is never whitespace. */
+function nextUnit(s: Scanner): number {
+  const unit = s.source.charCodeAt(s.position);
+  return unit > 0x20 && unit < 0x85 ? unit : s.nextUnit();
+}
+
+/** `s.unitToken(unit)`: `unit` right here and a printable ASCII unit after it, or the general case. */
+function unitToken(s: Scanner, unit: number): boolean {
+  const at = s.position;
+  const source = s.source;
+  const after = source.charCodeAt(at + 1);
+  if (source.charCodeAt(at) !== unit || !(after > 0x20 && after < 0x85)) return s.unitToken(unit);
+  s.position = at + 1;
+  return true;
+}
+
 /** Whether a literal may begin with this unit: a digit, "t" of true, "f" of false, or a quote. */
 function startsLiteral(unit: number): boolean {
   return isDigit(unit) || unit === 0x74 || unit === 0x66 || unit === QUOTE;
@@ -159,7 +181,7 @@ export class ExpressionGrammarDefinition<N = Match> {
   // conditionalExpression: logicalOrExpression, optionally (token "?", expression, token ":", expression)
   conditionalExpression(s: Scanner): N | null {
     const condition = this.logicalOrExpression(s);
-    if (condition === null || s.nextUnit() !== QUESTION) return condition;
+    if (condition === null || nextUnit(s) !== QUESTION) return condition;
     const begin = s.position;
     if (s.unitToken(QUESTION)) {
       const whenTrue = this.expression(s);
@@ -243,7 +265,9 @@ export class ExpressionGrammarDefinition<N = Match> {
   // postfixOperatorExpression: unaryExpression, then optionally (char "!" not followed by char "=")
   postfixOperatorExpression(s: Scanner): N | null {
     const operand = this.unaryExpression(s);
-    if (operand === null || s.peek() !== BANG || s.source.charCodeAt(s.position + 1) === EQUALS)
+    const source = s.source;
+    const at = s.position;
+    if (operand === null || source.charCodeAt(at) !== BANG || source.charCodeAt(at + 1) === EQUALS)
       return operand;
     s.position++;
     return this.postfixMatch(operand);
@@ -254,15 +278,21 @@ export class ExpressionGrammarDefinition<N = Match> {
   unaryExpression(s: Scanner): N | null {
     // An alternative is tried only where the next unit can begin it: "(" begins only the group,
     // "-" and "!" only the prefix operation, so the first of them that matches is the same.
-    const unit = s.nextUnit();
+    // The scanner's `nextUnit`, its test for printable ASCII written out: this runs once per
+    // operand and once per level of a nested source.
+    let unit = s.source.charCodeAt(s.position);
+    if (unit <= 0x20 || unit >= 0x85) unit = s.nextUnit();
     if (unit === PAREN) return this.expressionInParentheses(s);
     if (unit === MINUS || unit === BANG) {
       // (unaryNegateOperator, unaryExpression), written out here: a source nested in prefix
-      // operators runs this once per level, and one frame fewer per level is less stack taken.
+      // operators runs this once per level, and each frame fewer per level is less stack taken
+      // and less time. The operator is the unit just seen; it opens one nesting level.
       const begin = s.position;
-      const operator = this.unaryNegateOperator(s);
-      if (operator === null) return null;
-      const operand = this.nestedUnaryExpression(s);
+      if (!unitToken(s, unit)) return null;
+      const operator = unit === MINUS ? '-' : '!';
+      if (++s.depth > MAX_NESTING) s.tooDeep();
+      const operand = this.unaryExpression(s);
+      s.depth--;
       if (operand !== null) return this.prefixMatch(operator, operand);
       s.position = begin;
       return null;
@@ -278,10 +308,23 @@ export class ExpressionGrammarDefinition<N = Match> {
 
   // expressionInParentheses: token "(", expression, token ")"
   expressionInParentheses(s: Scanner): N | null {
+    // Each token with its common case written out (see `unitToken`): a nested source runs this
+    // once per level.
+    const source = s.source;
     const begin = s.position;
-    if (!s.unitToken(PAREN)) return null;
+    let after = source.charCodeAt(begin + 1);
+    if (source.charCodeAt(begin) === PAREN && after > 0x20 && after < 0x85) s.position = begin + 1;
+    else if (!s.unitToken(PAREN)) return null;
     const inner = this.expression(s);
-    if (inner !== null && s.unitToken(CLOSING_PAREN)) return inner;
+    if (inner !== null) {
+      const at = s.position;
+      after = source.charCodeAt(at + 1);
+      if (source.charCodeAt(at) === CLOSING_PAREN && after > 0x20 && after < 0x85) {
+        s.position = at + 1;
+        return inner;
+      }
+      if (s.unitToken(CLOSING_PAREN)) return inner;
+    }
     s.position = begin;
     return null;
   }
@@ -436,14 +479,6 @@ export class ExpressionGrammarDefinition<N = Match> {
     return unit;
   }
 
-  /** `unaryExpression` one prefix operator deeper: one nesting level. */
-  protected nestedUnaryExpression(s: Scanner): N | null {
-    if (++s.depth > MAX_NESTING) s.tooDeep();
-    const operand = this.unaryExpression(s);
-    s.depth--;
-    return operand;
-  }
-
   /** token "~", then token "/" */
   protected integerDivisionOperator(s: Scanner): IntegerDivision | null {
     const begin = s.position;
@@ -463,14 +498,14 @@ export class ExpressionGrammarDefinition<N = Match> {
   protected levels(s: Scanner, level: Level): N | null {
     let value = this.postfixOperatorExpression(s);
     if (value === null) return null;
-    let next = operatorLevel(s.nextUnit());
+    let next = operatorLevel(nextUnit(s));
     for (let at = MULTIPLICATIVE; at >= level && next >= level; at--) {
       if (next !== at) continue;
       value =
         at === EQUALITY || at === RELATIONAL
           ? this.comparison(s, value, at)
           : this.chain(s, value, at);
-      next = operatorLevel(s.nextUnit());
+      next = operatorLevel(nextUnit(s));
     }
     return value;
   }

@@ -10,6 +10,7 @@ import { Scanner } from './scanner.js';
 /** What a parse gives: the value of `start`, or the failure of a source with nothing to parse. */
 export class ParseResult<T> {
   private constructor(
+    /** @internal */
     private readonly matched: T | undefined,
     /** "input expected" for a failure; empty for a success. */
     readonly message: string,
@@ -44,7 +45,12 @@ export interface StartRule<N> {
 }
 
 export class GrammarParser<T> {
-  constructor(private readonly grammar: StartRule<T>) {}
+  /** @internal */
+  private readonly grammar: StartRule<T>;
+
+  constructor(grammar: StartRule<T>) {
+    this.grammar = grammar;
+  }
 
   /**
    * Parses the whole source; errors raised by actions end the parse and are thrown as they are.

@@ -13,8 +13,12 @@ import { NestingTooDeepException } from '../errors/expression_parser_exceptions.
  */
 export const MAX_NESTING = 250;
 
-/** Sources longer than this are read from a flat copy; shorter ones cost more to copy than to read. */
-const FLAT_FROM = 256;
+/**
+ * Sources longer than this are read from a flat copy; shorter ones cost more to copy than to
+ * read (the engine flattens a joined text in place at its first read, and a few hundred units are
+ * read faster through that than the copy is made).
+ */
+const FLAT_FROM = 1024;
 
 /**
  * The source as one flat string. A text joined from parts (`"" + (${arithmetic})`) is held by
@@ -77,6 +81,7 @@ export class Scanner {
     return unit > 0x20 && unit < 0x85 ? unit : this.unitAfterWhitespace();
   }
 
+  /** @internal */
   private unitAfterWhitespace(): number {
     if (this.position >= this.length) return Number.NaN;
     return this.source.charCodeAt(this.whitespaceEnd(this.position));

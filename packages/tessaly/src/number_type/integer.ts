@@ -13,26 +13,28 @@ const integerPattern = /^[+-]?\d+$/;
 const maxShortDigits = 15;
 
 /**
- * The literals 0 to 1023, made once each on first use and then shared: a value is immutable, so
- * every "1" of every source may be the same `Integer`.
+ * The integers −1024 to 1023, made once each on first use and then shared: a value is immutable,
+ * so every "1" of every source, and every −7 that a negation or a difference makes, may be the
+ * same `Integer`, and none of them costs a BigInt of its own.
  */
-const smallValues: (Integer | undefined)[] = new Array(1024).fill(undefined);
+const smallValues: (Integer | undefined)[] = new Array(2048).fill(undefined);
+const smallOffset = 1024;
 
 /** Passed to the constructor with a safe integer, which then needs neither a wrap nor a check. */
 const safeValue: unique symbol = Symbol('a safe integer');
 
-/** The Integer of a safe integer (never −0), shared from the small literals when it is one of them. */
+/** The Integer of a safe integer (never −0), shared from the small integers when it is one of them. */
 function safeInteger(value: number): Integer {
-  return value >= 0 && value < smallValues.length
+  return value >= -smallOffset && value < smallOffset
     ? smallInteger(value)
     : new Integer(BigInt(value), safeValue, value);
 }
 
 function smallInteger(value: number): Integer {
-  let integer = smallValues[value];
+  let integer = smallValues[value + smallOffset];
   if (integer === undefined) {
     integer = new Integer(BigInt(value), safeValue, value);
-    smallValues[value] = integer;
+    smallValues[value + smallOffset] = integer;
   }
   return integer;
 }

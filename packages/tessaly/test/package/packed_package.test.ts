@@ -249,7 +249,16 @@ console.log(caught.join('\\n'));
   // that takes anything, or an internal left in the declarations would let them pass.
   test('the one-line evaluation is typed', () => {
     writeInProject({
-      'typed.mts': `import { Decimal, evaluate, Integer, TessalyError, type Value } from 'tessaly';
+      'typed.mts': `import {
+  Decimal,
+  evaluate,
+  ExpressionGrammarParser,
+  Integer,
+  NegateNumberExpression,
+  PlusNumberExpression,
+  TessalyError,
+  type Value,
+} from 'tessaly';
 const scope = { a: 1, b: 2n, c: 'x', d: true, e: new Date(0), nested: { f: 0.5 } };
 const value: Value = evaluate('@a + @nested.f', scope);
 export const number: number = value instanceof Decimal ? value.toNumber() : Number.NaN;
@@ -267,6 +276,15 @@ value.toNumber();
 evaluate('1', { f: () => 1 });
 // @ts-expect-error the plain-number form of an Integer is internal
 export const safe = (evaluate('1') as Integer).safe;
+const sum = new ExpressionGrammarParser().build().parse('1 + 2').value as PlusNumberExpression;
+const negation = new ExpressionGrammarParser().build().parse('-2').value as NegateNumberExpression;
+export const operation = [sum.combine, negation.apply];
+// @ts-expect-error the steps of evaluation are internal
+sum.nextOperand(0, undefined);
+// @ts-expect-error the steps of evaluation are internal
+negation.complete(1, 2);
+// @ts-expect-error the recursion of evaluation is internal
+sum.evaluateByRecursion();
 `,
       'tsconfig.typed.json': JSON.stringify({
         compilerOptions: {
@@ -285,6 +303,24 @@ export const safe = (evaluate('1') as Integer).safe;
       stdout: '',
       stderr: '',
     });
+  });
+
+  // The steps of evaluation and the fields a parser keeps are the library's own: stripped from
+  // the declarations as installed, where a private member would still show by its name.
+  test.each([
+    { file: 'expressions/operands_expression.d.ts', member: 'evaluateByRecursion' },
+    { file: 'expressions/operands_expression.d.ts', member: 'nextOperand' },
+    { file: 'expressions/binary_expression.d.ts', member: 'complete' },
+    { file: 'grammar/grammar_parser.d.ts', member: 'matched' },
+    { file: 'grammar/grammar_parser.d.ts', member: 'grammar;' },
+    { file: 'grammar/scanner.d.ts', member: 'unitAfterWhitespace' },
+  ])('the installed $file does not declare $member', ({ file, member }) => {
+    const declarations = readFileSync(
+      join(project, 'node_modules', 'tessaly', 'dist', file),
+      'utf8',
+    );
+    expect(declarations).toContain('export declare');
+    expect(declarations).not.toContain(member);
   });
 
   test('npx tessaly eval evaluates a source', () => {

@@ -15,11 +15,13 @@ export abstract class BinaryFunctionExpression<T, V, A> extends OperandsExpressi
 
   abstract combine(value: V, argument: A): T;
 
+  /** @internal */
   nextOperand(evaluated: number): Expression | undefined {
     if (evaluated === 0) return this.value;
     return evaluated === 1 ? this.argument : undefined;
   }
 
+  /** @internal */
   complete(_evaluated: number, value: unknown, argument: unknown): T {
     return this.combine(value as V, argument as A);
   }

@@ -15,12 +15,16 @@ export class RoundFunctionExpression extends OperandsExpression<Number> {
     super(type);
   }
 
-  // x, then p
+  /**
+   * The order: x, then p.
+   * @internal
+   */
   nextOperand(evaluated: number): Expression | undefined {
     if (evaluated === 0) return this.value;
     return evaluated === 1 ? this.precision : undefined;
   }
 
+  /** @internal */
   complete(_evaluated: number, value: unknown, precision: unknown): Number {
     const places = (precision as Number).toInteger().value;
     return (value as Number).roundWithPrecision(places, RoundingMode.nearestEven);

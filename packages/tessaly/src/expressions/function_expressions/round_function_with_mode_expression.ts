@@ -20,7 +20,10 @@ export abstract class RoundFunctionWithModeExpression<M> extends OperandsExpress
   /** The mode the evaluated third argument names, or the error for one that names none. */
   abstract modeOf(roundingMode: M): RoundingMode;
 
-  // m, checked, then x, then p
+  /**
+   * The order: m, checked, then x, then p.
+   * @internal
+   */
   nextOperand(evaluated: number, roundingMode: unknown): Expression | undefined {
     switch (evaluated) {
       case 0:
@@ -35,6 +38,7 @@ export abstract class RoundFunctionWithModeExpression<M> extends OperandsExpress
     }
   }
 
+  /** @internal */
   complete(_evaluated: number, roundingMode: unknown, value: unknown, precision: unknown): Number {
     const mode = this.modeOf(roundingMode as M);
     return (value as Number).roundWithPrecision((precision as Integer).value, mode);

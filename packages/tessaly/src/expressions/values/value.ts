@@ -13,6 +13,7 @@ import { Duration } from './duration.js';
 /**
  * Passed to `ConstantExpression` by the parse actions, whose literal values are of the node's
  * type by construction and so skip the check.
+ * @internal
  */
 export const knownValue: unique symbol = Symbol('a value known to be of the type');
 
