@@ -387,15 +387,7 @@ export function createFunctionExpression(
   return nodeOf(factory(args), `${name}()`);
 }
 
-/**
- * A named value that a source reaches with "@name" or "@name.member.member". The element decides
- * what the members mean; the node it returns must have one of the language's result types (a
- * plain value returned instead becomes a constant, as a scope's values do).
- */
-export interface ExpressionProviderElement {
-  /** The node for this element followed by `members` (empty for "@name" alone). */
-  expressionFor(members: readonly string[]): Expression;
-}
+export type { ExpressionProviderElement } from './scope.js';
 
 // @total with no entry "total" → "Reference named {total} does not exist."
 export function createReferenceExpression(

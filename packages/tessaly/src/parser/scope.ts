@@ -7,7 +7,16 @@ import { NullReferenceException } from '../errors/expression_parser_exceptions.j
 import { ConstantExpression } from '../expressions/constant_expression.js';
 import { Expression } from '../expressions/expression.js';
 import { knownValue, toValue, typeOfValue, type ValueInput } from '../expressions/values/value.js';
-import type { ExpressionProviderElement } from './expression_factory.js';
+
+/**
+ * A named value that a source reaches with "@name" or "@name.member.member". The element decides
+ * what the members mean; the node it returns must have one of the language's result types (a
+ * plain value returned instead becomes a constant, as a scope's values do).
+ */
+export interface ExpressionProviderElement {
+  /** The node for this element followed by `members` (empty for "@name" alone). */
+  expressionFor(members: readonly string[]): Expression;
+}
 
 /** What a name of a scope may stand for: a value, an element, or a scope of further names. */
 export type ScopeValue =
