@@ -12,7 +12,9 @@
 
 import { settingsSharp } from 'ionicons/icons';
 import {
+  lazy,
   type ReactElement,
+  Suspense,
   useEffect,
   useMemo,
   useRef,
@@ -30,7 +32,6 @@ import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
 import { HeardPhrase, heardText } from '../voice/heard_phrase';
 import { MicrophoneNotice } from '../voice/microphone_notice';
-import { PermissionDialog } from '../voice/permission_dialog';
 import { ClipboardNotice } from './clipboard_notice';
 import type { LineMenuItem } from './copy_and_paste';
 import { DisplayLine } from './display_line';
@@ -40,10 +41,22 @@ import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
 import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
 import { labelForKeyboardKey } from './keypad_editing';
-import { LineMenuPopup } from './line_menu';
 import { ResultAnnouncer } from './result_announcer';
 import { expressionPieces, fractionText } from './result_forms';
 import { keyNames as keyNamesIn, spokenAnswer, spokenExpression } from './screen_reader';
+
+// Loaded when first asked for: a refused microphone.
+const PermissionDialog = lazy(() =>
+  loadOnDemand(() => import('../voice/permission_dialog')).then((module) => ({
+    default: module.PermissionDialog,
+  })),
+);
+
+// Loaded at the first long press, right click or context-menu key on a display line: the first
+// screen carries none of the menu's code, and nothing shows until it has come.
+const LineMenuPopup = lazy(() =>
+  loadOnDemand(() => import('./line_menu')).then((module) => ({ default: module.LineMenuPopup })),
+);
 
 /** A page of the app's stack: a function returning its element. */
 export type PageFactory = () => ReactElement;
@@ -65,6 +78,9 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
   );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [actions] = useState(() => screenActions(state));
+  // Once asked for, the permission dialog stays mounted, so that it can close as it opened.
+  const [permissionAsked, setPermissionAsked] = useState(false);
+  if (snapshot.voice.permissionDialog !== null && !permissionAsked) setPermissionAsked(true);
   const texts = useDemoLocalizations();
   const keyNames = useMemo(() => keyNamesIn(texts), [texts]);
   const { transcript, misheard } = snapshot.voice;
@@ -178,16 +194,24 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
         </div>
         <ResultAnnouncement state={state} />
         <AlertDialogs dialogs={snapshot.dialogs} events={actions.dialogs} />
-        <PermissionDialog
-          request={snapshot.voice.permissionDialog}
-          onClosed={actions.permissionDialogClosed}
-          onOpenSettings={actions.openAppSettings}
-        />
-        <LineMenuPopup
-          menu={snapshot.copyPaste.menu}
-          onChoose={actions.menuChosen}
-          onClose={actions.menuClosed}
-        />
+        {permissionAsked && (
+          <Suspense fallback={null}>
+            <PermissionDialog
+              request={snapshot.voice.permissionDialog}
+              onClosed={actions.permissionDialogClosed}
+              onOpenSettings={actions.openAppSettings}
+            />
+          </Suspense>
+        )}
+        {snapshot.copyPaste.menu !== null && (
+          <Suspense fallback={null}>
+            <LineMenuPopup
+              menu={snapshot.copyPaste.menu}
+              onChoose={actions.menuChosen}
+              onClose={actions.menuClosed}
+            />
+          </Suspense>
+        )}
         <ClipboardNotice notice={snapshot.copyPaste.notice} />
       </main>
     </div>
