@@ -85,8 +85,8 @@ describe('the first screen', () => {
 
 // What the first key does not need comes when it is first used: the speech recognizer and the
 // reader of spoken phrases at the mic key's first press, the line menu at its first opening, the
-// cleaning of a pasted text at the first paste, the permission dialog when it is first asked for,
-// and the web app's updates after the screen.
+// cleaning of a pasted text at the first paste, the error and permission dialogs when they are
+// first asked for, and the web app's updates after the screen.
 describe('the first screen leaves for later', () => {
   test.each([
     'voice/spoken_phrase.ts',
@@ -101,6 +101,7 @@ describe('the first screen leaves for later', () => {
     'calculator/line_menu.tsx',
     'calculator/line_menu_choices.ts',
     'calculator/paste.ts',
+    'calculator/error_dialogs.tsx',
     'app/app_update.ts',
   ])('%s', (module) => {
     const modules = firstScreenModules();

@@ -36,7 +36,6 @@ import { ClipboardNotice } from './clipboard_notice';
 import type { LineMenuItem } from './copy_and_paste';
 import { DisplayLine } from './display_line';
 import { ExpressionMarks, ResultMarks } from './display_marks';
-import { AlertDialogs } from './error_dialogs';
 import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
 import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
@@ -44,6 +43,13 @@ import { labelForKeyboardKey } from './keypad_editing';
 import { ResultAnnouncer } from './result_announcer';
 import { expressionPieces, fractionText } from './result_forms';
 import { keyNames as keyNamesIn, spokenAnswer, spokenExpression } from './screen_reader';
+
+// Loaded with the first error to show, and kept from then on.
+const AlertDialogs = lazy(() =>
+  loadOnDemand(() => import('./error_dialogs')).then((module) => ({
+    default: module.AlertDialogs,
+  })),
+);
 
 // Loaded when first asked for: a refused microphone.
 const PermissionDialog = lazy(() =>
@@ -78,9 +84,11 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
   );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [actions] = useState(() => screenActions(state));
-  // Once asked for, the permission dialog stays mounted, so that it can close as it opened.
+  // Once asked for, the dialogs stay mounted, so that they can close as they opened.
   const [permissionAsked, setPermissionAsked] = useState(false);
   if (snapshot.voice.permissionDialog !== null && !permissionAsked) setPermissionAsked(true);
+  const [dialogsShown, setDialogsShown] = useState(false);
+  if (snapshot.dialogs.length > 0 && !dialogsShown) setDialogsShown(true);
   const texts = useDemoLocalizations();
   const keyNames = useMemo(() => keyNamesIn(texts), [texts]);
   const { transcript, misheard } = snapshot.voice;
@@ -193,7 +201,11 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
           />
         </div>
         <ResultAnnouncement state={state} />
-        <AlertDialogs dialogs={snapshot.dialogs} events={actions.dialogs} />
+        {dialogsShown && (
+          <Suspense fallback={null}>
+            <AlertDialogs dialogs={snapshot.dialogs} events={actions.dialogs} />
+          </Suspense>
+        )}
         {permissionAsked && (
           <Suspense fallback={null}>
             <PermissionDialog
