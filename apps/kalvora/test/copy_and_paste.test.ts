@@ -2,13 +2,10 @@
 // which line offers what, what reaches the clipboard, what a paste makes of the expression, and
 // the notice that follows each.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  CopyAndPaste,
-  type CopyPasteScreen,
-  menuFocusAfter,
-} from '../src/calculator/copy_and_paste';
+import { CopyAndPaste, type CopyPasteScreen } from '../src/calculator/copy_and_paste';
 import type { ExactFraction } from '../src/calculator/copy_texts';
 import { _KalvoraState } from '../src/calculator/kalvora_state';
+import { menuFocusAfter } from '../src/calculator/line_menu_choices';
 import { FakeClipboard } from '../src/platform/clipboard/fake';
 import { FakeHistoryStore } from '../src/platform/history_store/fake';
 import { captureErrorLog } from './support/error_log';

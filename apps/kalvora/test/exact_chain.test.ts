@@ -113,6 +113,7 @@ describe('a committed rounded result stays exact', () => {
       );
       for (let i = 0; i < 2; i++) {
         state.voice.startstopaudio();
+        await state.voice.voiceReady;
         await vi.advanceTimersByTimeAsync(0);
       }
       recognizer.emitResult(spoken, true);

@@ -30,6 +30,16 @@ function resolveLocal(from: string, specifier: string): string {
 
 /** Every package the entry reaches statically, through the app's own modules. */
 function firstScreenPackages(): Set<string> {
+  return firstScreen().packages;
+}
+
+/** The app's own modules the entry reaches statically, as paths under `src/`. */
+function firstScreenModules(): Set<string> {
+  const src = join(appDir, 'src/');
+  return new Set([...firstScreen().files].map((file) => file.slice(src.length)));
+}
+
+function firstScreen(): { files: Set<string>; packages: Set<string> } {
   const seen = new Set<string>();
   const packages = new Set<string>();
   const visit = (file: string) => {
@@ -44,7 +54,7 @@ function firstScreenPackages(): Set<string> {
     }
   };
   visit(ENTRY);
-  return packages;
+  return { files: seen, packages };
 }
 
 describe('static imports', () => {
@@ -70,5 +80,32 @@ describe('the first screen', () => {
   test('loads neither Capacitor nor its plugins nor the toolkit', () => {
     const native = /^(@capacitor\/|@capgo\/|capacitor-|@ionic\/)/;
     expect([...firstScreenPackages()].filter((name) => native.test(name))).toEqual([]);
+  });
+});
+
+// What the first key does not need comes when it is first used: the speech recognizer and the
+// reader of spoken phrases at the mic key's first press, the line menu at its first opening, the
+// cleaning of a pasted text at the first paste, the error and permission dialogs when they are
+// first asked for, and the web app's updates after the screen.
+describe('the first screen leaves for later', () => {
+  test.each([
+    'voice/spoken_phrase.ts',
+    'voice/spoken_reader.ts',
+    'voice/spoken_english.ts',
+    'voice/spoken_italian.ts',
+    'voice/spoken_numbers.ts',
+    'voice/permission_dialog.tsx',
+    'platform/speech/capacitor.ts',
+    'platform/speech/web.ts',
+    'platform/speech/listening_session.ts',
+    'calculator/line_menu.tsx',
+    'calculator/line_menu_choices.ts',
+    'calculator/paste.ts',
+    'calculator/error_dialogs.tsx',
+    'app/app_update.ts',
+  ])('%s', (module) => {
+    const modules = firstScreenModules();
+    expect(modules).toContain('calculator/calculator_screen.tsx');
+    expect(modules).not.toContain(module);
   });
 });

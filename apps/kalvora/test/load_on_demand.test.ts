@@ -46,6 +46,20 @@ describe('loadOnDemand', () => {
     await expect(loadOnDemand(missing, env)).rejects.toThrow('Failed to fetch');
     expect(reloads).toEqual(row.reloads);
   });
+
+  test('without a session store a load still works, and a failure reloads nothing', async () => {
+    const reloads: string[] = [];
+    const blocked: ReloadEnvironment = {
+      get session(): ReloadEnvironment['session'] {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      canReload: () => true,
+      reload: () => reloads.push('reload'),
+    };
+    await expect(loadOnDemand(async () => 'reader', blocked)).resolves.toBe('reader');
+    await expect(loadOnDemand(missing, blocked)).rejects.toThrow('Failed to fetch');
+    expect(reloads).toEqual([]);
+  });
 });
 
 describe('steps before the reload', () => {

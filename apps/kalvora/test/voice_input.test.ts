@@ -21,9 +21,10 @@ function screen(options: { allowed?: boolean; settingsPage?: boolean; language?:
   return { state, recognizer, appSettings, redraws: () => redraws };
 }
 
-/** Presses the mic key and lets the recognizer's answers come in. */
+/** Presses the mic key and lets the recognizer's answers (and the phrase reader) come in. */
 async function pressMic(state: _KalvoraState): Promise<void> {
   state.voice.startstopaudio();
+  await state.voice.voiceReady;
   await vi.advanceTimersByTimeAsync(0);
 }
 

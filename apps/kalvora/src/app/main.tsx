@@ -1,5 +1,5 @@
 // Start-up: portrait only, then the root application, also when the platform refuses the lock;
-// and the web app's updates in the background. Nothing of the toolkit is loaded here: the
+// and the web app's updates in the background, their code imported on the side. Nothing of the toolkit is loaded here: the
 // calculator screen is drawn without it.
 
 import '../shared/theme.css';
@@ -8,7 +8,6 @@ import '../calculator/kalvora.css';
 import { createRoot } from 'react-dom/client';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
-import { startAppUpdates } from './app_update';
 import { Calculator } from './calculator_app';
 import { runFirstEffectsSoon } from './first_effects';
 import { startUp } from './start_up';
@@ -19,7 +18,8 @@ export function main(): void {
     runFirstEffectsSoon();
     createRoot(document.getElementById('root')!).render(<Calculator />);
   }).catch(reportUncaught);
-  startAppUpdates().catch(reportUncaught);
+  // The updates' code comes after the screen's: no key needs it.
+  import('./app_update').then(({ startAppUpdates }) => startAppUpdates()).catch(reportUncaught);
 }
 
 main();

@@ -12,7 +12,9 @@
 
 import { settingsSharp } from 'ionicons/icons';
 import {
+  lazy,
   type ReactElement,
+  Suspense,
   useEffect,
   useMemo,
   useRef,
@@ -30,20 +32,37 @@ import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
 import { HeardPhrase, heardText } from '../voice/heard_phrase';
 import { MicrophoneNotice } from '../voice/microphone_notice';
-import { PermissionDialog } from '../voice/permission_dialog';
 import { ClipboardNotice } from './clipboard_notice';
 import type { LineMenuItem } from './copy_and_paste';
 import { DisplayLine } from './display_line';
 import { ExpressionMarks, ResultMarks } from './display_marks';
-import { AlertDialogs } from './error_dialogs';
 import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
 import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
 import { labelForKeyboardKey } from './keypad_editing';
-import { LineMenuPopup } from './line_menu';
 import { ResultAnnouncer } from './result_announcer';
 import { expressionPieces, fractionText } from './result_forms';
 import { keyNames as keyNamesIn, spokenAnswer, spokenExpression } from './screen_reader';
+
+// Loaded with the first error to show, and kept from then on.
+const AlertDialogs = lazy(() =>
+  loadOnDemand(() => import('./error_dialogs')).then((module) => ({
+    default: module.AlertDialogs,
+  })),
+);
+
+// Loaded when first asked for: a refused microphone.
+const PermissionDialog = lazy(() =>
+  loadOnDemand(() => import('../voice/permission_dialog')).then((module) => ({
+    default: module.PermissionDialog,
+  })),
+);
+
+// Loaded at the first long press, right click or context-menu key on a display line: the first
+// screen carries none of the menu's code, and nothing shows until it has come.
+const LineMenuPopup = lazy(() =>
+  loadOnDemand(() => import('./line_menu')).then((module) => ({ default: module.LineMenuPopup })),
+);
 
 /** A page of the app's stack: a function returning its element. */
 export type PageFactory = () => ReactElement;
@@ -65,6 +84,11 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
   );
   const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [actions] = useState(() => screenActions(state));
+  // Once asked for, the dialogs stay mounted, so that they can close as they opened.
+  const [permissionAsked, setPermissionAsked] = useState(false);
+  if (snapshot.voice.permissionDialog !== null && !permissionAsked) setPermissionAsked(true);
+  const [dialogsShown, setDialogsShown] = useState(false);
+  if (snapshot.dialogs.length > 0 && !dialogsShown) setDialogsShown(true);
   const texts = useDemoLocalizations();
   const keyNames = useMemo(() => keyNamesIn(texts), [texts]);
   const { transcript, misheard } = snapshot.voice;
@@ -177,17 +201,29 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
           />
         </div>
         <ResultAnnouncement state={state} />
-        <AlertDialogs dialogs={snapshot.dialogs} events={actions.dialogs} />
-        <PermissionDialog
-          request={snapshot.voice.permissionDialog}
-          onClosed={actions.permissionDialogClosed}
-          onOpenSettings={actions.openAppSettings}
-        />
-        <LineMenuPopup
-          menu={snapshot.copyPaste.menu}
-          onChoose={actions.menuChosen}
-          onClose={actions.menuClosed}
-        />
+        {dialogsShown && (
+          <Suspense fallback={null}>
+            <AlertDialogs dialogs={snapshot.dialogs} events={actions.dialogs} />
+          </Suspense>
+        )}
+        {permissionAsked && (
+          <Suspense fallback={null}>
+            <PermissionDialog
+              request={snapshot.voice.permissionDialog}
+              onClosed={actions.permissionDialogClosed}
+              onOpenSettings={actions.openAppSettings}
+            />
+          </Suspense>
+        )}
+        {snapshot.copyPaste.menu !== null && (
+          <Suspense fallback={null}>
+            <LineMenuPopup
+              menu={snapshot.copyPaste.menu}
+              onChoose={actions.menuChosen}
+              onClose={actions.menuClosed}
+            />
+          </Suspense>
+        )}
         <ClipboardNotice notice={snapshot.copyPaste.notice} />
       </main>
     </div>

@@ -7,8 +7,9 @@
 import type { TextClipboard } from '../platform/clipboard/definitions';
 import { reportUncaught } from '../platform/fire_and_forget';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
+import { loadOnDemand } from '../shared/load_on_demand';
 import { copiedFraction, copiedResult, type ExactFraction } from './copy_texts';
-import { pasteInto } from './paste';
+import type { pasteInto as PasteInto } from './paste';
 
 /** One choice of a line's menu. */
 export type LineMenuItem = 'copy' | 'copyAsFraction' | 'paste';
@@ -21,46 +22,6 @@ export interface LineMenu {
   readonly id: number;
   readonly line: DisplayLineName;
   readonly items: readonly LineMenuItem[];
-}
-
-/** The text of each choice. */
-export const MENU_ITEM_TEXT: Readonly<Record<LineMenuItem, TextKey>> = {
-  copy: 'copy',
-  copyAsFraction: 'copyAsFraction',
-  paste: 'paste',
-};
-
-/**
- * Where a key moves the focus in a menu of `count` choices whose choice `at` has it: the index
- * of the choice, 'close' for Escape, undefined for a key the menu leaves alone. Arrows and Tab
- * go round; Home and End go to the first and the last.
- */
-export function menuFocusAfter(
-  key: string,
-  shiftKey: boolean,
-  at: number,
-  count: number,
-): number | 'close' | undefined {
-  const next = (at + 1) % count;
-  const previous = (at - 1 + count) % count;
-  switch (key) {
-    case 'Escape':
-      return 'close';
-    case 'ArrowDown':
-    case 'ArrowRight':
-      return next;
-    case 'ArrowUp':
-    case 'ArrowLeft':
-      return previous;
-    case 'Tab':
-      return shiftKey ? previous : next;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return undefined;
-  }
 }
 
 /** What a copy or paste tells the user, briefly: "Copied", "Nothing to paste". */
@@ -127,7 +88,10 @@ export class CopyAndPaste {
     this.closeMenu();
     try {
       if (item === 'paste') {
-        this.pasteText(await this.clipboard.readText());
+        const pasted = await this.clipboard.readText();
+        // The cleaning of a pasted text comes with the first paste.
+        const { pasteInto } = await loadOnDemand(() => import('./paste'));
+        this.pasteText(pasteInto, pasted);
       } else if (text !== undefined) {
         await this.clipboard.writeText(text);
         this.show('copied');
@@ -159,7 +123,7 @@ export class CopyAndPaste {
     return exact === undefined ? undefined : copiedFraction(exact);
   }
 
-  private pasteText(text: string): void {
+  private pasteText(pasteInto: typeof PasteInto, text: string): void {
     const outcome = pasteInto(this.screen.inputText(), text);
     if (outcome.kind === 'pasted') this.screen.pasted(outcome.inputText);
     else this.show(outcome.kind === 'tooLong' ? 'tooMuchToPaste' : 'nothingToPaste');

@@ -7,10 +7,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { createAlert } from '../toolkit/alerts';
-import { type AlertDialogRequest, DOUBLE_TAP_MS } from './kalvora_state';
-
-/** The class of every error dialog, by which the keyboard tells it from other dialogs. */
-export const ERROR_DIALOG = 'kalvora-error-dialog';
+import { type AlertDialogRequest, DOUBLE_TAP_MS, ERROR_DIALOG } from './kalvora_state';
 
 /** What the dialogs tell the screen's state. */
 export interface AlertDialogEvents {

@@ -43,6 +43,9 @@ import { editExpression } from './keypad_editing';
  * One alert dialog on screen: its title is a text key, read in the language shown. A closing
  * dialog is still drawn while it leaves; it is dropped once it has gone.
  */
+/** The class of every error dialog, by which the keyboard tells it from other dialogs. */
+export const ERROR_DIALOG = 'kalvora-error-dialog';
+
 export interface AlertDialogRequest {
   readonly id: number;
   readonly title: TextKey;

@@ -5,7 +5,7 @@
 
 import { useEffect } from 'react';
 import { topOverlay } from '../toolkit/toolkit_internals';
-import { ERROR_DIALOG } from './error_dialogs';
+import { ERROR_DIALOG } from './kalvora_state';
 import { labelForKeyboardKey } from './keypad_editing';
 
 export interface KeyboardTarget {

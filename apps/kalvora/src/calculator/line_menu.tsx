@@ -11,7 +11,8 @@ import './line_menu.css';
 import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { openOwnDialog } from '../shared/navigation';
-import { type LineMenu, type LineMenuItem, MENU_ITEM_TEXT, menuFocusAfter } from './copy_and_paste';
+import type { LineMenu, LineMenuItem } from './copy_and_paste';
+import { MENU_ITEM_TEXT, menuFocusAfter } from './line_menu_choices';
 
 export interface LineMenuProps {
   readonly menu: LineMenu | null;

@@ -1,7 +1,9 @@
 // The platform services, chosen once: the Capacitor plugins on the device, the browser's APIs
 // elsewhere. The rest of the app reaches the platform only through `platform`. The Capacitor
-// adapters import their plugins at the first call, so a browser loads no Capacitor code.
+// adapters import their plugins at the first call, so a browser loads no Capacitor code; the
+// speech recognizer's adapters are themselves imported at its first call.
 
+import { loadOnDemand } from '../shared/load_on_demand';
 import { CapacitorAppSettingsPage } from './app_settings/capacitor';
 import type { AppSettingsPage } from './app_settings/definitions';
 import { WebAppSettingsPage } from './app_settings/web';
@@ -27,9 +29,10 @@ import { WebOrientationLock } from './orientation/web';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import type { PreferencesStore } from './preferences/definitions';
 import { WebPreferencesStore } from './preferences/web';
-import { CapacitorSpeechRecognizer } from './speech/capacitor';
+import type * as CapacitorSpeech from './speech/capacitor';
 import type { SpeechRecognizer } from './speech/definitions';
-import { WebSpeechRecognizer } from './speech/web';
+import { RecognizerOnDemand } from './speech/on_demand';
+import type * as WebSpeech from './speech/web';
 import { CapacitorSystemBack } from './system_back/capacitor';
 import type { SystemBack } from './system_back/definitions';
 import { HistorySystemBack } from './system_back/web';
@@ -53,6 +56,16 @@ export interface Platform {
   readonly haptics: Haptics;
 }
 
+// The recognizer is imported at its first call (the mic key's first press): only the adapter of
+// this platform is loaded, and the first screen carries neither.
+async function loadSpeech(): Promise<SpeechRecognizer> {
+  // Each branch reads only the class of the module it imported.
+  const { CapacitorSpeechRecognizer, WebSpeechRecognizer } = (
+    native ? await import('./speech/capacitor') : await import('./speech/web')
+  ) as typeof CapacitorSpeech & typeof WebSpeech;
+  return native ? new CapacitorSpeechRecognizer() : new WebSpeechRecognizer();
+}
+
 const preferences = native ? new CapacitorPreferencesStore() : new WebPreferencesStore();
 
 export const platform: Platform = {
@@ -64,7 +77,7 @@ export const platform: Platform = {
   linkOpener: native ? new CapacitorLinkOpener() : new WebLinkOpener(),
   clock: native ? new CapacitorClock() : new SystemClock(),
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),
-  speech: native ? new CapacitorSpeechRecognizer() : new WebSpeechRecognizer(),
+  speech: new RecognizerOnDemand(() => loadOnDemand(loadSpeech)),
   appSettings: native ? new CapacitorAppSettingsPage() : new WebAppSettingsPage(),
   clipboard: native ? new CapacitorClipboard() : new WebClipboard(),
   haptics: native ? new CapacitorHaptics() : new WebHaptics(),

@@ -58,15 +58,29 @@ export async function loadOnDemand<T>(
   load: () => Promise<T>,
   env: ReloadEnvironment = browser,
 ): Promise<T> {
+  let loaded: T;
   try {
-    const loaded = await load();
-    env.session.removeItem(RELOAD_MARK);
-    return loaded;
+    loaded = await load();
   } catch (error) {
-    if (env.session.getItem(RELOAD_MARK) === null && env.canReload()) {
-      env.session.setItem(RELOAD_MARK, '1');
-      env.reload();
-    }
+    // Without a session store (blocked, or none) no mark can stop a loop: no reload then.
+    const reloadOnce = withSession(env, (session) => {
+      if (session.getItem(RELOAD_MARK) !== null || !env.canReload()) return false;
+      session.setItem(RELOAD_MARK, '1');
+      return true;
+    });
+    if (reloadOnce) env.reload();
     throw error;
+  }
+  // What loaded is used even where the mark cannot be cleared.
+  withSession(env, (session) => session.removeItem(RELOAD_MARK));
+  return loaded;
+}
+
+/** `use(env.session)`, or undefined when the session store cannot be reached. */
+function withSession<R>(env: ReloadEnvironment, use: (session: ReloadEnvironment['session']) => R) {
+  try {
+    return use(env.session);
+  } catch {
+    return undefined;
   }
 }

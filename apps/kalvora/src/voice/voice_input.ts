@@ -24,9 +24,9 @@ import {
   type SpeechStatus,
 } from '../platform/speech/definitions';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
-import { english } from './spoken_english';
-import { italian } from './spoken_italian';
-import { type HeardWord, readSpoken } from './spoken_reader';
+import { loadOnDemand } from '../shared/load_on_demand';
+import type { readPhrase } from './spoken_phrase';
+import type { HeardWord } from './spoken_reader';
 
 /** The permission dialog on screen: title and text are text keys, read in the language shown. */
 export interface PermissionDialogRequest {
@@ -90,6 +90,10 @@ export class VoiceInput {
   // Counts listen requests, so that a failed start turns the key white only if no later press
   // has asked for listening again.
   private listenRequests = 0;
+  // The reader of final phrases, imported while the recognizer is set up: listening starts only
+  // after that, so every result finds it here.
+  private readPhrase: typeof readPhrase | undefined;
+  private readerLoading: Promise<void> | undefined;
 
   constructor(
     private readonly ports: VoicePorts,
@@ -108,12 +112,23 @@ export class VoiceInput {
     else this.startListening();
   }
 
-  /** Initialises the recognizer: a refusal opens the permission dialog, success says so. */
+  /** Settles once the reader of spoken phrases that the first press imports is in (or failed). */
+  get voiceReady(): Promise<void> {
+    return (this.readerLoading ?? Promise.resolve()).catch(() => {});
+  }
+
+  /**
+   * Initialises the recognizer and imports the reader of spoken phrases: a refusal opens the
+   * permission dialog, success says so.
+   */
   async initSpeechState(): Promise<void> {
-    const ready = await this.ports.recognizer.initialize({
-      onError: (error) => this.errorListener(error),
-      onStatus: (status) => this.statusListener(status),
-    });
+    const [ready] = await Promise.all([
+      this.ports.recognizer.initialize({
+        onError: (error) => this.errorListener(error),
+        onStatus: (status) => this.statusListener(status),
+      }),
+      this.loadReader(),
+    ]);
     if (ready) {
       this.showNotice('microfonopronto');
       this.change({ speechReady: true });
@@ -196,8 +211,13 @@ export class VoiceInput {
       this.change({ transcript: result.recognizedWords });
       return;
     }
-    const language = this.ports.language() === 'it' ? italian : english;
-    const { keypad, heard } = readSpoken(result.recognizedWords, language);
+    // Not there only if a result came without the setting up: it is then lost, and said so.
+    if (!this.readPhrase) {
+      reportUncaught(new Error('A spoken phrase arrived before its reader was loaded'));
+      this.change({ transcript: '' });
+      return;
+    }
+    const { keypad, heard } = this.readPhrase(result.recognizedWords, this.ports.language());
     const spokenText = keypad.replaceAll(' ', '');
     const misheard = heard.some((word) => !word.understood) ? heard : null;
     clearTimeout(this.misheardTimer);
@@ -216,6 +236,19 @@ export class VoiceInput {
 
   /** Recognition errors have no visible effect; a permanent one has already ended listening. */
   errorListener(_error: SpeechError): void {}
+
+  private loadReader(): Promise<void> {
+    if (this.readPhrase) return Promise.resolve();
+    const loading = loadOnDemand(() => import('./spoken_phrase')).then((module) => {
+      this.readPhrase = module.readPhrase;
+    });
+    // A failed import is tried again by the next press.
+    this.readerLoading = loading.catch((error: unknown) => {
+      this.readerLoading = undefined;
+      throw error;
+    });
+    return this.readerLoading;
+  }
 
   private showNotice(notice: VoiceNotice | null): void {
     clearTimeout(this.noticeTimer);
