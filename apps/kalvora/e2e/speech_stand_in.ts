@@ -92,3 +92,16 @@ export async function startListening(page: Page): Promise<void> {
   await expect(mic).toHaveCSS('background-color', BLUE_ACCENT);
   await expect.poll(() => speechLog(page)).toContainEqual(expect.stringMatching(/^start /));
 }
+
+/** The mic key's first press, by mouse: it sets the recognizer up and says it is ready. */
+export async function setUpMicrophone(page: Page): Promise<void> {
+  await page.locator(MIC_KEY).click();
+  await expect(page.getByTestId('microphone-notice')).toBeVisible();
+}
+
+/** A later press of the mic key, by mouse: the recognizer listens. */
+export async function listen(page: Page): Promise<void> {
+  const mic = page.locator(MIC_KEY);
+  await mic.click();
+  await expect(mic).toHaveCSS('background-color', BLUE_ACCENT);
+}

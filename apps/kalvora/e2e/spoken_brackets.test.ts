@@ -1,15 +1,9 @@
 // Brackets and percent said aloud, through the speech stand-in: the words become the keys, and
 // the bridge computes with them, brackets first.
-import { expect, type Page, test } from '@playwright/test';
-import { BLUE_ACCENT, FAKE_MICROPHONE, hear, MIC_KEY, open } from './speech_stand_in';
+import { expect, test } from '@playwright/test';
+import { FAKE_MICROPHONE, hear, listen, open, setUpMicrophone } from './speech_stand_in';
 
 test.use(FAKE_MICROPHONE);
-
-async function listen(page: Page) {
-  const mic = page.locator(MIC_KEY);
-  await mic.click();
-  await expect(mic).toHaveCSS('background-color', BLUE_ACCENT);
-}
 
 for (const { locale, said, expression, result } of [
   {
@@ -32,8 +26,7 @@ for (const { locale, said, expression, result } of [
 
     test(`"${said}" → ${result}`, async ({ page, context }) => {
       await open(page, context, true);
-      await page.locator(MIC_KEY).click();
-      await expect(page.getByTestId('microphone-notice')).toBeVisible();
+      await setUpMicrophone(page);
       await listen(page);
       await hear(page, said, true);
       await expect(page.getByTestId('expression')).toHaveText(expression);

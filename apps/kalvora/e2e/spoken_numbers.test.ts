@@ -1,21 +1,9 @@
 // Numbers as people say them, through the speech stand-in: decimal marks and grouping in each
 // language's convention, and numbers in words, each giving its exact value.
-import { expect, type Page, test } from '@playwright/test';
-import { BLUE_ACCENT, FAKE_MICROPHONE, hear, MIC_KEY, open } from './speech_stand_in';
+import { expect, test } from '@playwright/test';
+import { FAKE_MICROPHONE, hear, listen, open, setUpMicrophone } from './speech_stand_in';
 
 test.use(FAKE_MICROPHONE);
-
-/** The mic key's first press sets the recognizer up; each later press listens. */
-async function setUpMicrophone(page: Page) {
-  await page.locator(MIC_KEY).click();
-  await expect(page.getByTestId('microphone-notice')).toBeVisible();
-}
-
-async function listen(page: Page) {
-  const mic = page.locator(MIC_KEY);
-  await mic.click();
-  await expect(mic).toHaveCSS('background-color', BLUE_ACCENT);
-}
 
 const rows = [
   { locale: 'it-IT', said: '10 meno 3,5', expression: '10-3.5', result: '= 6.5' },
