@@ -76,16 +76,19 @@ export abstract class OperandsExpression<T> extends Expression<T> {
 }
 
 /**
- * An operand's value, as its `evaluate` gives it, with two calls saved: a constant's value is
- * read from it, and a node with operands takes its steps by recursion at once while the count of
- * open nodes allows (`evaluate` would only check the count again). Most operands are one or the
- * other, and each of them is then met without a call that looks up which class it is.
+ * An operand's value, as its `evaluate` gives it, with two calls saved: a node with operands
+ * takes its steps by recursion at once while the count of open nodes allows (`evaluate` would
+ * only check the count again), and a constant's value is read from it. Most operands are one or
+ * the other, and each of them is then met without a call that looks up which class it is. The
+ * node is tested first: a test of class walks the operand's prototypes until it meets the class,
+ * and a node's chain (PlusNumberExpression … Expression) is long, a constant's short, so a node
+ * that failed the test for a constant first would walk all of its chain once for nothing.
  */
 function valueOf(operand: Expression): unknown {
-  if (operand instanceof ConstantExpression) return operand.value;
-  if (openNodes < RECURSION_LIMIT && operand instanceof OperandsExpression) {
-    return operand.evaluateByRecursion();
+  if (operand instanceof OperandsExpression) {
+    return openNodes < RECURSION_LIMIT ? operand.evaluateByRecursion() : operand.evaluate();
   }
+  if (operand instanceof ConstantExpression) return operand.value;
   return operand.evaluate();
 }
 

@@ -68,12 +68,14 @@ export function smallFractionText(n: number, d: number): string {
     return sign + pointAt(String(scaled), places);
   }
   if (d <= smallRoundedLimit) {
-    // Every value below stays under 2^53, so the remainders and exact quotients are exact.
-    const remainder = magnitude % d;
+    // Every value below stays under 2^53, so the remainders and exact quotients are exact. A
+    // remainder of two numbers the engine does not know to be 32-bit ones is a call into the C
+    // library: the small magnitudes take a machine one, and the rounded places a quotient, which
+    // `quotient` may take as doubled + 2·d stays below 2^53 (d is far below 10^10).
+    const remainder = magnitude <= 0x7fffffff ? ((magnitude | 0) % (d | 0)) | 0 : magnitude % d;
     const whole = (magnitude - remainder) / d;
     const doubled = 2 * remainder * roundedScale + d;
-    const fraction = (doubled - (doubled % (2 * d))) / (2 * d);
-    return sign + roundedText(whole, fraction);
+    return sign + roundedText(whole, quotient(doubled, 2 * d));
   }
   if (d <= halfStepLimit) {
     // Ten places as two long-division steps of five: each remainder is below d, so 10^5 times it
@@ -173,9 +175,29 @@ function roundedText(whole: number | bigint, fraction: number): string {
     return typeof whole === 'number' ? String(whole + 1) : (whole + 1n).toString();
   }
   if (fraction === 0) return String(whole);
-  let digits = String(fraction).padStart(roundedPlaces, '0');
-  let end = digits.length;
-  while (digits.charCodeAt(end - 1) === 0x30) end--;
-  digits = digits.slice(0, end);
-  return `${whole}.${digits}`;
+  return `${whole}.${placesText(fraction)}`;
+}
+
+/**
+ * The ten places of 0 < fraction < 10^10, zeros in front kept and behind dropped: 3333333333 →
+ * "3333333333", 50000 → "000005". Read as two halves of five places, each a small integer
+ * whose text the engine makes at once: the text of a number beyond 32 bits, and its padding,
+ * took longer than the rest of the rounded form.
+ */
+function placesText(fraction: number): string {
+  const high = Math.floor(fraction / halfScale) | 0;
+  const low = (fraction - high * halfScale) | 0;
+  if (low === 0) return halfText(high);
+  return String(halfScale + high).slice(1) + halfText(low);
+}
+
+/** Five places of 0 < half < 10^5, zeros in front kept and behind dropped: 500 → "005". */
+function halfText(half: number): string {
+  let digits = half;
+  let places = 5;
+  while (digits % 10 === 0) {
+    digits = (digits / 10) | 0;
+    places--;
+  }
+  return String(digits).padStart(places, '0');
 }
