@@ -2,37 +2,16 @@
 // stack after, and whether a page is above the calculator, told from the first tap on.
 import { describe, expect, test } from 'vitest';
 import { FakeSystemBack } from '../src/platform/system_back/fake';
-import { installBackNavigation, openPage, type PushablePageStack } from '../src/shared/navigation';
+import { installBackNavigation, openPage } from '../src/shared/navigation';
 import { OnDemandPageStack } from '../src/shared/on_demand_page_stack';
 import { PagesAbove } from '../src/shared/pages_above';
-
-/** A stack like the toolkit's, holding the calculator's place and the pages pushed on it. */
-class FakeStack extends EventTarget implements PushablePageStack<string> {
-  readonly pages = ['calculator'];
-  async push(page: string) {
-    this.pages.push(page);
-    this.dispatchEvent(new Event('ionNavDidChange'));
-    return true;
-  }
-  async getLength() {
-    return this.pages.length;
-  }
-  async canGoBack() {
-    return this.pages.length > 1;
-  }
-  async pop() {
-    if (this.pages.length < 2) return false;
-    this.pages.pop();
-    this.dispatchEvent(new Event('ionNavDidChange'));
-    return true;
-  }
-}
+import { FakePageStack } from './support/fake_page_stack';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /** An on-demand stack whose bringing the test counts, and fails while `failing` is set. */
 function onDemand() {
-  const real = new FakeStack();
+  const real = new FakePageStack();
   const brought = { count: 0, failing: false };
   const stack = new OnDemandPageStack<string>(async () => {
     brought.count++;

@@ -3,36 +3,8 @@ import { describe, expect, test, vi } from 'vitest';
 import type { BackButtonEventDetail } from '../src/platform/system_back/definitions';
 import { FakeSystemBack } from '../src/platform/system_back/fake';
 import { HistorySystemBack } from '../src/platform/system_back/web';
-import {
-  installBackNavigation,
-  openOwnDialog,
-  openPage,
-  type PageStack,
-} from '../src/shared/navigation';
-
-/** A page stack like ion-nav: pages by name, and ionNavDidChange after every push and pop. */
-class FakeStack extends EventTarget implements PageStack {
-  constructor(readonly pages: string[] = ['calculator']) {
-    super();
-  }
-  async push(page: string) {
-    this.pages.push(page);
-    this.dispatchEvent(new Event('ionNavDidChange'));
-    return true;
-  }
-  async getLength() {
-    return this.pages.length;
-  }
-  async canGoBack() {
-    return this.pages.length > 1;
-  }
-  async pop() {
-    if (this.pages.length < 2) return false;
-    this.pages.pop();
-    this.dispatchEvent(new Event('ionNavDidChange'));
-    return true;
-  }
-}
+import { installBackNavigation, openOwnDialog, openPage } from '../src/shared/navigation';
+import { FakePageStack } from './support/fake_page_stack';
 
 /** A browser window with a session history: pushState, go() and an asynchronous popstate. */
 class FakeWindow extends EventTarget {
@@ -70,7 +42,7 @@ class FakeWindow extends EventTarget {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /** A page stack whose pushes take as long as a transition: each ends when the test says so. */
-class SlowStack extends FakeStack {
+class SlowStack extends FakePageStack {
   readonly pending: (() => void)[] = [];
   override push(page: string) {
     return new Promise<boolean>((resolve) => {
@@ -105,7 +77,7 @@ function openDialog(doc: EventTarget, closed: string[]) {
 describe('the back action on Android', () => {
   test('pops the top page, and on the calculator leaves the app', async () => {
     const doc = new EventTarget();
-    const stack = new FakeStack();
+    const stack = new FakePageStack();
     const back = new FakeSystemBack(doc);
     installBackNavigation(stack, back, doc);
     stack.push('settings');
@@ -122,7 +94,7 @@ describe('the back action on Android', () => {
 
   test('an open dialog is closed and the page stays', async () => {
     const doc = new EventTarget();
-    const stack = new FakeStack(['calculator', 'settings']);
+    const stack = new FakePageStack(['calculator', 'settings']);
     const back = new FakeSystemBack(doc);
     installBackNavigation(stack, back, doc);
     const closed: string[] = [];
@@ -180,7 +152,7 @@ describe('the back action on Android', () => {
 
   test('the undo stops the back action from reaching the stack', async () => {
     const doc = new EventTarget();
-    const stack = new FakeStack(['calculator', 'settings']);
+    const stack = new FakePageStack(['calculator', 'settings']);
     const back = new FakeSystemBack(doc);
     installBackNavigation(stack, back, doc)();
     await back.pressBack();
@@ -191,7 +163,7 @@ describe('the back action on Android', () => {
 describe("the browser's back button", () => {
   function setUp(entries?: unknown[]) {
     const win = new FakeWindow(entries);
-    const stack = new FakeStack();
+    const stack = new FakePageStack();
     installBackNavigation(stack, new HistorySystemBack(win as unknown as Window), win.document);
     return { win, stack };
   }
