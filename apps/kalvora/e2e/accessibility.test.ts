@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { standInClipboard } from './clipboard_stand_in';
-import { openSettings, settled, topPage } from './settings_helpers';
+import { entranceEnded, openSettings, settled, topPage } from './settings_helpers';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -33,13 +33,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.goto('/');
       for (const key of ['1', '÷', '0', '=']) await page.locator(`[data-key="${key}"]`).click();
       await expect(page.locator('ion-alert').getByRole('button', { name: 'Ok' })).toBeVisible();
-      // The entrance has ended: its animation is finished (it stays in effect, filling forwards).
-      await page.waitForFunction(() =>
-        document
-          .querySelector('ion-alert.kalvora-error-dialog .alert-wrapper')
-          ?.getAnimations()
-          .every((animation) => animation.playState === 'finished'),
-      );
+      await entranceEnded(page, 'ion-alert.kalvora-error-dialog', '.alert-wrapper');
       expect(await violations(page)).toEqual([]);
     });
 
@@ -81,7 +75,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       for (const key of ['2', '×', '3', '=']) await page.locator(`[data-key="${key}"]`).click();
       await page.getByTestId('history-clear').click();
       await expect(page.locator('ion-alert .alert-title')).toHaveText('Clear the history?');
-      await dialogShown(page);
+      await entranceEnded(page, 'ion-alert', '.alert-wrapper');
       expect(await violations(page)).toEqual([]);
     });
 
@@ -94,13 +88,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.locator('ion-modal label').nth(4).click();
       await page.locator('ion-modal').getByRole('button', { name: 'Vote' }).click();
       await expect(page.locator('ion-toast.kalvora-rating-thanks')).toHaveText('Thank you!');
-      await page.waitForFunction(() =>
-        document
-          .querySelector('ion-toast')
-          ?.shadowRoot?.querySelector('.toast-wrapper')
-          ?.getAnimations()
-          .every((animation) => animation.playState === 'finished'),
-      );
+      await entranceEnded(page, 'ion-toast', '.toast-wrapper');
       expect(await violations(page)).toEqual([]);
     });
 
@@ -116,14 +104,4 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await violations(page)).toEqual([]);
     });
   });
-}
-
-/** Waits until the alert's entrance has ended: mid-way its colours are not yet its own. */
-async function dialogShown(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .querySelector('ion-alert .alert-wrapper')
-      ?.getAnimations()
-      .every((animation) => animation.playState === 'finished'),
-  );
 }

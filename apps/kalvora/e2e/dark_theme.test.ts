@@ -2,7 +2,7 @@
 // light setting: colours read from the screen as drawn, dialogs once their entrance has ended,
 // the first paint with no script at all.
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { openSettings, settled, topPage } from './settings_helpers';
+import { entranceEnded, openSettings, settled, topPage } from './settings_helpers';
 import { FAKE_MICROPHONE, MIC_KEY, open } from './speech_stand_in';
 
 /** The colours of one scheme, as getComputedStyle writes them. */
@@ -144,13 +144,7 @@ for (const [scheme, colours] of Object.entries(SCHEMES)) {
       await topPage(page).locator('ion-item').first().click();
       const dialog = page.locator('ion-modal');
       await expect(dialog.getByRole('radio')).toHaveCount(5);
-      await page.waitForFunction(() =>
-        document
-          .querySelector('ion-modal')
-          ?.shadowRoot?.querySelector('.modal-wrapper')
-          ?.getAnimations()
-          .every((animation) => animation.playState === 'finished'),
-      );
+      await entranceEnded(page, 'ion-modal', '.modal-wrapper');
       expect(await background(dialog)).toBe(colours.dialog);
       expect(await colour(dialog.getByRole('heading'))).not.toBe(colours.dialog);
     });

@@ -103,22 +103,22 @@ test('the painted page carries its styles once, in its head, and nothing of the 
   });
 });
 
-test.describe('keys pressed before the app is live', () => {
-  // The app's code held back, as on a slow phone, so that the painted screen is all there is.
-  async function slowStart(page: Page) {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/index-*.js', async (route) => {
-      await released;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('#first-paint [data-painted-key="7"]')).toBeVisible();
-    return release;
-  }
+// The app's code held back, as on a slow phone, so that the painted screen is all there is.
+async function slowStart(page: Page) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/index-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#first-paint [data-painted-key="7"]')).toBeVisible();
+  return release;
+}
 
+test.describe('keys pressed before the app is live', () => {
   test.use({ hasTouch: true, serviceWorkers: 'block' });
 
   test('taps on the painted keypad are applied, in order, once the app is live', async ({
@@ -228,15 +228,7 @@ test.describe('keys tapped while the app starts on a slow phone', () => {
   test('taps on the painted keypad are applied once the app is live, in order', async ({
     page,
   }) => {
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/index-*.js', async (route) => {
-      await released;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
+    const release = await slowStart(page);
     for (const key of ['9', '×', '6', '-', '4'])
       await touch(page, page.locator(`#first-paint [data-painted-key="${key}"]`));
     release();

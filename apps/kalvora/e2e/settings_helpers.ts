@@ -62,3 +62,21 @@ export async function openSettings(page: Page, keys: string[] = [], gear = 'Sett
   await page.getByRole('button', { name: gear }).click();
   await settled(page, 1);
 }
+
+/**
+ * Waits until an overlay's entrance has ended: the animations of its card (`card`, looked up in
+ * the shadow tree of `host` when it has one, else beneath it) have finished, so its sizes and
+ * colours are its own. A finished animation stays in effect, filling forwards.
+ */
+export async function entranceEnded(page: Page, host: string, card: string): Promise<void> {
+  await page.waitForFunction(
+    ([hostSelector, cardSelector]) => {
+      const found = document.querySelector(hostSelector!);
+      return (found?.shadowRoot ?? found)
+        ?.querySelector(cardSelector!)
+        ?.getAnimations()
+        .every((animation) => animation.playState === 'finished');
+    },
+    [host, card],
+  );
+}
