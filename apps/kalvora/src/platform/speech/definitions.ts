@@ -21,9 +21,10 @@ export interface SpeechError {
 }
 
 /**
- * The status texts, reported once per change:
+ * The status texts, reported by each session once per change:
  * "listening" while audio is being captured, "notListening" once capturing has stopped and the
- * final result may still come, "done" once the session is over.
+ * final result may still come, "done" once the session is over. Every session ends with "done",
+ * also one that ended before it reported "listening" and one whose start was refused.
  */
 export type SpeechStatus = 'listening' | 'notListening' | 'done';
 
