@@ -156,6 +156,23 @@ describe('the mic key follows the recognizer at once', () => {
     ]);
   });
 
+  test('a press while the stopped session still waits for its words keeps the key blue', async () => {
+    const { state, recognizer } = await listening();
+    recognizer.emitResult('4', false);
+    await pressMic(state);
+    expect(voiceOf(state).micActive).toBe(false);
+    recognizer.startsAtOnce = false;
+    const shown: boolean[] = [];
+    state.subscribe(() => shown.push(voiceOf(state).micActive));
+    await pressMic(state);
+    expect(voiceOf(state).transcript).toBe('');
+    recognizer.emitStart();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((blue) => blue)).toBe(true);
+    recognizer.emitResult('4 + 1', true);
+    expect(state.getSnapshot()).toMatchObject({ inputText: '4+1', voice: { micActive: false } });
+  });
+
   test('a passing error leaves the key blue while the recognizer still listens', async () => {
     const { state, recognizer } = await listening();
     recognizer.emitError('no-speech', false);

@@ -179,7 +179,9 @@ export class VoiceInput {
         reportUncaught(error);
       });
     this.showNotice(null);
-    this.change({ micActive: true });
+    // The words of a stopped session still waiting for its final result go with it: the new
+    // session replaces it.
+    this.change({ micActive: true, transcript: '' });
   }
 
   stopListening(): void {

@@ -24,6 +24,8 @@ interface Rig {
   holdStart(): void;
   /** From now on the platform refuses to start a session. */
   refuseStart(): void;
+  /** The platform finishes a stopped session it still runs, as one that is not hung does. */
+  stoppedSessionWindsDown(): void;
 }
 
 function fakeRig(): Rig {
@@ -45,6 +47,7 @@ function fakeRig(): Rig {
     refuseStart: () => {
       recognizer.startFailure = new Error('not-allowed');
     },
+    stoppedSessionWindsDown: () => {},
   };
 }
 
@@ -70,6 +73,7 @@ function webRig(): Rig {
     refuseStart: () => {
       FakeRecognition.refusal = new Error('InvalidStateError: cannot start');
     },
+    stoppedSessionWindsDown: () => {},
   };
 }
 
@@ -91,6 +95,8 @@ function capacitorRig(): Rig {
     refuseStart: () => {
       plugin.permission = 'denied';
     },
+    // The plugin's own end of a stopped session: the last partial words, then "stopped".
+    stoppedSessionWindsDown: () => plugin.endWithoutResults(),
   };
 }
 
@@ -278,6 +284,25 @@ describe.each(rigs)('$name recognizer', ({ make }) => {
       expect(statuses.slice(before).at(-1)).toBe('done');
       expect(statuses.slice(before)).not.toContain('listening');
     });
+  });
+
+  test('a session replaced while it waits for its final words reports nothing more', async () => {
+    const { rig, results, statuses } = await listening();
+    rig.hear('7');
+    await rig.recognizer.stop();
+    expect(statuses).toEqual(['listening', 'notListening']);
+    const second = rig.recognizer.listen({
+      onResult: (r) => results.push(`${r.finalResult ? 'final' : 'interim'} ${r.recognizedWords}`),
+      listenFor: 10_000,
+    });
+    // The Android plugin lets the stopping session wind down before the next one starts.
+    rig.stoppedSessionWindsDown();
+    await vi.advanceTimersByTimeAsync(0);
+    await second;
+    expect(statuses).toEqual(['listening', 'notListening', 'listening']);
+    rig.hearFinal('8');
+    expect(statuses.at(-1)).toBe('done');
+    expect(finals(results)).toEqual(['8']);
   });
 
   test('a refused start reports its error, then "done", and the listen rejects', async () => {

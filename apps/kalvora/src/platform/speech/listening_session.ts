@@ -168,7 +168,7 @@ export abstract class SessionRecognizer implements SpeechRecognizer {
    * `onError`, then "done": the session is over, and the returned promise rejects with it.
    */
   async listen(options: ListenOptions): Promise<void> {
-    this.session?.cancel();
+    const previous = this.session;
     const session = new ListeningSession(
       options.onResult,
       (status) => this.report(session, status),
@@ -176,6 +176,9 @@ export abstract class SessionRecognizer implements SpeechRecognizer {
       this.control(),
     );
     this.session = session;
+    // Replaced first, then cancelled: its "done" would say that listening is over while the new
+    // session is already asked for. Its platform is aborted before the new one starts.
+    previous?.cancel();
     try {
       await this.begin(session);
     } catch (error) {
@@ -200,9 +203,9 @@ export abstract class SessionRecognizer implements SpeechRecognizer {
   }
 
   private report(session: ListeningSession, status: SpeechStatus): void {
-    // Only the current session speaks: a replaced one was cancelled before it was replaced. The
-    // session itself reports each change once; a new session starts afresh, so its "done" is
-    // reported even when the one before it also ended with "done".
+    // Only the current session speaks: a replaced one is silent. The session itself reports
+    // each change once; a new session starts afresh, so its "done" is reported even when the
+    // one before it also ended with "done".
     if (session !== this.session) return;
     this.status = status;
     this.onStatus(status);
