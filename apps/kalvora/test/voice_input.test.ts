@@ -123,6 +123,56 @@ describe('the mic key follows the recognizer at once', () => {
     expect(voiceOf(rig.state).micActive).toBe(false);
   });
 
+  // The platform ends the session before it ever reported that it captures, in the first
+  // session and in one after a session that ended normally.
+  test.each([
+    {
+      ending: 'an error and the end',
+      end: (r: FakeSpeechRecognizer) => r.emitError('audio', true),
+    },
+    {
+      ending: 'a silence error and the end',
+      end: (r: FakeSpeechRecognizer) => {
+        r.emitError('no-speech', false);
+        r.emitEnd();
+      },
+    },
+    { ending: 'the end before any result', end: (r: FakeSpeechRecognizer) => r.emitEnd() },
+  ])('$ending with no start turns the key white, in every session', async ({ end }) => {
+    const { state, recognizer } = screen();
+    recognizer.startsAtOnce = false;
+    await pressMic(state);
+    for (let session = 1; session <= 3; session++) {
+      await pressMic(state);
+      expect(voiceOf(state).micActive).toBe(true);
+      end(recognizer);
+      expect(voiceOf(state).micActive).toBe(false);
+    }
+    expect(recognizer.requests).toEqual([
+      'initialize',
+      'listen 10000',
+      'listen 10000',
+      'listen 10000',
+    ]);
+  });
+
+  test('a press while the stopped session still waits for its words keeps the key blue', async () => {
+    const { state, recognizer } = await listening();
+    recognizer.emitResult('4', false);
+    await pressMic(state);
+    expect(voiceOf(state).micActive).toBe(false);
+    recognizer.startsAtOnce = false;
+    const shown: boolean[] = [];
+    state.subscribe(() => shown.push(voiceOf(state).micActive));
+    await pressMic(state);
+    expect(voiceOf(state).transcript).toBe('');
+    recognizer.emitStart();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((blue) => blue)).toBe(true);
+    recognizer.emitResult('4 + 1', true);
+    expect(state.getSnapshot()).toMatchObject({ inputText: '4+1', voice: { micActive: false } });
+  });
+
   test('a passing error leaves the key blue while the recognizer still listens', async () => {
     const { state, recognizer } = await listening();
     recognizer.emitError('no-speech', false);

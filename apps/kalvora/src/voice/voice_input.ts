@@ -173,12 +173,15 @@ export class VoiceInput {
         listenFor: LISTEN_LIMIT_MS,
       })
       .catch((error: unknown) => {
-        // A platform that cannot start reports no status: the key must not stay blue.
+        // A refused start ends its session with "done", which has turned the key white already;
+        // a recognizer that could not even be loaded reports nothing, so the key is turned here.
         if (request === this.listenRequests) this.change({ micActive: false, transcript: '' });
         reportUncaught(error);
       });
     this.showNotice(null);
-    this.change({ micActive: true });
+    // The words of a stopped session still waiting for its final result go with it: the new
+    // session replaces it.
+    this.change({ micActive: true, transcript: '' });
   }
 
   stopListening(): void {
