@@ -44,10 +44,23 @@ function installSpeechStandIn(): void {
     onresult: Handler = null;
     onerror: Handler = null;
     onend: Handler = null;
+    // A browser's session starts, then ends, once each: a result or an end spoken before the
+    // start event came brings it first, and a start event never follows the end.
+    private phase: 'asked' | 'started' | 'ended' = 'asked';
     start() {
       log.push(`start ${this.lang} interim=${this.interimResults}`);
       current = this;
-      setTimeout(() => this.onstart?.(), 0);
+      setTimeout(() => this.begin(), 0);
+    }
+    begin() {
+      if (this.phase !== 'asked') return;
+      this.phase = 'started';
+      this.onstart?.();
+    }
+    finish() {
+      this.begin();
+      this.phase = 'ended';
+      this.onend?.();
     }
     stop() {
       log.push('stop');
@@ -62,11 +75,12 @@ function installSpeechStandIn(): void {
     log,
     hear(words, final) {
       const results = [Object.assign([{ transcript: words }], { isFinal: final })];
+      current?.begin();
       current?.onresult?.({ results });
-      if (final) current?.onend?.();
+      if (final) current?.finish();
     },
     end() {
-      current?.onend?.();
+      current?.finish();
     },
   };
 }
