@@ -92,6 +92,64 @@ describe('English', () => {
       english,
     );
   });
+  describe('numbers past a billion, scales compounding', () => {
+    expectRows(
+      [
+        { said: 'one thousand billion', expression: '1000000000000', value: '1000000000000' },
+        {
+          said: 'one billion billion',
+          expression: '1000000000000000000',
+          value: '1000000000000000000',
+        },
+        { said: 'two million million', expression: '2000000000000', value: '2000000000000' },
+        { said: 'a thousand million', expression: '1000000000', value: '1000000000' },
+        {
+          said: 'one thousand two hundred billion',
+          expression: '1200000000000',
+          value: '1200000000000',
+        },
+        {
+          said: 'five thousand billion three million and seven',
+          expression: '5000003000007',
+          value: '5000003000007',
+        },
+        {
+          said: 'two million million plus one',
+          expression: '2000000000000+1',
+          value: '2000000000001',
+        },
+        {
+          said: 'two point five million million',
+          expression: '2500000000000',
+          value: '2500000000000',
+        },
+        { said: '1.5 thousand billion', expression: '1500000000000', value: '1500000000000' },
+        { said: '3 million million', expression: '3000000000000', value: '3000000000000' },
+      ],
+      english,
+    );
+  });
+  describe('number words that make no one number stay as they are', () => {
+    expectRows(
+      [
+        { said: 'one billion two billion', expression: 'onebilliontwobillion', value: '0' },
+        { said: 'two million three million', expression: 'twomillionthreemillion', value: '0' },
+        { said: 'one billion thousand', expression: 'onebillionthousand', value: '0' },
+        {
+          said: 'one thousand and one thousand',
+          expression: 'onethousandandonethousand',
+          value: '0',
+        },
+        { said: '1.5 million 2', expression: '1.5million2', value: '0' },
+        {
+          said: 'one billion dollars two billion',
+          expression: 'onebilliondollarstwobillion',
+          value: '0',
+        },
+      ],
+      english,
+    );
+  });
   describe('digits one by one, and digits with words', () => {
     expectRows(
       [
@@ -211,6 +269,44 @@ describe('Italian', () => {
       italian,
     );
   });
+  describe('numbers past a billion, scales compounding', () => {
+    expectRows(
+      [
+        { said: 'mille miliardi', expression: '1000000000000', value: '1000000000000' },
+        { said: 'mille milioni', expression: '1000000000', value: '1000000000' },
+        { said: 'duemila miliardi', expression: '2000000000000', value: '2000000000000' },
+        {
+          said: 'cinquecentomila miliardi e tre',
+          expression: '500000000000003',
+          value: '500000000000003',
+        },
+        {
+          said: 'due milioni milioni meno uno',
+          expression: '2000000000000-1',
+          value: '1999999999999',
+        },
+        { said: '1,5 mille miliardi', expression: '1500000000000', value: '1500000000000' },
+        {
+          said: 'due virgola cinque mille miliardi',
+          expression: '2500000000000',
+          value: '2500000000000',
+        },
+      ],
+      italian,
+    );
+  });
+  describe('number words that make no one number stay as they are', () => {
+    expectRows(
+      [
+        { said: 'un miliardo due miliardi', expression: 'unmiliardoduemiliardi', value: '0' },
+        { said: 'tre milioni quattro milioni', expression: 'tremilioniquattromilioni', value: '0' },
+        { said: 'un miliardo mille', expression: 'unmiliardomille', value: '0' },
+        { said: 'mille e mille', expression: 'milleemille', value: '0' },
+        { said: 'un miliardo di miliardi', expression: 'unmiliardodimiliardi', value: '0' },
+      ],
+      italian,
+    );
+  });
   describe('digits one by one, and digits with words', () => {
     expectRows(
       [
@@ -291,6 +387,19 @@ describe('what was not understood is marked', () => {
     { said: 'max 3 plus the cat', language: english, unread: ['max', 'the', 'cat'] },
     { said: 'ten point', language: english, unread: ['point'] },
     { said: 'tre virgola cinque più mezzo', language: italian, unread: ['mezzo'] },
+    { said: 'one thousand billion', language: english, unread: [] },
+    {
+      said: 'one billion two billion plus 3',
+      language: english,
+      unread: ['one billion two', 'billion'],
+    },
+    { said: '1.5 million 2', language: english, unread: ['1.5 million', '2'] },
+    { said: 'mille miliardi', language: italian, unread: [] },
+    {
+      said: 'un miliardo e due miliardi',
+      language: italian,
+      unread: ['un miliardo e due', 'miliardi'],
+    },
   ])('"$said" → $unread', ({ said, language, unread }) => {
     const { heard } = readSpoken(said, language);
     expect(heard.map((word) => word.text).join('')).toBe(said);

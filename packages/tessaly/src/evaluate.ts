@@ -8,7 +8,7 @@ import {
 import { ExpressionType } from './expressions/expression_type.js';
 import type { Value } from './expressions/values/value.js';
 import { ExpressionGrammarParser } from './parser/expression_grammar_parser.js';
-import { checkScope, type ProviderElements } from './parser/scope.js';
+import type { ProviderElements } from './parser/scope.js';
 
 /** The result types whose values are `Value`s. */
 const valueTypes: readonly ExpressionType[] = [
@@ -26,14 +26,18 @@ const noScope: ProviderElements = new Map();
 /**
  * The value of `source`, whose "@name" references are looked up in `scope`:
  * `evaluate('1/3 + 1/6')` → Decimal 1/2; `evaluate('@price * 3', { price: 0.1 })` → Decimal 3/10.
- * Every value of the scope is converted first (see `toValue`), so a bad one is refused at once;
- * errors are `TessalyError`s, thrown while parsing or while evaluating.
+ * Only the entries the source names are read, each converted (see `toValue`) while the source is
+ * parsed; errors are `TessalyError`s, thrown while parsing or while evaluating, whatever the
+ * scope holds.
  */
 export function evaluate(source: string, scope: ProviderElements = noScope): Value {
   if (typeof source !== 'string') {
     throw new InvalidValueException(`The source must be a string, not ${typeof source}`);
   }
-  checkScope(scope);
+  if ((typeof scope !== 'object' && typeof scope !== 'function') || scope === null) {
+    const given = scope === null ? 'null' : typeof scope;
+    throw new InvalidValueException(`The scope must be a Map or a plain object, not ${given}`);
+  }
   const root = new ExpressionGrammarParser(scope).build().parse(source).value;
   if (!valueTypes.includes(root.type)) {
     throw new UnknownExpressionTypeException(

@@ -1,4 +1,5 @@
 // The arguments of the `tessaly` command and its usage text.
+import { longestLine } from './input_lines.js';
 
 export const usage = `Usage:
   tessaly eval SOURCE       print the value of SOURCE as text; on an error print the error to
@@ -27,6 +28,10 @@ Options (for every mode above):
                             matches("aaaaaaaaaaaaaaaaaaaaaaaaaaaaaa", "(a+)+b") may run for
                             minutes.
   --                        what follows is the SOURCE, even when it begins with "--"
+
+A SOURCE, and each line of standard input, may hold up to ${longestLine.toLocaleString('en-US')} characters; a longer one
+is answered with the error "Line too long: N characters, more than the limit of ${longestLine}" (for
+SOURCE: "Source too long: ..."), and the lines after it go on.
 
 In the line modes each answer is written as soon as it and the answers before it are ready.
 When the reader of standard output goes away (tessaly eval --jsonl < big | head -1), tessaly

@@ -39,6 +39,7 @@ import { NullableToNonNullableExpression } from '../expressions/nullable_to_non_
 import { PlusDurationExpression } from '../expressions/plus_duration_expression.js';
 import { PlusNumberExpression } from '../expressions/plus_number_expression.js';
 import { PlusStringExpression } from '../expressions/plus_string_expression.js';
+import { guarded } from '../expressions/values/foreign.js';
 import { knownValue } from '../expressions/values/value.js';
 import type { ChainOperator, OperatorPair } from '../grammar/expression_grammar_definition.js';
 import { Decimal } from '../number_type/decimal.js';
@@ -377,14 +378,22 @@ export type { ProviderElements };
 export type FunctionFactoryOperation = (args: readonly Expression[]) => Expression;
 
 // foo(1) with no factory "foo" → "Unknown function name foo"
+// `trusted` for the built-in library, whose nodes need no checks; any other factory is the
+// program's own code, read as `nodeOf` reads it.
 export function createFunctionExpression(
   name: string,
   args: readonly Expression[],
   functionFactories: ReadonlyMap<string, FunctionFactoryOperation>,
+  trusted = false,
 ): Expression {
-  const factory = functionFactories.get(name);
+  const of = `${name}()`;
+  const factory = guarded(`Reading ${of}`, () => functionFactories.get(name));
   if (factory === undefined) throw UnknownFunctionException.functionNamed(name);
-  return nodeOf(factory(args), `${name}()`);
+  if (trusted) return nodeOf(factory(args), of, true);
+  return nodeOf(
+    guarded(`The factory of ${of}`, () => factory(args)),
+    of,
+  );
 }
 
 export type { ExpressionProviderElement } from './scope.js';

@@ -85,7 +85,8 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     name: string,
     args: readonly Expression[] | undefined,
   ): Expression {
-    return createFunctionExpression(name, args ?? [], this.functionFactories);
+    const trusted = this.functionFactories === defaultFunctionFactories();
+    return createFunctionExpression(name, args ?? [], this.functionFactories, trusted);
   }
 
   protected override referenceMatch(first: string, rest: readonly string[]): Expression {
