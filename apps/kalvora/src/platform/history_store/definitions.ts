@@ -2,6 +2,7 @@
 // only. An entry is what "=" committed: the expression as typed and its result, both raw texts
 // without grouping separators. Several pages of the app (browser tabs) may share one store, so
 // every write is a change of what is stored at that moment, never a blind replacement.
+import { quoted } from '../quoted_text';
 
 /** One committed calculation: "2×3" and "6". */
 export interface HistoryEntry {
@@ -35,9 +36,6 @@ export interface HistoryStore {
  * calculator, and drawing or evaluating it would hold the page up for seconds.
  */
 export const ENTRY_TEXT_LIMIT = 10_000;
-
-/** How much of a stored value that cannot be read goes into the logged error. */
-const EXCERPT_LENGTH = 200;
 
 /** True when `value` is an entry the history keeps: two texts within `ENTRY_TEXT_LIMIT`. */
 export function isWellFormedEntry(value: unknown): value is HistoryEntry {
@@ -80,7 +78,7 @@ export function decodeHistory(key: string, text: string): DecodedHistory {
   if (!Array.isArray(value)) {
     return {
       entries: [],
-      problem: `The history stored under "${key}" cannot be read: ${excerpt(text)}`,
+      problem: `The history stored under "${key}" cannot be read: ${quoted(text)}`,
     };
   }
   const entries = value
@@ -92,20 +90,10 @@ export function decodeHistory(key: string, text: string): DecodedHistory {
   if (dropped === 0) return { entries };
   return {
     entries,
-    problem: `The history stored under "${key}" has ${dropped} of ${value.length} entries that cannot be read, dropped: ${excerpt(text)}`,
+    problem: `The history stored under "${key}" has ${dropped} of ${value.length} entries that cannot be read, dropped: ${quoted(text)}`,
   };
 }
 
 function storedForm({ expression, result, exact }: HistoryEntry): HistoryEntry {
   return exact === undefined ? { expression, result } : { expression, result, exact };
-}
-
-// The text quoted as JSON, cut after EXCERPT_LENGTH code units (never inside a surrogate pair)
-// with the full length said: "[{\"expression\":…" … (4900000 characters).
-function excerpt(text: string): string {
-  if (text.length <= EXCERPT_LENGTH) return JSON.stringify(text);
-  let end = EXCERPT_LENGTH;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end--;
-  return `${JSON.stringify(text.slice(0, end))}… (${text.length} characters)`;
 }
