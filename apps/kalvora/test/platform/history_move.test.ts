@@ -100,14 +100,14 @@ describe('a move cut short', () => {
     expect(old.text).toBeNull();
   });
 
-  test('after its transaction committed, before the old key went: the next read adds nothing', async () => {
+  test('after its transaction committed, before the old key went: the next start adds nothing', async () => {
     const browser = new StandInBrowser();
     const old = new OldKey(encodeHistory(OLD));
-    old.failRemoval = new Error('the page was closed');
-    const tab = browser.tab(old);
-    await expect(tab.read()).rejects.toThrow('the page was closed');
-    // The same tab trying again, and a tab opened later, find the move made.
-    expect(await tab.read()).toEqual(OLD);
+    old.failRemoval = new Error('the key could not be removed');
+    expect(await browser.tab(old).read()).toEqual(OLD);
+    expect(errorLog.messages()).toEqual(['the key could not be removed']);
+    expect(old.text).toBe(encodeHistory(OLD));
+    // A tab opened later finds the move made, and only removes the key.
     expect(await browser.tab(old).read()).toEqual(OLD);
     expect(old.removed).toHaveLength(1);
   });

@@ -1,8 +1,8 @@
 // The history that local storage held before the browser's history moved into IndexedDB, moved
 // over once. The entries and a note of the text moved are written in one transaction, and the
 // old key is removed only after that has committed: a move cut short before the commit left
-// nothing and is made again at the next start, one cut short after it finds its note and only
-// removes the key. A tab of the old version may still write the old key after the move; its
+// nothing and is made again at the next start, one cut short after it (or whose key could not
+// be removed) finds its note and only removes the key. A tab of the old version may still write the old key after the move; its
 // list then begins with entries already moved, and only those after them are moved again.
 import { reportUncaught } from '../fire_and_forget';
 import { decodeHistory, type HistoryEntry, storedForm } from './definitions';
@@ -34,8 +34,13 @@ export async function moveFromPreferences(
     moved.put(text, HISTORY_KEY);
     return adding;
   });
-  // A text an old tab wrote meanwhile stays, for the next move.
-  if (old.get() === text) old.remove();
+  // A text an old tab wrote meanwhile stays, for the next move. A key that cannot be removed
+  // is only logged: the note keeps its entries from being moved twice.
+  try {
+    if (old.get() === text) old.remove();
+  } catch (error) {
+    reportUncaught(error);
+  }
   return added.length > 0;
 }
 
