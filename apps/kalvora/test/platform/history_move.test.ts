@@ -20,6 +20,7 @@ const OLD = [
 
 /** Local storage's one old key, recording what was done to it. */
 class OldKey implements OldHistory {
+  readonly key = 'CapacitorStorage.CalculationHistory';
   readonly removed: string[] = [];
   /** When set, the next removal throws it, as a page closed at that moment never removes. */
   failRemoval: Error | undefined;
@@ -124,6 +125,24 @@ describe('an old tab writing the old key after the move', () => {
     // Having heard of it, it writes only what it added since.
     old.text = encodeHistory([entry('3×3', '9')]);
     expect(await browser.tab(old).read()).toEqual([...OLD, entry('8÷2', '4'), entry('3×3', '9')]);
+  });
+
+  test('a tab listening hears of its write, and shows its new entries at once', async () => {
+    const browser = new StandInBrowser();
+    const old = new OldKey(encodeHistory(OLD));
+    const window = new EventTarget();
+    const tab = browser.tab(old, window);
+    await tab.read();
+    const heard: string[] = [];
+    tab.onChange(() => heard.push('changed'));
+    old.text = encodeHistory([entry('3×3', '9')]);
+    window.dispatchEvent(
+      Object.assign(new Event('storage'), { key: 'CapacitorStorage.APPVOTATA' }),
+    );
+    window.dispatchEvent(Object.assign(new Event('storage'), { key: old.key }));
+    await expect.poll(() => heard).toEqual(['changed']);
+    expect(await tab.read()).toEqual([...OLD, entry('3×3', '9')]);
+    expect(old.text).toBeNull();
   });
 
   const a = entry('1+1', '2');

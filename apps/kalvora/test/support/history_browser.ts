@@ -14,7 +14,7 @@ export class StandInBrowser {
   private factoryFailure: Error | undefined;
 
   /** A new tab of the app, with what local storage holds of the old history. */
-  tab(oldHistory?: OldHistory): WebHistoryStore {
+  tab(oldHistory?: OldHistory, events?: EventTarget): WebHistoryStore {
     const channel = new EventTarget();
     this.channels.add(channel);
     const changeChannel: ChangeChannel = {
@@ -32,7 +32,7 @@ export class StandInBrowser {
         return this.indexedDB.open(name, version);
       },
     } as IDBFactory;
-    return new WebHistoryStore({ indexedDB: factory, channel: changeChannel, oldHistory });
+    return new WebHistoryStore({ indexedDB: factory, channel: changeChannel, oldHistory, events });
   }
 
   /** From now on no tab can open the database. */

@@ -11,6 +11,8 @@ import { HISTORY_KEY } from './preferences';
 
 /** The old store's one key: the history's stored form in local storage. */
 export interface OldHistory {
+  /** The key in local storage, as a `storage` event names it. */
+  readonly key: string;
   get(): string | null;
   remove(): void;
 }

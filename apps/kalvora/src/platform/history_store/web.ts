@@ -41,12 +41,19 @@ export interface HistoryBrowser {
   readonly oldHistory?: OldHistory;
   /** A channel to the app's other tabs; none where the browser has no BroadcastChannel. */
   readonly channel?: ChangeChannel;
+  /** The window whose `storage` events tell of a tab of an earlier version writing the old key. */
+  readonly events?: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 }
 
 function theBrowser(): HistoryBrowser {
   const channel =
     typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANGE_CHANNEL) : undefined;
-  return { indexedDB: globalThis.indexedDB, oldHistory: oldLocalStorage(), channel };
+  return {
+    indexedDB: globalThis.indexedDB,
+    oldHistory: oldLocalStorage(),
+    channel,
+    events: globalThis.window,
+  };
 }
 
 function oldLocalStorage(): OldHistory | undefined {
@@ -58,7 +65,7 @@ function oldLocalStorage(): OldHistory | undefined {
   }
   if (storage === undefined) return undefined;
   const key = localStorageKey(HISTORY_KEY);
-  return { get: () => storage.getItem(key), remove: () => storage.removeItem(key) };
+  return { key, get: () => storage.getItem(key), remove: () => storage.removeItem(key) };
 }
 
 export class WebHistoryStore implements HistoryStore {
@@ -92,11 +99,25 @@ export class WebHistoryStore implements HistoryStore {
   }
 
   onChange(listener: () => void): () => void {
-    const { channel } = this.browser;
-    if (channel === undefined) return () => {};
+    const { channel, events, oldHistory } = this.browser;
     const heard = () => listener();
-    channel.addEventListener('message', heard);
-    return () => channel.removeEventListener('message', heard);
+    channel?.addEventListener('message', heard);
+    // A tab still running an earlier version writes the old key: its new entries move over now.
+    const onStorage = (event: Event) => {
+      if (oldHistory === undefined || (event as StorageEvent).key !== oldHistory.key) return;
+      this.moveAgain(oldHistory).then((added) => added && listener(), reportUncaught);
+    };
+    events?.addEventListener('storage', onStorage);
+    return () => {
+      channel?.removeEventListener('message', heard);
+      events?.removeEventListener('storage', onStorage);
+    };
+  }
+
+  private async moveAgain(oldHistory: OldHistory): Promise<boolean> {
+    const added = await moveFromPreferences(await this.opened(), oldHistory);
+    if (added) this.browser.channel?.postMessage('changed');
+    return added;
   }
 
   // The database, opened once the first time it is asked for, with the old history moved into
