@@ -1,10 +1,10 @@
 // The history of calculations as a person meets it: what "=" adds and what it does not, taking
 // an entry up by touch and keyboard, clearing after confirmation, and what survives a reload,
-// read back from local storage where the browser keeps the preferences.
+// read back from the browser's IndexedDB; a history from before is put where earlier versions
+// kept it, in local storage, and moved over at the start.
 import { expect, type Page, test } from '@playwright/test';
+import { OLD_HISTORY_KEY as STORED_HISTORY, storedHistory } from './history_store';
 import { catchOpenedLinks, openSettings, topPage } from './settings_helpers';
-
-const STORED_HISTORY = 'CapacitorStorage.CalculationHistory';
 
 async function tapKeys(page: Page, keys: string) {
   for (const key of keys.split(' ')) await page.locator(`button[data-key="${key}"]`).tap();
@@ -27,11 +27,6 @@ async function openWithHistory(page: Page, entries: [expression: string, result:
   );
   await page.reload();
   await expect(page.getByTestId('history-entry')).toHaveCount(entries.length);
-}
-
-async function storedHistory(page: Page): Promise<unknown> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), STORED_HISTORY);
-  return text === null ? null : JSON.parse(text);
 }
 
 async function animationsEnded(page: Page) {
@@ -82,7 +77,7 @@ test.describe('"=" that commits nothing adds nothing', () => {
       await tapKeys(page, keys);
       await expect(page.getByTestId('history-entry')).toHaveCount(0);
       await expect(page.getByTestId('history-clear')).toHaveCount(0);
-      expect(await storedHistory(page)).toBeNull();
+      expect(await storedHistory(page)).toEqual([]);
     });
   }
 });
@@ -101,7 +96,7 @@ test('an error, then "=", adds nothing', async ({ page }) => {
   }
   await expect(page.getByTestId('expression')).toHaveText('1÷0');
   await expect(page.getByTestId('history-entry')).toHaveCount(0);
-  expect(await storedHistory(page)).toBeNull();
+  expect(await storedHistory(page)).toEqual([]);
 });
 
 test('the history fills only the empty area: the display and keypad stay where they were', async ({
@@ -241,7 +236,7 @@ test('101 commits keep the last 100, on screen and after a reload', async ({ pag
   await expect(page.getByTestId('history-entry')).toHaveCount(100);
   await expect(page.getByTestId('history-expression').first()).toHaveText('2+1');
   await expect(page.getByTestId('history-result').last()).toHaveText('= 102');
-  await expect.poll(async () => ((await storedHistory(page)) as unknown[]).length).toBe(100);
+  await expect.poll(async () => (await storedHistory(page)).length).toBe(100);
   await page.reload();
   await expect(page.getByTestId('history-entry')).toHaveCount(100);
   await expect(page.getByTestId('history-expression').first()).toHaveText('2+1');
@@ -279,14 +274,11 @@ test('a corrupt stored history starts empty and leaves the rating record alone',
 test('a store that refuses every write keeps the history on screen and the calculator working', async ({
   page,
 }) => {
-  await page.addInitScript((key) => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (name: string, value: string) {
-      if (name === key)
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      setItem.call(this, name, value);
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.add = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
-  }, STORED_HISTORY);
+  });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await open(page);
@@ -296,7 +288,7 @@ test('a store that refuses every write keeps the history on screen and the calcu
   await expect
     .poll(() => errors)
     .toEqual(['The quota has been exceeded.', 'The quota has been exceeded.']);
-  expect(await storedHistory(page)).toBeNull();
+  expect(await storedHistory(page)).toEqual([]);
 });
 
 test('the rating flow still stores its vote with history present', async ({ page }) => {

@@ -1,9 +1,9 @@
 // The stored history where it used to be lost: a store that cannot be read at first, one bad
 // entry among good ones, two tabs of the app in one browser, and an entry of millions of
-// characters. Each is read back from local storage, where the browser keeps the preferences.
+// characters. Each is read back from the browser's IndexedDB; a history from before is put
+// where earlier versions kept it, in local storage, and moved over at the start.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-
-const STORED_HISTORY = 'CapacitorStorage.CalculationHistory';
+import { OLD_HISTORY_KEY as STORED_HISTORY, storedHistory } from './history_store';
 
 type Row = [expression: string, result: string];
 
@@ -29,9 +29,9 @@ async function store(page: Page, text: string) {
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_HISTORY, text]);
 }
 
-async function storedHistory(page: Page): Promise<unknown> {
-  // By name, not getItem: a test may have made getItem throw.
-  const text = await page.evaluate((key) => localStorage[key] ?? null, STORED_HISTORY);
+/** What local storage still holds of the history from before. */
+async function oldHistory(page: Page): Promise<unknown> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORED_HISTORY);
   return text === null ? null : JSON.parse(text);
 }
 
@@ -64,32 +64,31 @@ test('a store that throws for 1.5 s: "=" meanwhile writes nothing over it, and i
       ['2+2', '4'],
     ]),
   );
-  // Reading the history throws until the test lets the store recover.
-  await page.addInitScript((key) => {
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (name: string) {
-      if (name === key && !('storageRecovered' in window)) throw new Error('storage busy');
-      return getItem.call(this, name);
+  // Opening the history's database throws until the test lets the store recover.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    indexedDB.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      if (!('storageRecovered' in window)) throw new Error('storage busy');
+      return open.apply(this, args);
     };
-  }, STORED_HISTORY);
+  });
   const errors = pageErrors(page);
   const started = Date.now();
   await open(page);
   await tapKeys(page, '2 × 3 =');
   await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6']);
-  expect(await storedHistory(page)).toEqual(
-    asStored([
-      ['1+1', '2'],
-      ['2+2', '4'],
-    ]),
-  );
+  const untouched = async () => {
+    expect(await storedHistory(page)).toEqual([]);
+    expect(await oldHistory(page)).toEqual(
+      asStored([
+        ['1+1', '2'],
+        ['2+2', '4'],
+      ]),
+    );
+  };
+  await untouched();
   await page.waitForTimeout(Math.max(0, 1_500 - (Date.now() - started)));
-  expect(await storedHistory(page)).toEqual(
-    asStored([
-      ['1+1', '2'],
-      ['2+2', '4'],
-    ]),
-  );
+  await untouched();
   await page.evaluate(() => Object.assign(window, { storageRecovered: true }));
 
   await expect

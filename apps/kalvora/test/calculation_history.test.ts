@@ -244,7 +244,7 @@ describe('two tabs over one store', () => {
     const tabA = new CalculationHistory(storeA);
     await tabA.load();
     const storeB = storeA.otherTab();
-    await storeB.update((stored) => [...stored, entry('5+5', '10')]);
+    await storeB.apply([{ add: entry('5+5', '10') }]);
     tabA.add('3×3', '9');
     await vi.waitFor(() => expect(storeA.writes).toHaveLength(1));
     expect(storeA.entries).toEqual([entry('5+5', '10'), entry('3×3', '9')]);

@@ -73,8 +73,13 @@ describe('the kept expression in the session', () => {
     const session = sessionStore({ [KEPT_EXPRESSION_KEY]: stored });
     expect(takeKeptExpression(session)).toBeUndefined();
     expect(session.map.size).toBe(0);
+    // Beyond 200 characters the quote is cut, and the whole length said.
+    const quote =
+      stored.length <= 200
+        ? JSON.stringify(stored)
+        : `${JSON.stringify(stored.slice(0, 200))}… (${stored.length} characters)`;
     expect(errorLog.messages()).toEqual([
-      `The expression kept across the reload cannot be read: ${JSON.stringify(stored.slice(0, 200))}`,
+      `The expression kept across the reload cannot be read: ${quote}`,
     ]);
   });
 });

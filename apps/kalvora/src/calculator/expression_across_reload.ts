@@ -4,6 +4,7 @@
 
 import { reportUncaught } from '../platform/fire_and_forget';
 import { ENTRY_TEXT_LIMIT } from '../platform/history_store/definitions';
+import { quoted } from '../platform/quoted_text';
 import { beforeReload } from '../shared/load_on_demand';
 import type { ExactNumber } from './evaluation_bridge';
 import { readStoredFraction, stands, storedFraction } from './exact_chain';
@@ -45,9 +46,7 @@ export function takeKeptExpression(session: SessionStore): KeptExpression | unde
   const kept = parsed(text);
   if (kept === undefined) {
     reportUncaught(
-      new Error(
-        `The expression kept across the reload cannot be read: ${JSON.stringify(text.slice(0, 200))}`,
-      ),
+      new Error(`The expression kept across the reload cannot be read: ${quoted(text)}`),
     );
   }
   return kept;

@@ -42,7 +42,8 @@ const native = runsInNativeShell();
 export interface Platform {
   readonly orientation: OrientationLock;
   readonly preferences: PreferencesStore;
-  /** The history of calculations, kept in the same preferences store. */
+  /** The history of calculations: on the device in the preferences store, in the browser in
+   *  IndexedDB. */
   readonly historyStore: HistoryStore;
   readonly linkOpener: LinkOpener;
   readonly clock: Clock;
@@ -71,9 +72,11 @@ const preferences = native ? new CapacitorPreferencesStore() : new WebPreference
 export const platform: Platform = {
   orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
   preferences,
-  historyStore: native
-    ? new PreferencesHistoryStore(preferences)
-    : new WebHistoryStore(preferences),
+  // A browser without IndexedDB keeps the history in local storage, safe for one tab at a time.
+  historyStore:
+    native || globalThis.indexedDB === undefined
+      ? new PreferencesHistoryStore(preferences)
+      : new WebHistoryStore(),
   linkOpener: native ? new CapacitorLinkOpener() : new WebLinkOpener(),
   clock: native ? new CapacitorClock() : new SystemClock(),
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),

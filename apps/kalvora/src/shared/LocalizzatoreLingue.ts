@@ -21,6 +21,7 @@
 // | `chiudi` | close |
 
 import { createContext, useContext } from 'react';
+import { quoted } from '../platform/quoted_text';
 import { LANGUAGE_ALIASES } from './language_aliases.generated';
 
 const en = {
@@ -213,7 +214,7 @@ export class DemoLocalizations {
   text(key: TextKey): string {
     const code = languageCode(this.locale);
     const table = Object.hasOwn(_localizedValues, code) ? _localizedValues[code] : undefined;
-    if (table === undefined) throw new Error(`No texts for the language "${code}"`);
+    if (table === undefined) throw new Error(`No texts for the language ${quoted(code)}`);
     const found = table[key] ?? _localizedValues.en![key];
     if (found === undefined) throw new Error(`No English text for the key "${key}"`);
     return found;
