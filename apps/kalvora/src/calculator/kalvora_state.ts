@@ -23,21 +23,28 @@ import type { PreferencesStore } from '../platform/preferences/definitions';
 import type { SpeechRecognizer } from '../platform/speech/definitions';
 import { KeyVibrationSetting } from '../settings/key_vibration_setting';
 import type { Magazzino } from '../settings/Magazzino';
-import { missingClosingBrackets } from '../shared/arithmetic_characters';
+import { MIC_KEY, missingClosingBrackets } from '../shared/arithmetic_characters';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
-import { CopyAndPaste, type CopyPasteSlice } from './copy_and_paste';
-import { type EvaluationOutcome, type ExactNumber, evaluateArithmetic } from './evaluation_bridge';
+import { CopyAndPaste, type CopyPasteSlice } from './copy_paste/copy_and_paste';
+import {
+  type EvaluationOutcome,
+  type ExactNumber,
+  evaluateArithmetic,
+} from './expression/evaluation_bridge';
 import {
   afterEdit,
   exactNumberOf,
   readStoredFraction,
   storedFraction,
   takeUp,
-} from './exact_chain';
-import { type ExpressionAcrossReload, sessionAcrossReload } from './expression_across_reload';
-import { KeyTick } from './key_tick';
-import { editExpression } from './keypad_editing';
+} from './expression/exact_chain';
+import {
+  type ExpressionAcrossReload,
+  sessionAcrossReload,
+} from './expression/expression_across_reload';
+import { editExpression } from './expression/keypad_editing';
+import { KeyTick } from './keypad/key_tick';
 
 /**
  * One alert dialog on screen: its title is a text key, read in the language shown. A closing
@@ -52,9 +59,6 @@ export interface AlertDialogRequest {
   readonly text: string;
   readonly closing: boolean;
 }
-
-/** The mic key's reserved label: never shown, the key draws a microphone instead. */
-export const MIC_KEY = 'MICC\uFE0F';
 
 /** Android's double-tap timeout: a tap that closes a dialog may be the first of two. */
 export const DOUBLE_TAP_MS = 300;

@@ -10,6 +10,9 @@ export const CLOSE_BRACKET = ')';
 export const PERCENT = '%';
 export const CHANGE_SIGN = '±';
 
+/** The mic key's reserved label: never shown, the key draws a microphone instead. */
+export const MIC_KEY = 'MICC\uFE0F';
+
 /** True when `text` is one ASCII digit: `isNumeric('7')` → true, `isNumeric('.')` → false. */
 export function isNumeric(text: string): boolean {
   return text.length === 1 && text >= '0' && text <= '9';
