@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { EvaluationOutcome } from '../../src/calculator/expression/evaluation_bridge';
+import { joinPieces, type Pieces } from '../../src/calculator/expression/pieces';
 import { _KalvoraState } from '../../src/calculator/kalvora_state';
 
 const DIVISION_BY_ZERO = "Error : Instance of 'DivideByZeroException', Message: Division by zero";
@@ -331,7 +332,8 @@ describe('redraws', () => {
 
   test('evaluates through the port it was given, with the expression as it stands', () => {
     const asked: string[] = [];
-    const evaluate = (text: string): EvaluationOutcome => {
+    const evaluate = (pieces: Pieces): EvaluationOutcome => {
+      const text = joinPieces(pieces);
       asked.push(text);
       return { kind: 'value', text: String(text.length) };
     };

@@ -6,7 +6,7 @@
 
 import { Decimal } from 'tessaly';
 import { describe, expect, test } from 'vitest';
-import { evaluateArithmetic } from '../../src/calculator/expression/evaluation_bridge';
+import { evaluatePieces } from '../../src/calculator/expression/evaluation_bridge';
 import { _KalvoraState } from '../../src/calculator/kalvora_state';
 import { FakeHistoryStore } from '../../src/platform/history_store/fake';
 
@@ -148,7 +148,7 @@ describe('every key sequence', () => {
       for (const [index, key] of keys.entries()) {
         state.buttonPressed(key);
         const text = state.inputText;
-        const outcome = evaluateArithmetic(text, state.exactNumbers);
+        const outcome = evaluatePieces(state.pieces);
         const where = `${keys.slice(0, index + 1).join(' ')} → "${text}"`;
         // The one way the keys make a text the language refuses predates brackets: an operator
         // typed on a lone leading "-" replaces it ("- +" gives "+"), and "+5" is then a syntax
@@ -198,7 +198,7 @@ describe('every key sequence', () => {
     const state = new _KalvoraState({ historyStore: new FakeHistoryStore() });
     for (const key of keys.split(' ')) {
       state.buttonPressed(key);
-      const outcome = evaluateArithmetic(state.inputText, state.exactNumbers);
+      const outcome = evaluatePieces(state.pieces);
       expect(outcome.kind === 'error' ? outcome.text : 'no error').toBe('no error');
     }
   });

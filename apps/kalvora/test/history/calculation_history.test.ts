@@ -320,7 +320,13 @@ describe('with the screen state', () => {
     { keys: '1 2 3 4 × 1 0 0 0 =', history: [entry('1234×1000', '1234000')] },
     {
       keys: '1 ÷ 3 = × 3 =',
-      history: [{ ...entry('1÷3', '0.3333333333'), exact: '1/3' }, entry('0.3333333333×3', '1')],
+      history: [
+        { ...entry('1÷3', '0.3333333333'), exact: '1/3' },
+        {
+          ...entry('0.3333333333×3', '1'),
+          exactNumbers: [{ start: 0, digits: '0.3333333333', value: '1/3' }],
+        },
+      ],
     },
     { keys: '5 + 3 C', history: [] },
   ])('$keys → $history', async ({ keys, history }) => {

@@ -8,6 +8,7 @@ import type { TextClipboard } from '../../platform/clipboard/definitions';
 import { reportUncaught } from '../../platform/fire_and_forget';
 import { loadOnDemand } from '../../platform/load_on_demand';
 import type { TextKey } from '../../shared/LocalizzatoreLingue';
+import type { Pieces } from '../expression/pieces';
 import { copiedFraction, copiedResult, type ExactFraction } from './copy_texts';
 import type { pasteInto as PasteInto } from './paste';
 
@@ -41,13 +42,14 @@ export interface CopyPasteSlice {
 
 /** What copy and paste read from the screen, and the one way it changes the expression. */
 export interface CopyPasteScreen {
-  readonly inputText: () => string;
+  /** The expression as its pieces. */
+  readonly pieces: () => Pieces;
   readonly resultText: () => string;
   readonly resultIsError: () => boolean;
   /** The exact value behind the result line, where the screen has one. */
   readonly exactResult: () => ExactFraction | undefined;
-  /** A paste made `inputText` the expression. */
-  readonly pasted: (inputText: string) => void;
+  /** A paste made `pieces` the expression. */
+  readonly pasted: (pieces: Pieces) => void;
 }
 
 type Change = (apply: () => void) => void;
@@ -124,8 +126,8 @@ export class CopyAndPaste {
   }
 
   private pasteText(pasteInto: typeof PasteInto, text: string): void {
-    const outcome = pasteInto(this.screen.inputText(), text);
-    if (outcome.kind === 'pasted') this.screen.pasted(outcome.inputText);
+    const outcome = pasteInto(this.screen.pieces(), text);
+    if (outcome.kind === 'pasted') this.screen.pasted(outcome.pieces);
     else this.show(outcome.kind === 'tooLong' ? 'tooMuchToPaste' : 'nothingToPaste');
   }
 

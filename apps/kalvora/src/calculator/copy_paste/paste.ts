@@ -15,14 +15,15 @@
 // - any other character the keypad has no key for is skipped.
 
 import { isNumeric, isOperator } from '../../shared/arithmetic_characters';
-import { editExpression, labelForKeyboardKey } from '../expression/keypad_editing';
+import { editPieces, labelForKeyboardKey } from '../expression/keypad_editing';
+import { joinPieces, type Pieces } from '../expression/pieces';
 
 /** The longest clipboard text a paste takes, in UTF-16 code units: a history entry's limit. */
 export const PASTE_LIMIT = 10_000;
 
 /** What a paste made of the expression. */
 export type PasteOutcome =
-  | { readonly kind: 'pasted'; readonly inputText: string }
+  | { readonly kind: 'pasted'; readonly pieces: Pieces; readonly inputText: string }
   /** No character the keypad could type, or none that changed the expression. */
   | { readonly kind: 'nothing' }
   /** More than `PASTE_LIMIT` characters: nothing is taken. */
@@ -39,16 +40,17 @@ const READ_AS: Readonly<Record<string, string>> = {
 const COMMANDS = new Set(['=', 'C', '⌫', '±']);
 
 /**
- * `inputText` with the clipboard's `text` typed onto it:
- * `pasteInto('0', '1,234.5 × 2')` → pasted "1234.5×2"; `pasteInto('7', 'abc')` → nothing.
+ * The expression with the clipboard's `text` typed onto it:
+ * `pasteInto([0], '1,234.5 × 2')` → pasted "1234.5×2"; `pasteInto([7], 'abc')` → nothing.
  */
-export function pasteInto(inputText: string, text: string): PasteOutcome {
+export function pasteInto(pieces: Pieces, text: string): PasteOutcome {
   if (text.length > PASTE_LIMIT) return { kind: 'tooLong' };
   const labels = pastedLabels(text);
-  const pasted = labels.reduce(editExpression, inputText);
-  return labels.length === 0 || pasted === inputText
+  const pasted = labels.reduce(editPieces, pieces);
+  const inputText = joinPieces(pasted);
+  return labels.length === 0 || inputText === joinPieces(pieces)
     ? { kind: 'nothing' }
-    : { kind: 'pasted', inputText: pasted };
+    : { kind: 'pasted', pieces: pasted, inputText };
 }
 
 /** The keypad labels that `text` stands for, in order: "2 * 3" → ["2", "×", "3"]. */

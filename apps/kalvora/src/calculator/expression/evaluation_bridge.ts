@@ -1,12 +1,32 @@
 // The evaluation bridge: the one place where the calculator meets the tessaly language. It
-// reduces the expression text to the characters of arithmetic, decides whether there is anything
-// to compute, has the arithmetic read into a source of the language, and hands back the value
-// with its text and its exact fraction. Every error the language raises is caught here and
+// reduces the expression's pieces to those of arithmetic, decides whether there is anything to
+// compute, has the one printer write the source, and hands back the value with its text and its
+// exact fraction. Every error the language raises is caught here and
 // turned into the text the user reads.
 
-import { Decimal, ExpressionGrammarParser, type Fraction, Number as LanguageNumber } from 'tessaly';
-import { isNumeric, isOperator } from '../../shared/arithmetic_characters';
-import { type ExactDigits, endsIncomplete, hasOperator, readArithmetic } from './arithmetic_reader';
+import {
+  ConstantExpression,
+  Decimal,
+  type Expression,
+  ExpressionGrammarParser,
+  type Fraction,
+  Number as LanguageNumber,
+  PlusStringExpression,
+  ToStringFunctionExpression,
+} from 'tessaly';
+import {
+  type ExactNumber,
+  isNumberPiece,
+  joinPieces,
+  number,
+  type Piece,
+  type Pieces,
+  textPieces,
+  withExactNumbers,
+} from './pieces';
+import { printSource } from './source_printer';
+
+export type { ExactNumber } from './pieces';
 
 /** What one evaluation of an expression text comes to. */
 export type EvaluationOutcome =
@@ -27,86 +47,91 @@ export type EvaluationOutcome =
   /** "Error : " and the error's text form, line breaks turned into blanks. */
   | { readonly kind: 'error'; readonly text: string };
 
-/** A number of the expression text that stands for an exact value: where it starts, as shown. */
-export interface ExactNumber {
-  /** Index of its first digit in the expression text. */
-  readonly start: number;
-  /** The digits as shown, without sign: "0.3333333333". */
-  readonly digits: string;
-  /** The exact magnitude: 1/3. */
-  readonly value: Fraction;
-}
-
-/** Whether a character is one of those the bridge keeps. */
-function isKept(ch: string): boolean {
-  return isNumeric(ch) || isOperator(ch) || ch === '.' || ch === '(' || ch === ')' || ch === '%';
-}
-
-/** The characters of arithmetic, in order: `filterArithmetic('1,000+1 ')` → "1000+1". */
-export function filterArithmetic(text: string): string {
-  let kept = '';
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i]!;
-    if (isKept(ch)) kept += ch;
+/**
+ * The pieces the language is handed, in order: the other pieces (letters, blanks) are dropped,
+ * and two numbers they kept apart join into one, by their digits: "12a3+1" is 123+1 and
+ * "0.3333333333a0" the digits 0.33333333330, whatever the first stood for.
+ */
+export function arithmeticPieces(pieces: Pieces): Piece[] {
+  const kept: Piece[] = [];
+  for (const piece of pieces) {
+    if (piece.kind === 'other') continue;
+    const last = kept.at(-1);
+    if (isNumberPiece(piece) && isNumberPiece(last) && !last.negative && !piece.negative) {
+      kept[kept.length - 1] = number(last.digits + piece.digits);
+    } else {
+      kept.push(piece);
+    }
   }
   return kept;
 }
 
-/** Where each exact number of `text` starts once the text is filtered. */
-function exactDigitsIn(text: string, exact: readonly ExactNumber[]): ExactDigits[] {
-  return exact.map(({ start, digits, value }) => {
-    let index = 0;
-    for (let i = 0; i < start && i < text.length; i++) if (isKept(text[i]!)) index++;
-    return { index, digits, value };
-  });
+/** The characters of arithmetic, in order: `filterArithmetic('1,000+1 ')` → "1000+1". */
+export function filterArithmetic(text: string): string {
+  return joinPieces(arithmeticPieces(textPieces(text)));
+}
+
+// Something to compute: an operator, a "%" or a negated number.
+function hasOperator(pieces: Pieces): boolean {
+  return pieces.some(
+    (piece) =>
+      piece.kind === 'operator' ||
+      piece.kind === 'percent' ||
+      (isNumberPiece(piece) && piece.negative),
+  );
+}
+
+// Ends where no number, bracket or percent is complete yet: after an operator, a "(", a "(-" or
+// a point.
+function endsIncomplete(pieces: Pieces): boolean {
+  const last = pieces.at(-1);
+  if (last?.kind === 'operator' || last?.kind === 'open') return true;
+  return isNumberPiece(last) && (last.digits === '' || last.digits.endsWith('.'));
 }
 
 /**
- * The source the language reads when the arithmetic reader refuses a text, so that the
- * language's own syntax error reports it: `toSource('2×3')` → `"" + (2.0*3.0)`.
- *
- * The leading empty text makes the whole source a text. Every integer literal, a run of digits
- * with no point right before or after it, goes in as the exact decimal literal "N.0", as the
- * reader has it. The brackets still open are closed, and each "%" is doubled: the language's
- * "%" is modulo, and "%%" it never reads, so no percent sign is taken for a modulo.
+ * The outcome for the expression's pieces: [1, ÷, 3] → value "0.3333333333" (exactly 1/3,
+ * rounded); [5, +] → incomplete. An exact number is computed with its exact value.
  */
-export function toSource(filtered: string): string {
-  let open = 0;
-  for (const ch of filtered) {
-    if (ch === '(') open++;
-    else if (ch === ')') open--;
-  }
-  const arithmetic = filtered
-    .replaceAll('×', '*')
-    .replaceAll('÷', '/')
-    .replaceAll('%', '%%')
-    .replace(/(?<![.0-9])[0-9]+(?![.0-9])/g, '$&.0');
-  return `"" + (${arithmetic}${')'.repeat(Math.max(open, 0))})`;
-}
-
-/**
- * The outcome for an expression text: "1÷3" → value "0.3333333333" (exactly 1/3, rounded);
- * "5+" → incomplete. Each of `exact` that still stands in the text as shown is computed with
- * its exact value in place of its digits.
- */
-export function evaluateArithmetic(
-  text: string,
-  exact: readonly ExactNumber[] = [],
-): EvaluationOutcome {
-  const filtered = filterArithmetic(text);
-  if (!hasOperator(filtered)) return { kind: 'noOperator' };
-  if (endsIncomplete(filtered)) return { kind: 'incomplete' };
+export function evaluatePieces(pieces: Pieces): EvaluationOutcome {
+  const arithmetic = arithmeticPieces(pieces);
+  if (!hasOperator(arithmetic)) return { kind: 'noOperator' };
+  if (endsIncomplete(arithmetic)) return { kind: 'incomplete' };
   try {
-    const source = readArithmetic(filtered, exactDigitsIn(text, exact));
     // A new parser for every evaluation: none survives between key presses.
     const parser = new ExpressionGrammarParser(new Map()).build();
-    const value = parser.parse(source ?? toSource(filtered)).value.evaluate();
+    const root = parser.parse(printSource(arithmetic)).value;
+    // The text the wrapper joins is the text form of its operand; that operand's number is
+    // taken too, for its exact value.
+    const operand = wrappedOperand(root);
+    const value = operand === undefined ? root.evaluate() : operand.evaluate();
     if (!(value instanceof LanguageNumber)) return { kind: 'value', text: String(value) };
     const fraction = value.toFraction();
     return { kind: 'value', text: String(value), exact: fraction, rounded: isRounded(fraction) };
   } catch (error) {
     return { kind: 'error', text: `Error : ${errorText(error)}` };
   }
+}
+
+// The operand of `"" + (…)`: the expression inside the text conversion the join makes of it.
+function wrappedOperand(root: Expression): Expression | undefined {
+  if (!(root instanceof PlusStringExpression)) return undefined;
+  const { left, right } = root;
+  if (!(left instanceof ConstantExpression) || left.value !== '') return undefined;
+  return right instanceof ToStringFunctionExpression ? right.value : undefined;
+}
+
+/**
+ * The outcome for an expression text, as voice or paste would bring it: "1÷3" → value
+ * "0.3333333333"; "5+" → incomplete. Each of `exact` that stands in the text as shown is
+ * computed with its exact value in place of its digits.
+ */
+export function evaluateArithmetic(
+  text: string,
+  exact: readonly ExactNumber[] = [],
+): EvaluationOutcome {
+  const standing = exact.filter((number) => withExactNumbers(text, [number]) !== undefined);
+  return evaluatePieces(withExactNumbers(text, standing) ?? textPieces(text));
 }
 
 /**

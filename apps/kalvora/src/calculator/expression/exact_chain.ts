@@ -1,12 +1,23 @@
 // The exact chain: a result whose decimal text is rounded keeps its exact value once it is in
-// the expression, so that "1÷3=" then "×3=" gives 1, not 0.9999999999. The expression keeps the
-// digits shown; beside it stand the numbers that mean more than their digits, each found by where
-// it starts. One stands only while its digits are there unchanged, with no digit or point joined
-// to either end; any edit into it turns it back, for good, into the plain digits shown.
+// the expression, so that "1÷3=" then "×3=" gives 1, not 0.9999999999. The expression holds it
+// as an exact piece: its digits as shown beside its exact value. Any edit into its digits turns
+// it back, for good, into the plain digits shown (see keypad_editing).
 
 import type { Fraction } from 'tessaly';
-import { isNumberCharacter, isOperator } from '../../shared/arithmetic_characters';
-import { type ExactNumber, fractionTextForm, isRounded } from './evaluation_bridge';
+import type { StoredExactNumber } from '../../platform/history_store/definitions';
+import { isNumberCharacter } from '../../shared/arithmetic_characters';
+import { fractionTextForm, isRounded } from './evaluation_bridge';
+import {
+  appendPieces,
+  type ExactNumber,
+  isOpenNegation,
+  OPEN,
+  operator,
+  type Piece,
+  type Pieces,
+  textPieces,
+  withExactNumbers,
+} from './pieces';
 
 /** True while `number` stands in `text` as it was committed. */
 export function stands(text: string, number: ExactNumber): boolean {
@@ -34,57 +45,48 @@ export function exactNumberOf(text: string, exact: Fraction, at = 0): ExactNumbe
 }
 
 /**
- * The exact numbers that still stand once one key has changed the expression from `before` to
- * `after`. "±" on a number moves it: the "(-" it gains or loses comes before it, and it stays
- * exact, since its magnitude does not change.
+ * The pieces of a result text, its number exact when the text is a rounded form of `exact`:
+ * ("-0.3333333333", −1/3) → [-, 0.3333333333 (1/3)]; ("6", 6) → [6].
  */
-export function afterEdit(
-  before: string,
-  after: string,
-  label: string,
-  numbers: readonly ExactNumber[],
-): readonly ExactNumber[] {
-  if (numbers.length === 0) return numbers;
-  const moved = numbers.map((number) => {
-    const isLast = number.start + number.digits.length === before.length;
-    if (label !== '±' || !isLast || !after.endsWith(number.digits)) return number;
-    return { ...number, start: after.length - number.digits.length };
-  });
-  return moved.filter((number) => stands(after, number));
+export function resultPieces(text: string, exact: Fraction | undefined): Piece[] {
+  const number = exact && exactNumberOf(text, exact);
+  return (number && withExactNumbers(text, [number])) ?? textPieces(text);
+}
+
+/**
+ * The pieces of a stored expression and the exact numbers stored with it, or undefined when one
+ * of them does not stand in the text where it says, or its digits are not the text form of its
+ * value: what was stored then is not what the calculator wrote.
+ */
+export function storedPieces(text: string, exact: readonly ExactNumber[]): Piece[] | undefined {
+  if (
+    exact.some(({ digits, value }) => value.numerator < 0n || fractionTextForm(value) !== digits)
+  ) {
+    return undefined;
+  }
+  return withExactNumbers(text, exact);
 }
 
 /** A history entry's result and its exact value, joined to the expression or put in its place. */
 export interface TakenUp {
-  readonly inputText: string;
-  readonly exactNumbers: readonly ExactNumber[];
+  readonly pieces: Pieces;
   /** True when the result joined what was being typed, so there is something to evaluate. */
   readonly joined: boolean;
 }
 
 /**
  * A result taken up from the history: after an operator or "(" it joins the expression, a
- * negative one as "(-" and its digits, as "±" would have typed it; otherwise it replaces the
- * expression, as "=" would have made it.
+ * negative one as "(" and its "-" and digits; otherwise it replaces the expression, as "=" would
+ * have made it.
  */
-export function takeUp(
-  inputText: string,
-  numbers: readonly ExactNumber[],
-  result: string,
-  exact: Fraction | undefined,
-): TakenUp {
-  const last = inputText.at(-1) ?? '';
-  if (!(isOperator(last) || last === '(')) {
-    const number = exact && exactNumberOf(result, exact);
-    return { inputText: result, exactNumbers: number ? [number] : [], joined: false };
-  }
-  const negative = result.startsWith('-');
-  const joint = negative && last !== '(' ? `${inputText}(` : inputText;
-  const number = exact && exactNumberOf(result, exact, joint.length);
-  return {
-    inputText: joint + result,
-    exactNumbers: number ? [...numbers, number] : numbers,
-    joined: true,
-  };
+export function takeUp(pieces: Pieces, result: string, exact: Fraction | undefined): TakenUp {
+  const taken = resultPieces(result, exact);
+  const last = pieces.at(-1);
+  const joins = last?.kind === 'open' || last?.kind === 'operator' || isOpenNegation(last);
+  if (!joins) return { pieces: taken, joined: false };
+  const joint = isOpenNegation(last) ? [...pieces.slice(0, -1), OPEN, operator('-')] : [...pieces];
+  if (result.startsWith('-') && joint.at(-1)?.kind !== 'open') joint.push(OPEN);
+  return { pieces: appendPieces(joint, taken), joined: true };
 }
 
 /** The stored form of an exact value: −17/6 → "-17/6". */
@@ -103,4 +105,26 @@ export function readStoredFraction(text: string | undefined): Fraction | undefin
   if (match === null) return undefined;
   const denominator = BigInt(match[2]!);
   return denominator === 0n ? undefined : { numerator: BigInt(match[1]!), denominator };
+}
+
+/** The stored form of exact numbers, as the history and a reload keep them. */
+export function storedExactNumbers(numbers: readonly ExactNumber[]): StoredExactNumber[] {
+  return numbers.map(({ start, digits, value }) => ({
+    start,
+    digits,
+    value: storedFraction(value),
+  }));
+}
+
+/** Exact numbers read back from their stored form, or undefined when one does not read. */
+export function readStoredExactNumbers(
+  stored: readonly StoredExactNumber[],
+): ExactNumber[] | undefined {
+  const numbers: ExactNumber[] = [];
+  for (const { start, digits, value } of stored) {
+    const fraction = readStoredFraction(value);
+    if (fraction === undefined) return undefined;
+    numbers.push({ start, digits, value: fraction });
+  }
+  return numbers;
 }

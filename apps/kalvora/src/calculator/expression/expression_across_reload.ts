@@ -5,8 +5,8 @@
 import { reportUncaught } from '../../platform/fire_and_forget';
 import { ENTRY_TEXT_LIMIT } from '../../platform/history_store/definitions';
 import { beforeReload } from '../../platform/load_on_demand';
-import type { ExactNumber } from './evaluation_bridge';
-import { readStoredFraction, stands, storedFraction } from './exact_chain';
+import { readStoredFraction, storedFraction, storedPieces } from './exact_chain';
+import type { ExactNumber } from './pieces';
 
 /** The session key of the kept expression. */
 export const KEPT_EXPRESSION_KEY = 'kalvora-expression-across-reload';
@@ -35,8 +35,9 @@ export function keepExpression(session: SessionStore, kept: KeptExpression): voi
 
 /**
  * The expression the last page kept, once: the key is removed whatever it held. A value that is
- * not a kept expression (another version's form, a text beyond the length an entry may have)
- * is logged, quoted in part, and the screen starts as usual.
+ * not a kept expression (another version's form, a text beyond the length an entry may have, an
+ * exact number that is not where it says or whose digits are not its value's) is logged, quoted
+ * in part, and the screen starts as usual.
  */
 export function takeKeptExpression(session: SessionStore): KeptExpression | undefined {
   const text = session.getItem(KEPT_EXPRESSION_KEY);
@@ -63,23 +64,27 @@ function parsed(text: string): KeptExpression | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { inputText, exact = [] } = value as Record<string, unknown>;
   if (!isKeptText(inputText) || inputText === '' || !Array.isArray(exact)) return undefined;
-  // An exact number that does not read back leaves its digits as they are shown.
-  const exactNumbers = exact
-    .map((number: unknown) => exactNumber(inputText, number))
-    .filter((number) => number !== undefined);
+  // An exact number that does not read back, or whose digits are not its value's, was not
+  // written by the calculator: the whole expression goes, not only its exactness.
+  const exactNumbers: ExactNumber[] = [];
+  for (const kept of exact as unknown[]) {
+    const number = exactNumber(kept);
+    if (number === undefined) return undefined;
+    exactNumbers.push(number);
+  }
+  if (storedPieces(inputText, exactNumbers) === undefined) return undefined;
   return { inputText, exactNumbers };
 }
 
-// One kept exact number, read back only if it still stands where it was in the kept text.
-function exactNumber(inputText: string, kept: unknown): ExactNumber | undefined {
+// One kept exact number as it was written: where it starts, its digits and its value.
+function exactNumber(kept: unknown): ExactNumber | undefined {
   if (typeof kept !== 'object' || kept === null) return undefined;
   const { start, digits, value } = kept as Record<string, unknown>;
   const fraction = typeof value === 'string' ? readStoredFraction(value) : undefined;
   if (!globalThis.Number.isSafeInteger(start) || typeof digits !== 'string' || !fraction) {
     return undefined;
   }
-  const number = { start: start as number, digits, value: fraction };
-  return stands(inputText, number) ? number : undefined;
+  return { start: start as number, digits, value: fraction };
 }
 
 function isKeptText(value: unknown): value is string {

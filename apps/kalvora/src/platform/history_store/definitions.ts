@@ -9,6 +9,15 @@ export interface HistoryEntry {
   readonly result: string;
   /** The exact value of a rounded result, "numerator/denominator": "1/3" for "0.3333333333". */
   readonly exact?: string;
+  /** The committed exact numbers standing in the expression: "0.3333333333×3" holds 1/3 at 0. */
+  readonly exactNumbers?: readonly StoredExactNumber[];
+}
+
+/** An exact number of an expression: where its digits start, the digits, its value "n/d". */
+export interface StoredExactNumber {
+  readonly start: number;
+  readonly digits: string;
+  readonly value: string;
 }
 
 /** A change of the stored history: the entries as stored → the entries to store. */
@@ -83,11 +92,7 @@ export function decodeHistory(key: string, text: string): DecodedHistory {
       problem: `The history stored under "${key}" cannot be read: ${excerpt(text)}`,
     };
   }
-  const entries = value
-    .filter(isWellFormedEntry)
-    .map(({ expression, result, exact }) =>
-      isShortText(exact) ? { expression, result, exact } : { expression, result },
-    );
+  const entries = value.filter(isWellFormedEntry).map(storedForm);
   const dropped = value.length - entries.length;
   if (dropped === 0) return { entries };
   return {
@@ -96,8 +101,24 @@ export function decodeHistory(key: string, text: string): DecodedHistory {
   };
 }
 
-function storedForm({ expression, result, exact }: HistoryEntry): HistoryEntry {
-  return exact === undefined ? { expression, result } : { expression, result, exact };
+// An exact value that is not a short text, or exact numbers that are not such a list, are left
+// out: the entry still reads as its digits.
+function storedForm({ expression, result, exact, exactNumbers }: HistoryEntry): HistoryEntry {
+  return {
+    expression,
+    result,
+    ...(isShortText(exact) ? { exact } : {}),
+    ...(isExactNumberList(exactNumbers) ? { exactNumbers } : {}),
+  };
+}
+
+function isExactNumberList(value: unknown): value is readonly StoredExactNumber[] {
+  if (!Array.isArray(value) || value.length === 0 || value.length > ENTRY_TEXT_LIMIT) return false;
+  return value.every((number: unknown) => {
+    if (typeof number !== 'object' || number === null) return false;
+    const { start, digits, value: fraction } = number as Record<string, unknown>;
+    return globalThis.Number.isSafeInteger(start) && isShortText(digits) && isShortText(fraction);
+  });
 }
 
 // The text quoted as JSON, cut after EXCERPT_LENGTH code units (never inside a surrogate pair)

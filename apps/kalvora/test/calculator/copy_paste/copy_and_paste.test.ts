@@ -8,6 +8,7 @@ import {
 } from '../../../src/calculator/copy_paste/copy_and_paste';
 import type { ExactFraction } from '../../../src/calculator/copy_paste/copy_texts';
 import { menuFocusAfter } from '../../../src/calculator/copy_paste/line_menu_choices';
+import { ZERO } from '../../../src/calculator/expression/pieces';
 import { _KalvoraState } from '../../../src/calculator/kalvora_state';
 import { FakeClipboard } from '../../../src/platform/clipboard/fake';
 import { FakeHistoryStore } from '../../../src/platform/history_store/fake';
@@ -91,7 +92,7 @@ describe('"Copy as fraction", offered where the screen knows the exact value', (
   function copyMenu(resultText: string, exact: ExactFraction | undefined) {
     const clipboard = new FakeClipboard();
     const screenPorts: CopyPasteScreen = {
-      inputText: () => '0',
+      pieces: () => ZERO,
       resultText: () => resultText,
       resultIsError: () => false,
       exactResult: () => exact,

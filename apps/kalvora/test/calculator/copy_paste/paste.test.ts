@@ -2,6 +2,13 @@
 // the keypad's rules onto the expression as it stands.
 import { describe, expect, test } from 'vitest';
 import { pasteInto } from '../../../src/calculator/copy_paste/paste';
+import { textPieces } from '../../../src/calculator/expression/pieces';
+
+/** A paste onto the expression `onto` (read as pieces), with the expression text it made. */
+function pasteOnto(onto: string, clipboard: string) {
+  const outcome = pasteInto(textPieces(onto), clipboard);
+  return outcome.kind === 'pasted' ? { kind: outcome.kind, inputText: outcome.inputText } : outcome;
+}
 
 describe('a paste onto the expression', () => {
   test.each([
@@ -41,7 +48,7 @@ describe('a paste onto the expression', () => {
     { onto: '0', clipboard: 'Total €1,234.50!', expression: '1234.50' },
     { onto: '0', clipboard: '12 apples', expression: '12' },
   ])('$clipboard onto $onto → $expression', ({ onto, clipboard, expression }) => {
-    expect(pasteInto(onto, clipboard)).toEqual({ kind: 'pasted', inputText: expression });
+    expect(pasteOnto(onto, clipboard)).toEqual({ kind: 'pasted', inputText: expression });
   });
 
   test.each([
@@ -56,12 +63,12 @@ describe('a paste onto the expression', () => {
     { onto: '5.', clipboard: '+' },
     { onto: '0', clipboard: '0' },
   ])('$clipboard onto $onto is nothing to paste', ({ onto, clipboard }) => {
-    expect(pasteInto(onto, clipboard)).toEqual({ kind: 'nothing' });
+    expect(pasteOnto(onto, clipboard)).toEqual({ kind: 'nothing' });
   });
 
   test('a text beyond 10,000 characters is refused whole; one of 10,000 is taken', () => {
-    expect(pasteInto('0', '1'.repeat(10_001))).toEqual({ kind: 'tooLong' });
-    expect(pasteInto('0', `${'2'.repeat(9_999)} `)).toEqual({
+    expect(pasteOnto('0', '1'.repeat(10_001))).toEqual({ kind: 'tooLong' });
+    expect(pasteOnto('0', `${'2'.repeat(9_999)} `)).toEqual({
       kind: 'pasted',
       inputText: '2'.repeat(9_999),
     });

@@ -1,14 +1,20 @@
 import { describe, expect, test } from 'vitest';
-import { readArithmetic } from '../../../src/calculator/expression/arithmetic_reader';
 import {
+  arithmeticPieces,
   type ExactNumber,
   errorText,
   evaluateArithmetic,
   filterArithmetic,
   fractionTextForm,
   isRounded,
-  toSource,
 } from '../../../src/calculator/expression/evaluation_bridge';
+import { textPieces } from '../../../src/calculator/expression/pieces';
+import { printSource } from '../../../src/calculator/expression/source_printer';
+
+/** The source the printer writes for a filtered text, read into pieces as voice brings it. */
+function sourceOf(filtered: string): string {
+  return printSource(arithmeticPieces(textPieces(filtered)));
+}
 
 describe('filterArithmetic', () => {
   test.each([
@@ -24,7 +30,7 @@ describe('filterArithmetic', () => {
   });
 });
 
-describe('toSource', () => {
+describe('the source of pieces the reader refuses, written as they stand', () => {
   test.each([
     { filtered: '2×3', source: '"" + (2.0*3.0)' },
     { filtered: '1÷3', source: '"" + (1.0/3.0)' },
@@ -42,7 +48,7 @@ describe('toSource', () => {
       source: '"" + (9999999999.0*9999999999.0)',
     },
   ])('"$filtered" → $source', ({ filtered, source }) => {
-    expect(toSource(filtered)).toBe(source);
+    expect(sourceOf(filtered)).toBe(source);
   });
 });
 
@@ -146,17 +152,23 @@ describe('percent and brackets', () => {
   );
 
   test.each([
-    { filtered: '200+10%', source: '(200.0)*(1.0+10.0/100.0)' },
-    { filtered: '50×10%', source: '50.0*(10.0/100.0)' },
-    { filtered: '(5+4)%', source: '((5.0+4.0)/100.0)' },
-    { filtered: '1000+20+5%-1', source: '(1000.0+20.0)*(1.0+5.0/100.0)-1.0' },
-    { filtered: '2×(3+4', source: '2.0*(3.0+4.0)' },
-    { filtered: '--5', source: '--5.0' },
-    { filtered: '5..3', source: undefined },
-    { filtered: '2)+1', source: undefined },
-    { filtered: '2()', source: undefined },
-  ])('reads "$filtered" as $source', ({ filtered, source }) => {
-    expect(readArithmetic(filtered)).toBe(source);
+    { filtered: '200+10%', source: '"" + (200.0*(1.0+10.0/100.0))' },
+    { filtered: '50×10%', source: '"" + (50.0*(10.0/100.0))' },
+    { filtered: '(5+4)%', source: '"" + (((5.0+4.0)/100.0))' },
+    { filtered: '1000+20+5%-1', source: '"" + ((1000.0+20.0)*(1.0+5.0/100.0)-1.0)' },
+    { filtered: '2×3+10%', source: '"" + (2.0*3.0*(1.0+10.0/100.0))' },
+    { filtered: '1+1%+1%', source: '"" + (1.0*(1.0+1.0/100.0)*(1.0+1.0/100.0))' },
+    { filtered: '2×(3+4', source: '"" + (2.0*(3.0+4.0))' },
+    { filtered: '--5', source: '"" + (--5.0)' },
+    { filtered: '5..3', source: '"" + (5..3)' },
+    { filtered: '2()', source: '"" + (2.0())' },
+    // A ")" with nothing open ends the wrapper and a second one follows, which no language
+    // reads: the texts on either side are never joined.
+    { filtered: '2)+1', source: '"" + (2.0))+1.0)' },
+    { filtered: '1)+(2', source: '"" + (1.0))+(2.0))' },
+    { filtered: '2)+(3)+(4', source: '"" + (2.0))+(3.0)+(4.0))' },
+  ])('prints "$filtered" as $source', ({ filtered, source }) => {
+    expect(sourceOf(filtered)).toBe(source);
   });
 });
 

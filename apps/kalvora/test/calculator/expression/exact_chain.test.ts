@@ -42,11 +42,11 @@ describe('a committed rounded result stays exact', () => {
     { keys: '1 ÷ 3 = × ⌫ × 3', input: '0.3333333333×3', result: '1' },
     { keys: '1 ÷ 3 = × 3 ⌫ ⌫ ⌫ 3 × 3', input: '0.3333333333×3', result: '0.9999999999' },
     // "±" moves the sign in front of it and keeps it exact; so does a second "±".
-    { keys: '1 ÷ 3 = ± × 3', input: '(-0.3333333333×3', result: '-1' },
+    { keys: '1 ÷ 3 = ± × 3', input: '(-0.3333333333)×3', result: '-1' },
     { keys: '1 ÷ 3 = ± ± × 3', input: '0.3333333333×3', result: '1' },
     { keys: '- 1 ÷ 3 = ± × 3', input: '0.3333333333×3', result: '1' },
-    { keys: '1 ÷ 3 = × 3 ±', input: '0.3333333333×(-3', result: '-1' },
-    { keys: '1 ÷ 3 = ± 3', input: '(-0.33333333333', result: '-0.33333333333' },
+    { keys: '1 ÷ 3 = × 3 ±', input: '0.3333333333×(-3)', result: '-1' },
+    { keys: '1 ÷ 3 = ± 3', input: '(-0.33333333333)', result: '-0.33333333333' },
     // "%" takes the share of the exact value.
     { keys: '1 ÷ 3 = %', input: '0.3333333333%', result: '0.0033333333' },
     { keys: '1 ÷ 3 = % × 3 0 0', input: '0.3333333333%×300', result: '1' },
@@ -250,7 +250,8 @@ describe('the result line: rounding mark and fraction', () => {
     { keys: '( 2 + 3', missing: 1 },
     { keys: '2 ( 3 + ( 4', missing: 2 },
     { keys: '2 ( 3 + ( 4 ) )', missing: 0 },
-    { keys: '5 × 3 ±', missing: 1 },
+    { keys: '5 × 3 ±', missing: 0 },
+    { keys: '5 × ±', missing: 1 },
     { keys: '( 2 + 3 =', missing: 0 },
   ])('$keys lacks $missing ")"', ({ keys, missing }) => {
     expect(press(keys).getSnapshot().missingBrackets).toBe(missing);
@@ -344,7 +345,11 @@ describe('the history keeps the exact value of a rounded result', () => {
     await vi.waitFor(() =>
       expect(store.entries).toEqual([
         { expression: '1÷3', result: '0.3333333333', exact: '1/3' },
-        { expression: '0.3333333333×3', result: '1' },
+        {
+          expression: '0.3333333333×3',
+          result: '1',
+          exactNumbers: [{ start: 0, digits: '0.3333333333', value: '1/3' }],
+        },
         { expression: '1-17÷6', result: '-1.8333333333', exact: '-11/6' },
         { expression: '1÷8', result: '0.125' },
       ]),

@@ -45,6 +45,8 @@ describe('the kept expression in the session', () => {
     expect(session.map.size).toBe(0);
   });
 
+  // An exact number that is not what the calculator wrote takes the whole expression with it:
+  // "5×3" with 1/5 for its "3" would show "= 1".
   test.each([
     { case: 'a value that is no fraction', exact: '[{"start":0,"digits":"0.5","value":"x"}]' },
     {
@@ -53,12 +55,32 @@ describe('the kept expression in the session', () => {
     },
     { case: 'a start that is no index', exact: '[{"start":"0","digits":"0.5","value":"1/2"}]' },
     { case: 'a denominator of zero', exact: '[{"start":0,"digits":"0.5","value":"1/0"}]' },
-  ])('$case leaves the expression with its digits only', ({ exact }) => {
+    { case: 'digits that are not its value', exact: '[{"start":4,"digits":"1","value":"1/3"}]' },
+    { case: 'a negative magnitude', exact: '[{"start":0,"digits":"0.5","value":"-1/2"}]' },
+    { case: 'a start inside a number', exact: '[{"start":2,"digits":"5","value":"1/2"}]' },
+  ])('$case: the kept expression is removed and logged', ({ exact }) => {
+    const stored = `{"inputText":"0.5+1","exact":${exact}}`;
+    const session = sessionStore({ [KEPT_EXPRESSION_KEY]: stored });
+    expect(takeKeptExpression(session)).toBeUndefined();
+    expect(session.map.size).toBe(0);
+    expect(errorLog.messages()).toEqual([
+      `The expression kept across the reload cannot be read: ${JSON.stringify(stored)}`,
+    ]);
+  });
+
+  test('an altered exact number never changes the value: "5×3" is not given back as 1', () => {
     const session = sessionStore({
-      [KEPT_EXPRESSION_KEY]: `{"inputText":"0.5+1","exact":${exact}}`,
+      [KEPT_EXPRESSION_KEY]: '{"inputText":"5×3","exact":[{"start":2,"digits":"3","value":"1/5"}]}',
     });
-    expect(takeKeptExpression(session)).toEqual({ inputText: '0.5+1', exactNumbers: [] });
-    expect(errorLog.errors).toEqual([]);
+    const state = new _KalvoraState({
+      acrossReload: {
+        take: () => takeKeptExpression(session),
+        keepOnReload: () => () => {},
+      },
+      historyStore: new FakeHistoryStore(),
+    });
+    expect(state.getSnapshot()).toMatchObject({ inputText: '0', resultText: '0' });
+    expect(errorLog.messages()).toHaveLength(1);
   });
 
   test.each([

@@ -1,8 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import {
   editExpression,
+  editPieces,
   labelForKeyboardKey,
 } from '../../../src/calculator/expression/keypad_editing';
+import { joinPieces, ZERO } from '../../../src/calculator/expression/pieces';
 import { _KalvoraState } from '../../../src/calculator/kalvora_state';
 import { isNumeric } from '../../../src/shared/arithmetic_characters';
 
@@ -55,7 +57,7 @@ describe('editExpression', () => {
 
 /** The expression after the keys of `keys`, written with blanks between them, from "0". */
 function typed(keys: string): string {
-  return keys.split(' ').filter(Boolean).reduce(editExpression, '0');
+  return joinPieces(keys.split(' ').filter(Boolean).reduce(editPieces, ZERO));
 }
 
 describe('brackets, percent and sign', () => {
@@ -114,26 +116,26 @@ describe('brackets, percent and sign', () => {
     // "±": the sign of the last number.
     { keys: '±', after: '(-' },
     { keys: '± ±', after: '0' },
-    { keys: '± 7', after: '(-7' },
-    { keys: '1 2 ±', after: '(-12' },
+    { keys: '± 7', after: '(-7)' },
+    { keys: '1 2 ±', after: '(-12)' },
     { keys: '1 2 ± ±', after: '12' },
-    { keys: '1 2 ± 3', after: '(-123' },
-    { keys: '5 × 3 ±', after: '5×(-3' },
+    { keys: '1 2 ± 3', after: '(-123)' },
+    { keys: '5 × 3 ±', after: '5×(-3)' },
     { keys: '5 × 3 ± ±', after: '5×3' },
-    { keys: '5 × 3 ± 1', after: '5×(-31' },
+    { keys: '5 × 3 ± 1', after: '5×(-31)' },
     { keys: '5 × 3 ± )', after: '5×(-3)' },
-    { keys: '5 - 3 ±', after: '5-(-3' },
+    { keys: '5 - 3 ±', after: '5-(-3)' },
     { keys: '5 ×', after: '5×' },
     { keys: '5 × ±', after: '5×(-' },
     { keys: '5 × ± ±', after: '5×' },
     { keys: '5 × ( ±', after: '5×((-' },
     { keys: '- 5 ±', after: '5' },
     { keys: '- ±', after: '0' },
-    { keys: '2 . 5 ±', after: '(-2.5' },
-    { keys: '2 . ±', after: '(-2.' },
+    { keys: '2 . 5 ±', after: '(-2.5)' },
+    { keys: '2 . ±', after: '(-2.)' },
     { keys: '( 2 ) ±', after: '(2)' },
     { keys: '5 % ±', after: '5%' },
-    { keys: '( 2 + 3 ±', after: '(2+(-3' },
+    { keys: '( 2 + 3 ±', after: '(2+(-3)' },
     { keys: '( 2 + 3 ± ±', after: '(2+3' },
   ])('$keys → "$after"', ({ keys, after }) => {
     expect(typed(keys)).toBe(after);
