@@ -17,6 +17,8 @@ import {
 import {
   type ExactNumber,
   isNumberPiece,
+  isOperatorPiece,
+  isOther,
   joinPieces,
   number,
   type Piece,
@@ -55,7 +57,7 @@ export type EvaluationOutcome =
 export function arithmeticPieces(pieces: Pieces): Piece[] {
   const kept: Piece[] = [];
   for (const piece of pieces) {
-    if (piece.kind === 'other') continue;
+    if (isOther(piece)) continue;
     const last = kept.at(-1);
     if (isNumberPiece(piece) && isNumberPiece(last) && !last.negative && !piece.negative) {
       kept[kept.length - 1] = number(last.digits + piece.digits);
@@ -74,10 +76,7 @@ export function filterArithmetic(text: string): string {
 // Something to compute: an operator, a "%" or a negated number.
 function hasOperator(pieces: Pieces): boolean {
   return pieces.some(
-    (piece) =>
-      piece.kind === 'operator' ||
-      piece.kind === 'percent' ||
-      (isNumberPiece(piece) && piece.negative),
+    (piece) => isOperatorPiece(piece) || piece === '%' || (isNumberPiece(piece) && piece.negative),
   );
 }
 
@@ -85,7 +84,7 @@ function hasOperator(pieces: Pieces): boolean {
 // a point.
 function endsIncomplete(pieces: Pieces): boolean {
   const last = pieces.at(-1);
-  if (last?.kind === 'operator' || last?.kind === 'open') return true;
+  if (isOperatorPiece(last) || last === '(') return true;
   return isNumberPiece(last) && (last.digits === '' || last.digits.endsWith('.'));
 }
 

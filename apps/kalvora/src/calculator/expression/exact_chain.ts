@@ -11,8 +11,7 @@ import {
   appendPieces,
   type ExactNumber,
   isOpenNegation,
-  OPEN,
-  operator,
+  isOperatorPiece,
   type Piece,
   type Pieces,
   textPieces,
@@ -82,10 +81,10 @@ export interface TakenUp {
 export function takeUp(pieces: Pieces, result: string, exact: Fraction | undefined): TakenUp {
   const taken = resultPieces(result, exact);
   const last = pieces.at(-1);
-  const joins = last?.kind === 'open' || last?.kind === 'operator' || isOpenNegation(last);
+  const joins = last === '(' || isOperatorPiece(last) || isOpenNegation(last);
   if (!joins) return { pieces: taken, joined: false };
-  const joint = isOpenNegation(last) ? [...pieces.slice(0, -1), OPEN, operator('-')] : [...pieces];
-  if (result.startsWith('-') && joint.at(-1)?.kind !== 'open') joint.push(OPEN);
+  const joint: Piece[] = isOpenNegation(last) ? [...pieces.slice(0, -1), '(', '-'] : [...pieces];
+  if (result.startsWith('-') && joint.at(-1) !== '(') joint.push('(');
   return { pieces: appendPieces(joint, taken), joined: true };
 }
 

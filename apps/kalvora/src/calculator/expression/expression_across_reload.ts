@@ -3,9 +3,9 @@
 // when the next page starts and removed at once, so a later reload starts afresh.
 
 import { reportUncaught } from '../../platform/fire_and_forget';
-import { ENTRY_TEXT_LIMIT } from '../../platform/history_store/definitions';
+import { ENTRY_TEXT_LIMIT, isStoredExactNumbers } from '../../platform/history_store/definitions';
 import { beforeReload } from '../../platform/load_on_demand';
-import { readStoredFraction, storedFraction, storedPieces } from './exact_chain';
+import { readStoredExactNumbers, storedExactNumbers, storedPieces } from './exact_chain';
 import type { ExactNumber } from './pieces';
 
 /** The session key of the kept expression. */
@@ -25,11 +25,7 @@ export type SessionStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
  * "digits":"0.3333333333","value":"1/3"}]}.
  */
 export function keepExpression(session: SessionStore, kept: KeptExpression): void {
-  const exact = kept.exactNumbers.map(({ start, digits, value }) => ({
-    start,
-    digits,
-    value: storedFraction(value),
-  }));
+  const exact = storedExactNumbers(kept.exactNumbers);
   session.setItem(KEPT_EXPRESSION_KEY, JSON.stringify({ inputText: kept.inputText, exact }));
 }
 
@@ -63,28 +59,12 @@ function parsed(text: string): KeptExpression | undefined {
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const { inputText, exact = [] } = value as Record<string, unknown>;
-  if (!isKeptText(inputText) || inputText === '' || !Array.isArray(exact)) return undefined;
+  if (!isKeptText(inputText) || inputText === '' || !isStoredExactNumbers(exact)) return undefined;
   // An exact number that does not read back, or whose digits are not its value's, was not
   // written by the calculator: the whole expression goes, not only its exactness.
-  const exactNumbers: ExactNumber[] = [];
-  for (const kept of exact as unknown[]) {
-    const number = exactNumber(kept);
-    if (number === undefined) return undefined;
-    exactNumbers.push(number);
-  }
-  if (storedPieces(inputText, exactNumbers) === undefined) return undefined;
+  const exactNumbers = readStoredExactNumbers(exact);
+  if (!exactNumbers || !storedPieces(inputText, exactNumbers)) return undefined;
   return { inputText, exactNumbers };
-}
-
-// One kept exact number as it was written: where it starts, its digits and its value.
-function exactNumber(kept: unknown): ExactNumber | undefined {
-  if (typeof kept !== 'object' || kept === null) return undefined;
-  const { start, digits, value } = kept as Record<string, unknown>;
-  const fraction = typeof value === 'string' ? readStoredFraction(value) : undefined;
-  if (!globalThis.Number.isSafeInteger(start) || typeof digits !== 'string' || !fraction) {
-    return undefined;
-  }
-  return { start: start as number, digits, value: fraction };
 }
 
 function isKeptText(value: unknown): value is string {

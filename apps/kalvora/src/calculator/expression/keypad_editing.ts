@@ -4,26 +4,17 @@
 // most one operator or one point, a ")" never outnumbers the "(" before it, and a number never
 // starts with a bare point.
 
+import { CHANGE_SIGN, isNumeric, isOperator } from '../../shared/arithmetic_characters';
 import {
-  CHANGE_SIGN,
-  CLOSE_BRACKET,
-  isNumeric,
-  isOperator,
-  OPEN_BRACKET,
-  PERCENT,
-} from '../../shared/arithmetic_characters';
-import {
-  CLOSE,
   isNumberPiece,
   isOpenNegation,
+  isOperatorPiece,
+  isOther,
   isZero,
   joinPieces,
   number,
-  OPEN,
   type Operator,
   openBrackets,
-  operator,
-  PERCENT_PIECE,
   type Piece,
   type Pieces,
   textPieces,
@@ -42,21 +33,17 @@ export function editPieces(before: Pieces, label: string): Pieces {
   if (label === CHANGE_SIGN) return withSignChanged(pieces);
   if (isZero(pieces)) return ontoZero(label);
   const last = pieces.at(-1)!;
-  if (label === OPEN_BRACKET) return withOpenBracket(pieces, last);
-  if (label === CLOSE_BRACKET) {
-    return endsOperand(last) && openBrackets(pieces) > 0 ? [...pieces, CLOSE] : pieces;
+  const ends = endsOperand(last);
+  if (label === '(') return withOpenBracket(pieces, last, ends);
+  if (label === ')') return ends && openBrackets(pieces) > 0 ? [...pieces, ')'] : pieces;
+  if (label === '%') return ends && last !== '%' ? [...pieces, '%'] : pieces;
+  if (last === '(' || isOpenNegation(last) || (last === '-' && pieces.at(-2) === '(')) {
+    return afterBracket(pieces, last, label);
   }
-  if (label === PERCENT) {
-    return endsOperand(last) && last.kind !== 'percent' ? [...pieces, PERCENT_PIECE] : pieces;
-  }
-  if (rightAfterBracket(pieces)) return afterBracket(pieces, label);
   if (isOperator(label)) return withOperator(pieces, label as Operator);
   // After ")" or "%" a new number is a factor of its own: "(2+3)4" is typed as "(2+3)×4".
-  const endsFactor = last.kind === 'close' || last.kind === 'percent';
-  if (label === '.')
-    return endsFactor ? [...pieces, operator('×'), number('0.')] : withPoint(pieces);
-  if (endsFactor) return [...pieces, operator('×'), number(label)];
-  return withDigit(pieces, label);
+  if (last === ')' || last === '%') return [...pieces, '×', number(label === '.' ? '0.' : label)];
+  return label === '.' ? withPoint(pieces, last) : withDigits(pieces, last, label);
 }
 
 /** The text form of `editPieces`, for a text as voice or paste would bring it. */
@@ -66,58 +53,46 @@ export function editExpression(inputText: string, label: string): string {
 
 // A number that ends in a digit, a ")" or a "%": what a ")", a "%" or a "(" may follow.
 function endsOperand(last: Piece): boolean {
-  if (last.kind === 'close' || last.kind === 'percent') return true;
-  return isNumberPiece(last) && isNumeric(last.digits.at(-1) ?? '');
+  return (
+    last === ')' || last === '%' || (isNumberPiece(last) && isNumeric(last.digits.at(-1) ?? ''))
+  );
 }
 
 // The "0" of an empty expression: a digit, "-" or "(" replaces it; nothing to close or take a
 // percent of; any other key follows it, as in "0+" and "0.".
 function ontoZero(label: string): Pieces {
   if (isNumeric(label)) return [number(label)];
-  if (label === '-') return [operator('-')];
-  if (label === OPEN_BRACKET) return [OPEN];
+  if (label === '-' || label === '(') return [label];
   if (label === '.') return [number('0.')];
-  if (isOperator(label)) return [number('0'), operator(label as Operator)];
-  return ZERO;
+  return isOperator(label) ? [...ZERO, label as Operator] : ZERO;
 }
 
 // After a number, a ")" or a "%" a bracket multiplies: "2(" is "2×(". A trailing point goes
 // first, since "5." is 5 and the language reads no number that ends in a point. "(-" with no
 // digit yet is a "(" and a "-" that the new bracket follows.
-function withOpenBracket(pieces: Pieces, last: Piece): Pieces {
-  const rest = pieces.slice(0, -1);
-  if (isOpenNegation(last)) return [...rest, OPEN, operator('-'), OPEN];
+function withOpenBracket(pieces: Pieces, last: Piece, ends: boolean): Pieces {
+  if (isOpenNegation(last)) return [...pieces.slice(0, -1), '(', '-', '('];
   if (isNumberPiece(last) && last.digits.endsWith('.')) {
-    return [...rest, { ...last, digits: last.digits.slice(0, -1) }, operator('×'), OPEN];
+    return [...withoutLastCharacter(pieces), '×', '('];
   }
-  if (endsOperand(last)) return [...pieces, operator('×'), OPEN];
-  return [...pieces, OPEN];
-}
-
-// Right after "(" or "(-", where a number is to start.
-function rightAfterBracket(pieces: Pieces): boolean {
-  const last = pieces.at(-1);
-  if (last?.kind === 'open' || isOpenNegation(last)) return true;
-  return last?.kind === 'operator' && last.operator === '-' && pieces.at(-2)?.kind === 'open';
+  return ends ? [...pieces, '×', '('] : [...pieces, '('];
 }
 
 // Right after "(" (or "(-", which starts a negative number) no operator but "-" may come, and a
 // point starts "0.". "-" after "(-" keeps the one minus.
-function afterBracket(pieces: Pieces, label: string): Pieces {
-  const last = pieces.at(-1)!;
-  if (label === '-') return last.kind === 'open' ? [...pieces, operator('-')] : pieces;
+function afterBracket(pieces: Pieces, last: Piece, label: string): Pieces {
+  if (label === '-') return last === '(' ? [...pieces, '-'] : pieces;
   if (isOperator(label)) return pieces;
   const digits = label === '.' ? '0.' : label;
   if (isOpenNegation(last)) return [...pieces.slice(0, -1), number(digits, true)];
   return [...pieces, number(digits)];
 }
 
-// A digit joins the number it follows (an exact number then counts by its digits alone), and
-// otherwise starts one.
-function withDigit(pieces: Pieces, digit: string): Pieces {
-  const last = pieces.at(-1)!;
-  if (!isNumberPiece(last)) return [...pieces, number(digit)];
-  return [...pieces.slice(0, -1), number(last.digits + digit, last.negative)];
+// Digits join the number they follow (an exact number then counts by its digits alone), and
+// otherwise start one.
+function withDigits(pieces: Pieces, last: Piece, digits: string): Pieces {
+  if (!isNumberPiece(last)) return [...pieces, number(digits)];
+  return [...pieces.slice(0, -1), number(last.digits + digits, last.negative)];
 }
 
 // Back from the last piece to the last number with a digit: an operator or a point after that
@@ -127,37 +102,30 @@ function withDigit(pieces: Pieces, digit: string): Pieces {
 function withOperator(pieces: Pieces, sign: Operator): Pieces {
   for (let i = pieces.length - 1; i >= 0; i--) {
     const piece = pieces[i]!;
-    if (isNumberPiece(piece) && piece.digits.endsWith('.')) {
-      return i === pieces.length - 1 ? pieces : replaceLastCharacter(pieces, sign);
+    const point = isNumberPiece(piece) && piece.digits.endsWith('.');
+    if (point && i === pieces.length - 1) return pieces;
+    if (point || isOperatorPiece(piece)) {
+      return [...(pieces.length === 1 ? [] : withoutLastCharacter(pieces)), sign];
     }
     if (isNumberPiece(piece) && /[0-9]/.test(piece.digits)) break;
-    if (piece.kind === 'operator') return replaceLastCharacter(pieces, sign);
   }
-  return [...pieces, operator(sign)];
-}
-
-function replaceLastCharacter(pieces: Pieces, sign: Operator): Pieces {
-  const shorter = pieces.length === 1 ? [] : withoutLastCharacter(pieces);
-  return [...shorter, operator(sign)];
+  return [...pieces, sign];
 }
 
 // Back to the last operator or bracket is the current number: it gets at most one point, and a
 // point with no digit before it becomes "0." so that no number starts with a bare point.
-function withPoint(pieces: Pieces): Pieces {
+function withPoint(pieces: Pieces, last: Piece): Pieces {
   let sawDigit = false;
   for (let i = pieces.length - 1; i >= 0; i--) {
     const piece = pieces[i]!;
     if (isNumberPiece(piece)) {
       if (piece.digits.includes('.')) return pieces;
-      if (piece.digits !== '') sawDigit = true;
-    } else if (piece.kind !== 'other') {
+      sawDigit ||= piece.digits !== '';
+    } else if (!isOther(piece)) {
       break;
     }
   }
-  const last = pieces.at(-1)!;
-  const point = sawDigit ? '.' : '0.';
-  if (!isNumberPiece(last)) return [...pieces, number(point)];
-  return [...pieces.slice(0, -1), number(last.digits + point, last.negative)];
+  return withDigits(pieces, last, sawDigit ? '.' : '0.');
 }
 
 /**
@@ -167,14 +135,12 @@ function withPoint(pieces: Pieces): Pieces {
  */
 export function withoutLastCharacter(pieces: Pieces): Pieces {
   const last = pieces.at(-1);
-  if (last === undefined) return ZERO;
-  const rest = pieces.slice(0, -1);
-  let shorter: Pieces = rest;
-  if (isOpenNegation(last)) shorter = [...rest, OPEN];
+  const shorter: Piece[] = pieces.slice(0, -1);
+  if (isOpenNegation(last)) shorter.push('(');
   else if (isNumberPiece(last) && (last.digits.length > 1 || last.negative)) {
-    shorter = [...rest, number(last.digits.slice(0, -1), last.negative)];
-  } else if (last.kind === 'other' && last.text.length > 1) {
-    shorter = [...rest, { kind: 'other', text: last.text.slice(0, -1) }];
+    shorter.push(number(last.digits.slice(0, -1), last.negative));
+  } else if (isOther(last) && last.text.length > 1) {
+    shorter.push({ kind: 'other', text: last.text.slice(0, -1) });
   }
   return shorter.length === 0 ? ZERO : shorter;
 }
@@ -189,31 +155,23 @@ export function withoutLastCharacter(pieces: Pieces): Pieces {
 export function withSignChanged(pieces: Pieces): Pieces {
   if (pieces.length === 0 || isZero(pieces)) return [number('', true)];
   const last = pieces.at(-1)!;
-  if (last.kind === 'close' || last.kind === 'percent') return pieces;
-  if (isOpenNegation(last)) return nonEmpty(pieces.slice(0, -1));
-  if (isNumberPiece(last)) {
-    if (last.negative) return [...pieces.slice(0, -1), { ...last, negative: false }];
-    const signs = signsBefore(pieces, pieces.length - 1);
-    if (signs > 0) return [...pieces.slice(0, -1 - signs), last];
-    return [...pieces.slice(0, -1), { ...last, negative: true }];
+  if (last === ')' || last === '%') return pieces;
+  const rest = pieces.slice(0, -1);
+  if (isOpenNegation(last)) return rest.length === 0 ? ZERO : rest;
+  const numbered = isNumberPiece(last);
+  if (numbered && last.negative) return [...rest, { ...last, negative: false }];
+  // A "-" before it that is a sign: at the start, or after an operator or a "(" (then both go).
+  const end = numbered ? rest.length : pieces.length;
+  const before = pieces[end - 2];
+  if (
+    pieces[end - 1] === '-' &&
+    (before === undefined || isOperatorPiece(before) || before === '(')
+  ) {
+    const start = before === '(' ? end - 2 : end - 1;
+    const kept = [...pieces.slice(0, start), ...(numbered ? [last] : [])];
+    return kept.length === 0 ? ZERO : kept;
   }
-  const signs = signsBefore(pieces, pieces.length);
-  if (signs > 0) return nonEmpty(pieces.slice(0, -signs));
-  return [...pieces, number('', true)];
-}
-
-// How many pieces before `index` make a sign: "(" and "-" (2), or a "-" at the start or after an
-// operator or a "(" (1); else 0, for a "-" that subtracts or no "-" at all.
-function signsBefore(pieces: Pieces, index: number): number {
-  const minus = pieces[index - 1];
-  if (minus?.kind !== 'operator' || minus.operator !== '-') return 0;
-  const before = pieces[index - 2];
-  if (before?.kind === 'open') return 2;
-  return before === undefined || before.kind === 'operator' ? 1 : 0;
-}
-
-function nonEmpty(pieces: Pieces): Pieces {
-  return pieces.length === 0 ? ZERO : pieces;
+  return numbered ? [...rest, { ...last, negative: true }] : [...pieces, number('', true)];
 }
 
 // A numeric keypad's decimal key sends "," where the decimal separator is a comma (Italian
@@ -227,9 +185,9 @@ const KEYBOARD_LABELS: Readonly<Record<string, string>> = {
   x: '×',
   X: '×',
   '/': '÷',
-  '(': OPEN_BRACKET,
-  ')': CLOSE_BRACKET,
-  '%': PERCENT,
+  '(': '(',
+  ')': ')',
+  '%': '%',
   // The change-of-sign key of desktop calculators.
   F9: CHANGE_SIGN,
   '=': '=',

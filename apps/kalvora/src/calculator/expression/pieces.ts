@@ -8,15 +8,12 @@
 // number with no digits yet ("(-", typed by "±") is only ever the last piece.
 
 import type { Fraction } from 'tessaly';
-import {
-  CLOSE_BRACKET,
-  isNumberCharacter,
-  isOperator,
-  OPEN_BRACKET,
-  PERCENT,
-} from '../../shared/arithmetic_characters';
+import { isNumberCharacter, isOperator } from '../../shared/arithmetic_characters';
 
 export type Operator = '+' | '-' | '×' | '÷';
+
+/** An operator, a bracket or the percent sign: the piece is its own text. */
+export type Sign = Operator | '(' | ')' | '%';
 
 /**
  * A typed number: its digits and point as typed ("12", "3.", "0.5"; voice may bring "5..3").
@@ -30,7 +27,7 @@ export interface NumberPiece {
 
 /**
  * A committed result standing for more than its digits: "0.3333333333" shown, exactly 1/3. The
- * digits and the value are its magnitude; a "-" before it is an operator piece of its own.
+ * digits and the value are its magnitude; a "-" before it is a piece of its own.
  */
 export interface ExactPiece {
   readonly kind: 'exact';
@@ -39,29 +36,19 @@ export interface ExactPiece {
   readonly negative: boolean;
 }
 
-export type Piece =
-  | NumberPiece
-  | ExactPiece
-  | { readonly kind: 'operator'; readonly operator: Operator }
-  | { readonly kind: 'open' }
-  | { readonly kind: 'close' }
-  | { readonly kind: 'percent' }
-  /** Letters, blanks and signs with no key, as voice or paste leave them: shown, never read. */
-  | { readonly kind: 'other'; readonly text: string };
+/** Letters, blanks and signs with no key, as voice leaves them: shown, never read. */
+export interface OtherPiece {
+  readonly kind: 'other';
+  readonly text: string;
+}
+
+export type Piece = NumberPiece | ExactPiece | Sign | OtherPiece;
 
 export type Pieces = readonly Piece[];
-
-export const OPEN: Piece = { kind: 'open' };
-export const CLOSE: Piece = { kind: 'close' };
-export const PERCENT_PIECE: Piece = { kind: 'percent' };
 
 /** A number piece: `number('12')`, or negated, `number('3', true)` → "(-3)". */
 export function number(digits: string, negative = false): NumberPiece {
   return { kind: 'number', digits, negative };
-}
-
-export function operator(sign: Operator): Piece {
-  return { kind: 'operator', operator: sign };
 }
 
 /** The fresh expression: the number "0". */
@@ -69,32 +56,30 @@ export const ZERO: Pieces = [number('0')];
 
 /** True for a number or an exact number. */
 export function isNumberPiece(piece: Piece | undefined): piece is NumberPiece | ExactPiece {
-  return piece?.kind === 'number' || piece?.kind === 'exact';
+  return typeof piece === 'object' && piece.kind !== 'other';
+}
+
+/** True for what only voice brings: letters, blanks, signs with no key. */
+export function isOther(piece: Piece | undefined): piece is OtherPiece {
+  return typeof piece === 'object' && piece.kind === 'other';
+}
+
+/** True for one of the four operators. */
+export function isOperatorPiece(piece: Piece | undefined): piece is Operator {
+  return typeof piece === 'string' && isOperator(piece);
 }
 
 /** True for the "(-" that "±" types before any digit. */
 export function isOpenNegation(piece: Piece | undefined): boolean {
-  return piece?.kind === 'number' && piece.negative && piece.digits === '';
+  return isNumberPiece(piece) && piece.negative && piece.digits === '';
 }
 
 /** The text a piece shows: number('3', true) → "(-3)", the operator "×" → "×". */
 export function pieceText(piece: Piece): string {
-  switch (piece.kind) {
-    case 'number':
-    case 'exact':
-      if (!piece.negative) return piece.digits;
-      return piece.digits === '' ? '(-' : `(-${piece.digits})`;
-    case 'operator':
-      return piece.operator;
-    case 'open':
-      return OPEN_BRACKET;
-    case 'close':
-      return CLOSE_BRACKET;
-    case 'percent':
-      return PERCENT;
-    case 'other':
-      return piece.text;
-  }
+  if (typeof piece === 'string') return piece;
+  if (piece.kind === 'other') return piece.text;
+  if (!piece.negative) return piece.digits;
+  return piece.digits === '' ? '(-' : `(-${piece.digits})`;
 }
 
 /** The expression text: the join of the pieces' texts. [12, ×, (-3)] → "12×(-3)". */
@@ -106,20 +91,21 @@ export function joinPieces(pieces: Pieces): string {
 
 /** True for the expression that reads "0", the one a digit replaces. */
 export function isZero(pieces: Pieces): boolean {
-  if (pieces.length !== 1) return false;
-  const only = pieces[0]!;
-  return isNumberPiece(only) && !only.negative && only.digits === '0';
+  const only = pieces[0];
+  return pieces.length === 1 && isNumberPiece(only) && !only.negative && only.digits === '0';
 }
 
 /** How many "(" no ")" closes, "(-" included: [(, 2, ×, (-] → 2. */
 export function openBrackets(pieces: Pieces): number {
   let open = 0;
   for (const piece of pieces) {
-    if (piece.kind === 'open' || isOpenNegation(piece)) open++;
-    else if (piece.kind === 'close' && open > 0) open--;
+    if (piece === '(' || isOpenNegation(piece)) open++;
+    else if (piece === ')' && open > 0) open--;
   }
   return open;
 }
+
+const SIGNS = '+-×÷()%';
 
 /**
  * A text read into pieces, as voice and paste bring it: a run of digits and points is one number,
@@ -128,23 +114,17 @@ export function openBrackets(pieces: Pieces): number {
  */
 export function textPieces(text: string): Piece[] {
   const pieces: Piece[] = [];
-  let i = 0;
-  while (i < text.length) {
-    const ch = text[i]!;
+  for (let i = 0; i < text.length; ) {
     let end = i + 1;
-    if (isNumberCharacter(ch)) {
+    if (SIGNS.includes(text[i]!)) {
+      pieces.push(text[i] as Sign);
+    } else if (isNumberCharacter(text[i]!)) {
       while (end < text.length && isNumberCharacter(text[end]!)) end++;
       pieces.push(number(text.slice(i, end)));
-    } else if (isOperator(ch)) {
-      pieces.push(operator(ch as Operator));
-    } else if (ch === OPEN_BRACKET) {
-      pieces.push(OPEN);
-    } else if (ch === CLOSE_BRACKET) {
-      pieces.push(CLOSE);
-    } else if (ch === PERCENT) {
-      pieces.push(PERCENT_PIECE);
     } else {
-      while (end < text.length && !isArithmetic(text[end]!)) end++;
+      while (end < text.length && !SIGNS.includes(text[end]!) && !isNumberCharacter(text[end]!)) {
+        end++;
+      }
       pieces.push({ kind: 'other', text: text.slice(i, end) });
     }
     i = end;
@@ -152,39 +132,26 @@ export function textPieces(text: string): Piece[] {
   return pieces;
 }
 
-function isArithmetic(ch: string): boolean {
-  return (
-    isNumberCharacter(ch) ||
-    isOperator(ch) ||
-    ch === OPEN_BRACKET ||
-    ch === CLOSE_BRACKET ||
-    ch === PERCENT
-  );
-}
-
 /**
- * `more` after `pieces`, as a spoken phrase or a paste joins the expression: it replaces the
- * expression "0", and at the seam a number joins the number before it (an exact one then counts
- * by its digits), a "(-" still open becomes "(" and "-", and two other pieces become one.
+ * `more` after `pieces`, as a spoken phrase joins the expression: it replaces the expression
+ * "0", and at the seam a number joins the number before it (an exact one then counts by its
+ * digits), a "(-" still open becomes "(" and "-", and two other pieces become one.
  */
 export function appendPieces(pieces: Pieces, more: Pieces): Piece[] {
   if (isZero(pieces)) return [...more];
   const joined = [...pieces];
-  const last = joined.at(-1);
-  if (isOpenNegation(last)) joined.splice(-1, 1, OPEN, operator('-'));
-  for (const piece of more) pushJoined(joined, piece);
-  return joined;
-}
-
-function pushJoined(pieces: Piece[], piece: Piece): void {
-  const last = pieces.at(-1);
-  if (piece.kind === 'number' && isNumberPiece(last) && !last.negative && !piece.negative) {
-    pieces[pieces.length - 1] = number(last.digits + piece.digits);
-  } else if (piece.kind === 'other' && last?.kind === 'other') {
-    pieces[pieces.length - 1] = { kind: 'other', text: last.text + piece.text };
-  } else {
-    pieces.push(piece);
+  if (isOpenNegation(joined.at(-1))) joined.splice(-1, 1, '(', '-');
+  for (const piece of more) {
+    const last = joined.at(-1);
+    if (isNumberPiece(piece) && isNumberPiece(last) && !last.negative && !piece.negative) {
+      joined[joined.length - 1] = number(last.digits + piece.digits);
+    } else if (isOther(piece) && isOther(last)) {
+      joined[joined.length - 1] = { kind: 'other', text: last.text + piece.text };
+    } else {
+      joined.push(piece);
+    }
   }
+  return joined;
 }
 
 /** Where each exact number's digits start and what it is, as the expression shows it. */
@@ -202,7 +169,7 @@ export function exactNumbersOf(pieces: Pieces): ExactNumber[] {
   const numbers: ExactNumber[] = [];
   let at = 0;
   for (const piece of pieces) {
-    if (piece.kind === 'exact') {
+    if (isNumberPiece(piece) && piece.kind === 'exact') {
       numbers.push({
         start: at + (piece.negative ? 2 : 0),
         digits: piece.digits,
@@ -220,18 +187,17 @@ export function exactNumbersOf(pieces: Pieces): ExactNumber[] {
  * 0) → [0.3333333333 (1/3), ×, 3]. Whether the digits are the value's is the caller's to ask.
  */
 export function withExactNumbers(text: string, exact: readonly ExactNumber[]): Piece[] | undefined {
-  const pieces = textPieces(text);
   let at = 0;
-  const starts = new Map<number, number>();
-  pieces.forEach((piece, index) => {
-    starts.set(at, index);
+  let found = 0;
+  const pieces = textPieces(text).map((piece): Piece => {
+    const start = at;
     at += pieceText(piece).length;
+    const number = exact.find((candidate) => candidate.start === start);
+    if (number === undefined || !isNumberPiece(piece) || piece.digits !== number.digits) {
+      return piece;
+    }
+    found++;
+    return { kind: 'exact', digits: number.digits, value: number.value, negative: false };
   });
-  for (const { start, digits, value } of exact) {
-    const index = starts.get(start);
-    const piece = index === undefined ? undefined : pieces[index];
-    if (piece?.kind !== 'number' || piece.digits !== digits) return undefined;
-    pieces[index!] = { kind: 'exact', digits, value, negative: false };
-  }
-  return pieces;
+  return found === exact.length ? pieces : undefined;
 }

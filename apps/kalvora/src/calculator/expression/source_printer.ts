@@ -15,197 +15,121 @@
 // nothing open then ends the wrapper and is followed by a second one, which the language can
 // never read, so that no text joins what comes after it.
 
-import { isNumeric } from '../../shared/arithmetic_characters';
 import {
   type ExactPiece,
   isNumberPiece,
+  isOpenNegation,
   type NumberPiece,
   type Operator,
   type Piece,
   type Pieces,
+  type Sign,
 } from './pieces';
 
-type Operand = NumberPiece | ExactPiece;
-
-type Node =
-  | Operand
-  | { readonly kind: 'group'; readonly inner: Node }
-  | { readonly kind: 'percent'; readonly operand: Node }
-  | { readonly kind: 'negate'; readonly count: number; readonly operand: Node }
-  | { readonly kind: 'chain'; readonly first: Node; readonly rest: readonly Link[] };
-
-/** One operator of a chain and the operand after it. */
-interface Link {
-  readonly operator: Operator;
-  readonly operand: Node;
-}
-
-const LANGUAGE_OPERATOR: Readonly<Record<Operator, string>> = {
-  '+': '+',
-  '-': '-',
-  '×': '*',
-  '÷': '/',
-};
+/** A term's source, and for a term that is one percent alone ("10%") its operand's, "10.0". */
+type Term = { readonly source: string; readonly share?: string } | undefined;
 
 /**
  * The source for the arithmetic pieces (numbers, exact numbers, operators, brackets, percent;
  * see `arithmeticPieces`): [200, +, 10, %] → `"" + (200.0*(1.0+10.0/100.0))`,
  * [(, 2, +, 3] → `"" + ((2.0+3.0))`, [1, ), +, (, 2] → `"" + (1.0))+(2.0))`.
+ *
+ * The pieces are read by recursive descent, one function per rule, each writing its source as
+ * it reads; undefined where a rule fails. Every integer literal goes in as the exact decimal
+ * "N.0": the language's integers are 64-bit and wrap around, its decimals are exact fractions.
+ *
+ * Percent: a term that is "N%" right after a "+" or "-" of a sum is that share of the sum so far,
+ * A + N% = A×(1+N/100) and A − N% = A×(1−N/100), as on a shop's till; any other "N%" is N/100.
+ * A sum here is the whole expression or the inside of one bracket, so 164+(265−20%) takes 20% of
+ * 265 alone. The sum so far is put in brackets only when it has more than one term, so a run of
+ * "+N%" terms prints as one flat product, A*(1+N/100)*(1+M/100)…, and nests no deeper however
+ * long it is.
  */
 export function printSource(pieces: Pieces): string {
-  const reader = new Reader(pieces);
-  const tree = reader.sum();
-  const arithmetic = tree !== undefined && reader.atEnd() ? print(tree) : literal(pieces);
-  return `"" + (${arithmetic})`;
-}
-
-/** Recursive descent over the pieces, one method per rule; undefined where a rule fails. */
-class Reader {
-  private position = 0;
-
-  constructor(private readonly pieces: Pieces) {}
-
-  atEnd(): boolean {
-    return this.position === this.pieces.length;
-  }
-
-  sum(): Node | undefined {
-    return this.chain('+', '-', () => this.term());
-  }
-
-  private term(): Node | undefined {
-    return this.chain('×', '÷', () => this.unary());
-  }
-
-  private unary(): Node | undefined {
-    let count = 0;
-    while (this.takeOperator('-')) count++;
-    const operand = this.postfix();
-    if (operand === undefined || count === 0) return operand;
-    return { kind: 'negate', count, operand };
-  }
-
-  private postfix(): Node | undefined {
-    let node = this.primary();
-    while (node !== undefined && this.take('percent')) node = { kind: 'percent', operand: node };
-    return node;
-  }
-
-  private primary(): Node | undefined {
-    const piece = this.pieces[this.position];
-    if (piece?.kind === 'number' || piece?.kind === 'exact') {
-      if (!isReadable(piece.digits)) return undefined;
-      this.position++;
-      return piece;
+  let at = 0;
+  const takes = (first: Operator, second: Operator): string | undefined => {
+    const piece = pieces[at];
+    if (piece !== first && piece !== second) return undefined;
+    at++;
+    return languageSign(piece);
+  };
+  const sum = (): string | undefined => {
+    const first = term();
+    if (first === undefined) return undefined;
+    let source = first.source;
+    let terms = 1;
+    for (let sign = takes('+', '-'); sign !== undefined; sign = takes('+', '-')) {
+      const next = term();
+      if (next === undefined) return undefined;
+      if (next.share === undefined) {
+        source += sign + next.source;
+        terms++;
+      } else {
+        source = `${terms > 1 ? `(${source})` : source}*(1.0${sign}${next.share}/100.0)`;
+        terms = 1;
+      }
     }
-    if (!this.take('open')) return undefined;
-    const inner = this.sum();
+    return source;
+  };
+  const term = (): Term => {
+    const first = unary();
+    if (first === undefined) return undefined;
+    let source = first.source;
+    for (let sign = takes('×', '÷'); sign !== undefined; sign = takes('×', '÷')) {
+      const next = unary();
+      if (next === undefined) return undefined;
+      source += sign + next.source;
+    }
+    return source === first.source ? first : { source };
+  };
+  const unary = (): Term => {
+    let signs = '';
+    while (takes('-', '-')) signs += '-';
+    const operand = postfix();
+    return operand === undefined || signs === '' ? operand : { source: signs + operand.source };
+  };
+  const postfix = (): Term => {
+    let source = primary();
+    let share: string | undefined;
+    while (source !== undefined && pieces[at] === '%') {
+      at++;
+      share = source;
+      source = `(${source}/100.0)`;
+    }
+    return source === undefined ? undefined : { source, share };
+  };
+  const primary = (): string | undefined => {
+    const piece = pieces[at];
+    if (isNumberPiece(piece)) {
+      if (!isReadable(piece.digits)) return undefined;
+      at++;
+      return operandSource(piece);
+    }
+    if (piece !== '(') return undefined;
+    at++;
+    const inner = sum();
     if (inner === undefined) return undefined;
     // A bracket still open at the end is closed there.
-    if (this.atEnd()) return { kind: 'group', inner };
-    if (!this.take('close')) return undefined;
-    return { kind: 'group', inner };
-  }
-
-  private chain(first: Operator, second: Operator, operand: () => Node | undefined) {
-    const head = operand();
-    if (head === undefined) return undefined;
-    const rest: Link[] = [];
-    for (;;) {
-      const piece = this.pieces[this.position];
-      if (piece?.kind !== 'operator' || (piece.operator !== first && piece.operator !== second)) {
-        break;
-      }
-      this.position++;
-      const next = operand();
-      if (next === undefined) return undefined;
-      rest.push({ operator: piece.operator, operand: next });
-    }
-    return rest.length === 0 ? head : { kind: 'chain' as const, first: head, rest };
-  }
-
-  private takeOperator(sign: Operator): boolean {
-    const piece = this.pieces[this.position];
-    if (piece?.kind !== 'operator' || piece.operator !== sign) return false;
-    this.position++;
-    return true;
-  }
-
-  private take(kind: 'open' | 'close' | 'percent'): boolean {
-    if (this.pieces[this.position]?.kind !== kind) return false;
-    this.position++;
-    return true;
-  }
+    if (at < pieces.length && pieces[at++] !== ')') return undefined;
+    return `(${inner})`;
+  };
+  const source = sum();
+  return `"" + (${source !== undefined && at === pieces.length ? source : literal(pieces)})`;
 }
 
 // Digits the language reads as a number: "12", "0.5"; not "5.", ".5" or "1.2.3".
 function isReadable(digits: string): boolean {
-  let points = 0;
-  for (let i = 0; i < digits.length; i++) {
-    const ch = digits[i]!;
-    if (ch === '.') {
-      if (++points > 1 || i === 0 || i === digits.length - 1) return false;
-    } else if (!isNumeric(ch)) {
-      return false;
-    }
-  }
-  return digits.length > 0;
+  return /^[0-9]+(\.[0-9]+)?$/.test(digits);
 }
 
-/**
- * The source of a node. Every integer literal goes in as the exact decimal "N.0": the language's
- * integers are 64-bit and wrap around, its decimals are exact fractions of any size.
- *
- * Percent: a term that is "N%" right after a "+" or "-" of a sum is that share of the sum so far,
- * A + N% = A×(1+N/100) and A − N% = A×(1−N/100), as on a shop's till; any other "N%" is
- * N/100. A sum here is the whole expression or the inside of one bracket, so 164+(265−20%) takes
- * 20% of 265 alone.
- */
-function print(node: Node): string {
-  switch (node.kind) {
-    case 'number':
-    case 'exact':
-      return printOperand(node);
-    case 'group':
-      return `(${print(node.inner)})`;
-    case 'percent':
-      return `(${print(node.operand)}/100.0)`;
-    case 'negate':
-      return '-'.repeat(node.count) + print(node.operand);
-    case 'chain':
-      return printChain(node.first, node.rest);
-  }
-}
-
-function printOperand(operand: Operand): string {
+function operandSource(operand: NumberPiece | ExactPiece): string {
   const magnitude =
     operand.kind === 'exact'
       ? `(${operand.value.numerator}.0/${operand.value.denominator}.0)`
-      : printDigits(operand.digits);
+      : operand.digits.includes('.')
+        ? operand.digits
+        : `${operand.digits}.0`;
   return operand.negative ? `(-${magnitude})` : magnitude;
-}
-
-function printDigits(digits: string): string {
-  return digits.includes('.') ? digits : `${digits}.0`;
-}
-
-// A sum whose next term is a percent is multiplied by that term's factor. The sum so far is put
-// in brackets only when it has more than one term, so a run of "+N%" terms prints as one flat
-// product, A*(1+N/100)*(1+M/100)…, and nests no deeper however long it is.
-function printChain(first: Node, rest: readonly Link[]): string {
-  let source = print(first);
-  let terms = 1;
-  for (const { operator, operand } of rest) {
-    if ((operator === '+' || operator === '-') && operand.kind === 'percent') {
-      const sum = terms > 1 ? `(${source})` : source;
-      source = `${sum}*(1.0${operator}${print(operand.operand)}/100.0)`;
-      terms = 1;
-    } else {
-      source += LANGUAGE_OPERATOR[operator] + print(operand);
-      if (operator === '+' || operator === '-') terms++;
-    }
-  }
-  return source;
 }
 
 // Pieces the grammar cannot read, written one by one for the language to report: "%" as "%%",
@@ -216,14 +140,10 @@ function literal(pieces: Pieces): string {
   let source = '';
   let open = 0;
   for (const piece of pieces) {
-    if (piece.kind === 'open' || (isNumberPiece(piece) && piece.negative && piece.digits === '')) {
-      open++;
-    } else if (piece.kind === 'close') {
-      if (open === 0) {
-        source += '))';
-        continue;
-      }
-      open--;
+    if (piece === '(' || isOpenNegation(piece)) open++;
+    else if (piece === ')' && open-- === 0) {
+      open = 0;
+      source += ')';
     }
     source += literalPiece(piece);
   }
@@ -231,25 +151,15 @@ function literal(pieces: Pieces): string {
 }
 
 function literalPiece(piece: Piece): string {
-  switch (piece.kind) {
-    case 'number':
-    case 'exact': {
-      const magnitude =
-        piece.kind === 'exact' || isReadable(piece.digits)
-          ? printOperand({ ...piece, negative: false })
-          : piece.digits;
-      if (!piece.negative) return magnitude;
-      return piece.digits === '' ? '(-' : `(-${magnitude})`;
-    }
-    case 'operator':
-      return LANGUAGE_OPERATOR[piece.operator];
-    case 'open':
-      return '(';
-    case 'close':
-      return ')';
-    case 'percent':
-      return '%%';
-    case 'other':
-      return '';
+  if (typeof piece === 'string') return piece === '%' ? '%%' : languageSign(piece);
+  if (piece.kind === 'other') return '';
+  if (piece.kind === 'number' && !isReadable(piece.digits)) {
+    return piece.negative ? `(-${piece.digits}` + (piece.digits === '' ? '' : ')') : piece.digits;
   }
+  return operandSource(piece);
+}
+
+// The language's sign for an operator or a bracket: "×" → "*", "÷" → "/".
+function languageSign(sign: Sign): string {
+  return sign === '×' ? '*' : sign === '÷' ? '/' : sign;
 }

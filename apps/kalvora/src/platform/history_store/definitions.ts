@@ -108,12 +108,13 @@ function storedForm({ expression, result, exact, exactNumbers }: HistoryEntry): 
     expression,
     result,
     ...(isShortText(exact) ? { exact } : {}),
-    ...(isExactNumberList(exactNumbers) ? { exactNumbers } : {}),
+    ...(isStoredExactNumbers(exactNumbers) && exactNumbers.length > 0 ? { exactNumbers } : {}),
   };
 }
 
-function isExactNumberList(value: unknown): value is readonly StoredExactNumber[] {
-  if (!Array.isArray(value) || value.length === 0 || value.length > ENTRY_TEXT_LIMIT) return false;
+/** True for a list of exact numbers in their stored form: a start, digits and a value each. */
+export function isStoredExactNumbers(value: unknown): value is readonly StoredExactNumber[] {
+  if (!Array.isArray(value) || value.length > ENTRY_TEXT_LIMIT) return false;
   return value.every((number: unknown) => {
     if (typeof number !== 'object' || number === null) return false;
     const { start, digits, value: fraction } = number as Record<string, unknown>;

@@ -11,7 +11,6 @@ import {
   joinPieces,
   type Piece,
   type Pieces,
-  pieceText,
   textPieces,
   ZERO,
 } from '../../../src/calculator/expression/pieces';
@@ -24,6 +23,7 @@ import { FakeSpeechRecognizer } from '../../../src/platform/speech/fake';
 /** A debug form of pieces, one word each: "number 12", "× ", "exact 0.3333333333 = 1/3". */
 function shapes(pieces: Pieces): string[] {
   return pieces.map((piece) => {
+    if (typeof piece === 'string') return piece;
     switch (piece.kind) {
       case 'number':
         return `${piece.negative ? 'negated ' : ''}number ${piece.digits}`;
@@ -31,8 +31,6 @@ function shapes(pieces: Pieces): string[] {
         return `${piece.negative ? 'negated ' : ''}exact ${piece.digits} = ${piece.value.numerator}/${piece.value.denominator}`;
       case 'other':
         return `other ${piece.text}`;
-      default:
-        return pieceText(piece);
     }
   });
 }
