@@ -27,13 +27,3 @@ export function isOperator(text: string): boolean {
 export function isNumberCharacter(text: string): boolean {
   return isNumeric(text) || text === '.';
 }
-
-/** How many "(" of `text` no ")" closes: `missingClosingBrackets('(2×(3+1')` → 2. */
-export function missingClosingBrackets(text: string): number {
-  let open = 0;
-  for (let i = 0; i < text.length; i++) {
-    if (text[i] === OPEN_BRACKET) open++;
-    else if (text[i] === CLOSE_BRACKET && open > 0) open--;
-  }
-  return open;
-}
