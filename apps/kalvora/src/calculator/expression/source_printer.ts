@@ -154,7 +154,8 @@ function literalPiece(piece: Piece): string {
   if (typeof piece === 'string') return piece === '%' ? '%%' : languageSign(piece);
   if (piece.kind === 'other') return '';
   if (piece.kind === 'number' && !isReadable(piece.digits)) {
-    return piece.negative ? `(-${piece.digits}` + (piece.digits === '' ? '' : ')') : piece.digits;
+    if (!piece.negative) return piece.digits;
+    return piece.digits === '' ? '(-' : `(-${piece.digits})`;
   }
   return operandSource(piece);
 }

@@ -24,14 +24,11 @@ import { FakeSpeechRecognizer } from '../../../src/platform/speech/fake';
 function shapes(pieces: Pieces): string[] {
   return pieces.map((piece) => {
     if (typeof piece === 'string') return piece;
-    switch (piece.kind) {
-      case 'number':
-        return `${piece.negative ? 'negated ' : ''}number ${piece.digits}`;
-      case 'exact':
-        return `${piece.negative ? 'negated ' : ''}exact ${piece.digits} = ${piece.value.numerator}/${piece.value.denominator}`;
-      case 'other':
-        return `other ${piece.text}`;
-    }
+    if (piece.kind === 'other') return `other ${piece.text}`;
+    const negated = piece.negative ? 'negated ' : '';
+    if (piece.kind === 'number') return `${negated}number ${piece.digits}`;
+    const { numerator, denominator } = piece.value;
+    return `${negated}exact ${piece.digits} = ${numerator}/${denominator}`;
   });
 }
 
