@@ -34,7 +34,7 @@ for (const { keys, typed, shown, committed } of [
   { keys: '( 2 + 3 ) × 4 =', typed: '(2+3)×4', shown: '= 20', committed: '20' },
   { keys: '2 ( 3 + 4', typed: '2×(3+4', shown: '= 14', committed: '14' },
   { keys: '2 0 0 + 1 0 % =', typed: '200+10%', shown: '= 220', committed: '220' },
-  { keys: '5 × ± 3 =', typed: '5×(-3', shown: '= -15', committed: '-15' },
+  { keys: '5 × ± 3 =', typed: '5×(-3)', shown: '= -15', committed: '-15' },
   { keys: '1 6 4 + ( 2 6 5 - 2 0 % =', typed: '164+(265-20%', shown: '= 376', committed: '376' },
 ]) {
   test(`${keys} → ${shown}`, async ({ page }) => {

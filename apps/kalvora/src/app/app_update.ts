@@ -6,7 +6,7 @@
 // The reload keeps the expression (see load_on_demand.ts's beforeReload). Until then the page
 // goes on with the version it loaded, whose code the worker keeps (previous_version_worker.ts).
 
-import { runStepsBeforeReload } from '../shared/load_on_demand';
+import { runStepsBeforeReload } from '../platform/load_on_demand';
 
 /** What this module needs of `navigator.serviceWorker`. */
 export interface WorkerContainer extends EventTarget {

@@ -24,25 +24,25 @@ import {
 import { useFirstPaintTakeover } from '../first_paint/first_paint_takeover';
 import { type HistoryActions, HistoryArea } from '../history/history_view';
 import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
+import { loadOnDemand } from '../platform/load_on_demand';
 import { aggiungivirgole } from '../shared/display_grouping';
 import { InlineIcon } from '../shared/inline_icon';
 import { type DemoLocalizations, useDemoLocalizations } from '../shared/LocalizzatoreLingue';
-import { loadOnDemand } from '../shared/load_on_demand';
 import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
 import { HeardPhrase, heardText } from '../voice/heard_phrase';
 import { MicrophoneNotice } from '../voice/microphone_notice';
-import { ClipboardNotice } from './clipboard_notice';
-import type { LineMenuItem } from './copy_and_paste';
-import { DisplayLine } from './display_line';
-import { ExpressionMarks, ResultMarks } from './display_marks';
+import { ClipboardNotice } from './copy_paste/clipboard_notice';
+import type { LineMenuItem } from './copy_paste/copy_and_paste';
+import { DisplayLine } from './display/display_line';
+import { ExpressionMarks, ResultMarks } from './display/display_marks';
+import { ResultAnnouncer } from './display/result_announcer';
+import { expressionPieces, fractionText } from './display/result_forms';
+import { keyNames as keyNamesIn, spokenAnswer, spokenExpression } from './display/screen_reader';
+import { labelForKeyboardKey } from './expression/keypad_editing';
 import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
-import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
-import { labelForKeyboardKey } from './keypad_editing';
-import { ResultAnnouncer } from './result_announcer';
-import { expressionPieces, fractionText } from './result_forms';
-import { keyNames as keyNamesIn, spokenAnswer, spokenExpression } from './screen_reader';
+import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad/keypad';
 
 // Loaded with the first error to show, and kept from then on.
 const AlertDialogs = lazy(() =>
@@ -61,7 +61,9 @@ const PermissionDialog = lazy(() =>
 // Loaded at the first long press, right click or context-menu key on a display line: the first
 // screen carries none of the menu's code, and nothing shows until it has come.
 const LineMenuPopup = lazy(() =>
-  loadOnDemand(() => import('./line_menu')).then((module) => ({ default: module.LineMenuPopup })),
+  loadOnDemand(() => import('./copy_paste/line_menu')).then((module) => ({
+    default: module.LineMenuPopup,
+  })),
 );
 
 /** A page of the app's stack: a function returning its element. */

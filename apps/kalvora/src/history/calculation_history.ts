@@ -17,6 +17,7 @@ import {
   type HistoryStore,
   isWellFormedEntry,
   keepNewest,
+  type StoredExactNumber,
 } from '../platform/history_store/definitions';
 
 /** The pause before the first new try of a failed read; it doubles up to the longest. */
@@ -63,10 +64,22 @@ export class CalculationHistory {
     return this.loading;
   }
 
-  /** "=" committed `result` for `expression`; `exact` is a rounded result's exact value, "1/3". */
-  add(expression: string, result: string, exact?: string): void {
-    const entry: HistoryEntry =
-      exact === undefined ? { expression, result } : { expression, result, exact };
+  /**
+   * "=" committed `result` for `expression`; `exact` is a rounded result's exact value, "1/3",
+   * and `exactNumbers` the committed exact numbers standing in the expression, if any.
+   */
+  add(
+    expression: string,
+    result: string,
+    exact?: string,
+    exactNumbers: readonly StoredExactNumber[] = [],
+  ): void {
+    const entry: HistoryEntry = {
+      expression,
+      result,
+      ...(exact === undefined ? {} : { exact }),
+      ...(exactNumbers.length === 0 ? {} : { exactNumbers }),
+    };
     // An entry the store would drop on reading is not kept: texts that long are not keyed.
     if (!isWellFormedEntry(entry)) return;
     this.changeBy({ add: entry });

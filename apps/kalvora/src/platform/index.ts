@@ -3,7 +3,6 @@
 // adapters import their plugins at the first call, so a browser loads no Capacitor code; the
 // speech recognizer's adapters are themselves imported at its first call.
 
-import { loadOnDemand } from '../shared/load_on_demand';
 import { CapacitorAppSettingsPage } from './app_settings/capacitor';
 import type { AppSettingsPage } from './app_settings/definitions';
 import { WebAppSettingsPage } from './app_settings/web';
@@ -22,6 +21,7 @@ import { WebHistoryStore } from './history_store/web';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
 import type { LinkOpener } from './link_opener/definitions';
 import { WebLinkOpener } from './link_opener/web';
+import { loadOnDemand } from './load_on_demand';
 import { runsInNativeShell } from './native_shell';
 import { CapacitorOrientationLock } from './orientation/capacitor';
 import type { OrientationLock } from './orientation/definitions';

@@ -16,6 +16,7 @@
 
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
 import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
+import { loadOnDemand } from '../platform/load_on_demand';
 import {
   LISTEN_LIMIT_MS,
   type SpeechError,
@@ -24,7 +25,6 @@ import {
   type SpeechStatus,
 } from '../platform/speech/definitions';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
-import { loadOnDemand } from '../shared/load_on_demand';
 import type { readPhrase } from './spoken_phrase';
 import type { HeardWord } from './spoken_reader';
 

@@ -11,6 +11,15 @@ export interface HistoryEntry {
   readonly result: string;
   /** The exact value of a rounded result, "numerator/denominator": "1/3" for "0.3333333333". */
   readonly exact?: string;
+  /** The committed exact numbers standing in the expression: "0.3333333333×3" holds 1/3 at 0. */
+  readonly exactNumbers?: readonly StoredExactNumber[];
+}
+
+/** An exact number of an expression: where its digits start, the digits, its value "n/d". */
+export interface StoredExactNumber {
+  readonly start: number;
+  readonly digits: string;
+  readonly value: string;
 }
 
 /** One change of the stored history: an entry added after the newest, or a clear. */
@@ -119,14 +128,30 @@ export function decodeHistory(key: string, text: string): DecodedHistory {
   };
 }
 
-/** The entry a stored value holds, its fields beyond the three dropped; none when it holds none. */
+/** The entry a stored value holds, its fields beyond the known ones dropped; none when it holds
+ *  none. An exact value that is not a short text, or exact numbers that are not such a list, are
+ *  left out: the entry still reads as its digits. */
 export function readEntry(value: unknown): HistoryEntry | undefined {
   if (!isWellFormedEntry(value)) return undefined;
-  const { expression, result, exact } = value;
-  return isShortText(exact) ? { expression, result, exact } : { expression, result };
+  return storedForm(value);
 }
 
-/** The entry as it is stored: the exact value only where there is one. */
-export function storedForm({ expression, result, exact }: HistoryEntry): HistoryEntry {
-  return exact === undefined ? { expression, result } : { expression, result, exact };
+/** The entry as it is stored: the exact value and exact numbers only where there are some. */
+export function storedForm({ expression, result, exact, exactNumbers }: HistoryEntry): HistoryEntry {
+  return {
+    expression,
+    result,
+    ...(isShortText(exact) ? { exact } : {}),
+    ...(isStoredExactNumbers(exactNumbers) && exactNumbers.length > 0 ? { exactNumbers } : {}),
+  };
+}
+
+/** True for a list of exact numbers in their stored form: a start, digits and a value each. */
+export function isStoredExactNumbers(value: unknown): value is readonly StoredExactNumber[] {
+  if (!Array.isArray(value) || value.length > ENTRY_TEXT_LIMIT) return false;
+  return value.every((number: unknown) => {
+    if (typeof number !== 'object' || number === null) return false;
+    const { start, digits, value: fraction } = number as Record<string, unknown>;
+    return globalThis.Number.isSafeInteger(start) && isShortText(digits) && isShortText(fraction);
+  });
 }

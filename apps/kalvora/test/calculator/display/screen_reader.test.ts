@@ -1,0 +1,173 @@
+// What a screen reader hears: the keys' names, expressions with operator words, and when a new
+// result is announced.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ResultAnnouncer } from '../../../src/calculator/display/result_announcer';
+import {
+  keyName,
+  keyNames,
+  spokenAnswer,
+  spokenExpression,
+} from '../../../src/calculator/display/screen_reader';
+import { _KalvoraState } from '../../../src/calculator/kalvora_state';
+import { MIC_KEY } from '../../../src/shared/arithmetic_characters';
+import { DemoLocalizations } from '../../../src/shared/LocalizzatoreLingue';
+
+const english = new DemoLocalizations('en');
+const italian = new DemoLocalizations('it');
+
+describe('key names', () => {
+  test.each([
+    { label: '-', en: 'minus', it: 'meno' },
+    { label: '×', en: 'times', it: 'per' },
+    { label: '÷', en: 'divided by', it: 'diviso' },
+    { label: '+', en: 'plus', it: 'più' },
+    { label: '=', en: 'equals', it: 'uguale' },
+    { label: '.', en: 'decimal point', it: 'virgola decimale' },
+    { label: '⌫', en: 'backspace', it: 'cancella' },
+    { label: 'C', en: 'clear', it: 'azzera' },
+    { label: MIC_KEY, en: 'microphone', it: 'microfono' },
+    { label: '(', en: 'open bracket', it: 'parentesi aperta' },
+    { label: ')', en: 'close bracket', it: 'parentesi chiusa' },
+    { label: '%', en: 'percent', it: 'percento' },
+    { label: '±', en: 'change sign', it: 'cambia segno' },
+    { label: '7', en: '7', it: '7' },
+    { label: '0', en: '0', it: '0' },
+    { label: 'x', en: undefined, it: undefined },
+    { label: 'toString', en: undefined, it: undefined },
+  ])('$label → "$en", "$it"', ({ label, en, it }) => {
+    expect(keyName(label, english)).toBe(en);
+    expect(keyName(label, italian)).toBe(it);
+    // The table the keypad is given names the same keys, digits aside.
+    const named = /^[0-9]$/.test(label) ? undefined : en;
+    expect(keyNames(english)[label]).toBe(named);
+  });
+});
+
+describe('an expression read with operator words', () => {
+  test.each([
+    { text: '12+3', en: '12 plus 3', it: '12 più 3' },
+    { text: '-5', en: 'minus 5', it: 'meno 5' },
+    { text: '7÷2×3', en: '7 divided by 2 times 3', it: '7 diviso 2 per 3' },
+    { text: '5.25-0.5', en: '5.25 minus 0.5', it: '5.25 meno 0.5' },
+    { text: '12+', en: '12 plus', it: '12 più' },
+    { text: '0', en: '0', it: '0' },
+    { text: '', en: '', it: '' },
+    { text: '2+-3', en: '2 plus minus 3', it: '2 più meno 3' },
+    // Voice input may bring words and blanks of its own.
+    { text: '3 + 4', en: '3 plus 4', it: '3 più 4' },
+    { text: 'ab+c', en: 'ab plus c', it: 'ab più c' },
+  ])('"$text" → "$en", "$it"', ({ text, en, it }) => {
+    expect(spokenExpression(text, english)).toBe(en);
+    expect(spokenExpression(text, italian)).toBe(it);
+  });
+});
+
+describe('announcing answers', () => {
+  let heard: string[];
+  let announcer: ResultAnnouncer;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    heard = [];
+    announcer = new ResultAnnouncer((text) => heard.push(text), undefined, 800);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** Keys at `gapMs` from one another, each leaving the answer given (- for none), then a pause. */
+  function typed(answers: string, gapMs: number): string[] {
+    for (const answer of answers.split(' ')) {
+      announcer.answerShown(answer === '-' ? undefined : answer);
+      vi.advanceTimersByTime(gapMs);
+    }
+    vi.advanceTimersByTime(5000);
+    return heard;
+  }
+
+  test.each([
+    {
+      name: 'steady typing announces the last answer once',
+      answers: '- - 12 15',
+      gapMs: 300,
+      heard: ['15'],
+    },
+    {
+      name: 'a pause after each key announces each new answer',
+      answers: '- 12 15',
+      gapMs: 900,
+      heard: ['12', '15'],
+    },
+    { name: 'no answer on screen says nothing', answers: '- -', gapMs: 900, heard: [] },
+    {
+      name: 'an unchanged answer is not announced again',
+      answers: '8 8 8',
+      gapMs: 900,
+      heard: ['8'],
+    },
+    {
+      name: 'after a pause with no answer, the same value is new',
+      answers: '8 - 8',
+      gapMs: 900,
+      heard: ['8', '8'],
+    },
+    {
+      name: 'changed and changed back before a pause says nothing new',
+      answers: '8 9 8',
+      gapMs: 300,
+      heard: ['8'],
+    },
+  ])('$name', ({ answers, gapMs, heard: expected }) => {
+    expect(typed(answers, gapMs)).toEqual(expected);
+  });
+
+  test('the answer on screen at start is not announced', () => {
+    const start = new ResultAnnouncer((text) => heard.push(text), '42', 800);
+    start.answerShown('42');
+    vi.advanceTimersByTime(5000);
+    expect(heard).toEqual([]);
+  });
+
+  test('waits the whole pause after the last key, not after the first', () => {
+    announcer.answerShown('12');
+    vi.advanceTimersByTime(700);
+    announcer.answerShown('15');
+    vi.advanceTimersByTime(700);
+    expect(heard).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(heard).toEqual(['15']);
+  });
+
+  test('a closed screen announces nothing more', () => {
+    announcer.answerShown('12');
+    announcer.dispose();
+    vi.advanceTimersByTime(5000);
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('the answer a screen reader hears', () => {
+  test.each([
+    { keys: '1 2 + 3', en: 'equals 15', it: 'uguale 15' },
+    { keys: '5 - 8', en: 'equals minus 3', it: 'uguale meno 3' },
+    { keys: '5 + 3 =', en: 'equals 8', it: 'uguale 8' },
+    { keys: '5 + 3 = +', en: undefined, it: undefined },
+    { keys: '5', en: undefined, it: undefined },
+    { keys: '5 + 3 C', en: undefined, it: undefined },
+    {
+      keys: '1 ÷ 0',
+      en: "Error : Instance of 'DivideByZeroException', Message: Division by zero",
+      it: "Error : Instance of 'DivideByZeroException', Message: Division by zero",
+    },
+  ])('after $keys: "$en", "$it"', async ({ keys, en, it }) => {
+    const state = new _KalvoraState();
+    for (const key of keys.split(' ')) state.buttonPressed(key);
+    expect(spokenAnswer(state.getSnapshot(), english)).toBe(en);
+    expect(spokenAnswer(state.getSnapshot(), italian)).toBe(it);
+  });
+
+  test('a history result taken up is the answer, until the next key', async () => {
+    const state = new _KalvoraState();
+    state.takeUpResult({ expression: '6×7', result: '42' });
+    expect(spokenAnswer(state.getSnapshot(), english)).toBe('equals 42');
+    state.buttonPressed('+');
+    expect(spokenAnswer(state.getSnapshot(), english)).toBeUndefined();
+  });
+});
