@@ -137,7 +137,12 @@ export function readEntry(value: unknown): HistoryEntry | undefined {
 }
 
 /** The entry as it is stored: the exact value and exact numbers only where there are some. */
-export function storedForm({ expression, result, exact, exactNumbers }: HistoryEntry): HistoryEntry {
+export function storedForm({
+  expression,
+  result,
+  exact,
+  exactNumbers,
+}: HistoryEntry): HistoryEntry {
   return {
     expression,
     result,
