@@ -79,6 +79,9 @@ const en = {
   vibrateOnKeyPress: 'Vibrate on key press',
   settingNotSaved: 'This setting could not be saved on this device',
   ratingThanks: 'Thank you!',
+  // The rating dialog's stars, by the plural form of the count ("{count}" is the count).
+  starCountOne: '{count} star',
+  starCountOther: '{count} stars',
 } as const;
 
 /** The key of one localized text. */
@@ -109,8 +112,8 @@ const it = {
   clearHistoryConfirm: 'Elimina',
   // Not `cancella`: beside a deletion, "Cancella" would read as "delete".
   cancelAction: 'Annulla',
-  useHistoryExpression: "{expression} uguale a {result}, usa l'espressione",
-  useHistoryResult: '{expression} uguale a {result}, usa il risultato',
+  useHistoryExpression: "{expression} uguale {result}, usa l'espressione",
+  useHistoryResult: '{expression} uguale {result}, usa il risultato',
   // Brackets, percent and sign: the top row's spoken names, and what a rounded value is heard as.
   openBracket: 'parentesi aperta',
   closeBracket: 'parentesi chiusa',
@@ -140,6 +143,8 @@ const it = {
   vibrateOnKeyPress: 'Vibrazione alla pressione',
   settingNotSaved: 'Non è stato possibile salvare questa impostazione su questo dispositivo',
   ratingThanks: 'Grazie!',
+  starCountOne: '{count} stella',
+  starCountOther: '{count} stelle',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };

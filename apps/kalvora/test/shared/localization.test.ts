@@ -70,12 +70,12 @@ describe('texts', () => {
     {
       key: 'useHistoryExpression',
       en: '{expression} equals {result}, use the expression',
-      it: "{expression} uguale a {result}, usa l'espressione",
+      it: "{expression} uguale {result}, usa l'espressione",
     },
     {
       key: 'useHistoryResult',
       en: '{expression} equals {result}, use the result',
-      it: '{expression} uguale a {result}, usa il risultato',
+      it: '{expression} uguale {result}, usa il risultato',
     },
   ] as const)('history text $key', ({ key, en, it }) => {
     expect(english.text(key)).toBe(en);

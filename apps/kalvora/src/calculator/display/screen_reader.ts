@@ -4,6 +4,9 @@
 
 import { MIC_KEY } from '../../shared/arithmetic_characters';
 import type { DemoLocalizations, TextKey } from '../../shared/LocalizzatoreLingue';
+import { spokenExpression } from '../../shared/spoken_arithmetic';
+
+export { spokenExpression };
 
 // The keys whose label is a glyph, by label, with the text key of their spoken name.
 const KEY_NAMES: Readonly<Record<string, TextKey>> = {
@@ -22,13 +25,6 @@ const KEY_NAMES: Readonly<Record<string, TextKey>> = {
   '±': 'changeSign',
 };
 
-const OPERATOR_NAMES: Readonly<Record<string, TextKey>> = {
-  '-': 'keyMinus',
-  '×': 'keyTimes',
-  '÷': 'keyDividedBy',
-  '+': 'keyPlus',
-};
-
 /**
  * The accessible name of the key labelled `label`: "÷" → "divided by", "C" → "clear", the mic
  * key → "microphone"; a digit is its own name. Undefined for a label this table does not name.
@@ -43,19 +39,6 @@ export function keyNames(texts: DemoLocalizations): Readonly<Record<string, stri
   const names: Record<string, string> = Object.create(null);
   for (const [label, textKey] of Object.entries(KEY_NAMES)) names[label] = texts.text(textKey);
   return names;
-}
-
-/**
- * `text` with each operator sign as its word between blanks: "12+3" → "12 plus 3", "-5" →
- * "minus 5", "7÷2×3" → "7 divided by 2 times 3"; in Italian "12 più 3", "meno 5". Other
- * characters (digits, the point, whatever voice input brought) are kept as they are.
- */
-export function spokenExpression(text: string, texts: DemoLocalizations): string {
-  let spoken = '';
-  for (const ch of text) {
-    spoken += Object.hasOwn(OPERATOR_NAMES, ch) ? ` ${texts.text(OPERATOR_NAMES[ch]!)} ` : ch;
-  }
-  return spoken.replace(/ {2,}/g, ' ').trim();
 }
 
 /** What the screen shows of a calculation, as the screen reader's answer is made from it. */
