@@ -154,7 +154,9 @@ test('tapping a result makes it the expression, or joins it after an operator; t
   await expect(page.getByTestId('expression')).toHaveText('36+4×36');
   await expect(page.getByTestId('result')).toHaveText('= 180');
 
-  await page.getByRole('button', { name: '1 divided by 3 equals 0.3333333333, use the expression' }).tap();
+  await page
+    .getByRole('button', { name: '1 divided by 3 equals 0.3333333333, use the expression' })
+    .tap();
   await expect(page.getByTestId('expression')).toHaveText('1÷3');
   await expect(page.getByTestId('result')).toHaveText('= 0.3333333333');
   // Taking an entry up adds nothing; the next "=" does.
