@@ -3,20 +3,10 @@
 // as on the live screen. The insets are emulated two ways: Chromium's own safe-area override
 // through the DevTools protocol, which is what env(safe-area-inset-*) reads, and the variables
 // --safe-area-inset-* that the shell's SystemBars plugin writes on older WebViews.
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { emulateSystemBars, PHONE_BARS } from './system_bars';
 
-const INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
-
-async function emulateInsets(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send(
-    'Emulation.setSafeAreaInsetsOverride' as 'Emulation.clearDeviceMetricsOverride',
-    {
-      insets: INSETS,
-    } as never,
-  );
-  return cdp;
-}
+const INSETS = PHONE_BARS;
 
 /** Where the bars' edges and the keys sit, once the screen shows its keys; no script needed. */
 async function layout(page: Page, keyAttribute = 'data-key') {
@@ -65,7 +55,7 @@ for (const size of [
     page,
   }) => {
     await page.setViewportSize(size);
-    await emulateInsets(page);
+    await emulateSystemBars(page);
     await page.goto('/');
     // The live screen, not the first paint: a key press has been answered.
     await page.locator('button[data-key="7"]').click();
@@ -79,7 +69,7 @@ test.describe('the first paint, before any script', () => {
   test.use({ javaScriptEnabled: false, serviceWorkers: 'block' });
 
   test('is clear of both bars from its first frame', async ({ page }) => {
-    await emulateInsets(page);
+    await emulateSystemBars(page);
     await page.goto('/');
     await expect(page.locator('#first-paint')).toHaveCount(1);
     expectClearOfTheBars(await layout(page, 'data-painted-key'));

@@ -64,7 +64,7 @@ export const HistoryArea = memo(function HistoryArea({
               onClick={() => actions.askToClear()}
             >
               <InlineIcon icon={trashOutline} />
-              {texts.text('clearHistory')}
+              <span className="kalvora-history-clear-text">{texts.text('clearHistory')}</span>
             </button>
           </div>
           <ol ref={listRef} className="kalvora-history-list">
