@@ -71,7 +71,8 @@ const en = {
   keyPlus: 'plus',
   keyEquals: 'equals',
   keyDecimalPoint: 'decimal point',
-  keyBackspace: 'backspace',
+  // Held, the key clears: its name says so, for a screen reader's double tap and hold.
+  keyBackspace: 'backspace, hold to clear',
   keyClear: 'clear',
   keyMicrophone: 'microphone',
   expressionLine: 'Expression',
@@ -135,7 +136,7 @@ const it = {
   keyPlus: 'più',
   keyEquals: 'uguale',
   keyDecimalPoint: 'virgola decimale',
-  keyBackspace: 'cancella',
+  keyBackspace: 'cancella, tieni premuto per azzerare',
   keyClear: 'azzera',
   keyMicrophone: 'microfono',
   expressionLine: 'Espressione',

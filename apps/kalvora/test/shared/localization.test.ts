@@ -118,7 +118,11 @@ describe('texts', () => {
     { key: 'keyPlus', en: 'plus', it: 'più' },
     { key: 'keyEquals', en: 'equals', it: 'uguale' },
     { key: 'keyDecimalPoint', en: 'decimal point', it: 'virgola decimale' },
-    { key: 'keyBackspace', en: 'backspace', it: 'cancella' },
+    {
+      key: 'keyBackspace',
+      en: 'backspace, hold to clear',
+      it: 'cancella, tieni premuto per azzerare',
+    },
     { key: 'keyClear', en: 'clear', it: 'azzera' },
     { key: 'keyMicrophone', en: 'microphone', it: 'microfono' },
     { key: 'expressionLine', en: 'Expression', it: 'Espressione' },

@@ -23,7 +23,7 @@ describe('key names', () => {
     { label: '+', en: 'plus', it: 'più' },
     { label: '=', en: 'equals', it: 'uguale' },
     { label: '.', en: 'decimal point', it: 'virgola decimale' },
-    { label: '⌫', en: 'backspace', it: 'cancella' },
+    { label: '⌫', en: 'backspace, hold to clear', it: 'cancella, tieni premuto per azzerare' },
     { label: 'C', en: 'clear', it: 'azzera' },
     { label: MIC_KEY, en: 'microphone', it: 'microfono' },
     { label: '(', en: 'open bracket', it: 'parentesi aperta' },
