@@ -68,6 +68,8 @@ export interface KalvoraSnapshot {
   readonly inputText: string;
   readonly resultText: string;
   readonly resultIsError: boolean;
+  /** The language's class of the error shown ("DivideByZeroException"), for its spoken sentence. */
+  readonly resultErrorClass: string | undefined;
   readonly dialogs: readonly AlertDialogRequest[];
   /** The mic key, the words heard, the permission dialog and the microphone notices. */
   readonly voice: VoiceSlice;
@@ -119,6 +121,8 @@ export class _KalvoraState {
   inputText = '0';
   resultText = '0';
   resultIsError = false;
+  /** The language's class of the error in `resultText`, when it is one of the language's. */
+  resultErrorClass: string | undefined = undefined;
   /** The committed numbers of `inputText` that stand for more than their rounded digits. */
   exactNumbers: readonly ExactNumber[] = [];
   /** The exact value of the result shown, when it is a number. */
@@ -291,6 +295,7 @@ export class _KalvoraState {
           break;
         case 'error':
           this.showResult(outcome.text);
+          this.resultErrorClass = outcome.errorClass;
           this.resultIsError = true;
           if (showDialog) this.alertdialog('attenzione', outcome.text);
           break;
@@ -463,6 +468,7 @@ export class _KalvoraState {
 
   private showResult(text: string, exact?: Fraction, rounded = false): void {
     this.resultText = text;
+    this.resultErrorClass = undefined;
     this.resultExact = exact;
     this.resultRounded = rounded;
   }
@@ -484,6 +490,7 @@ export class _KalvoraState {
       inputText: this.inputText,
       resultText: this.resultText,
       resultIsError: this.resultIsError,
+      resultErrorClass: this.resultIsError ? this.resultErrorClass : undefined,
       dialogs: this.dialogs,
       voice: this.voice.slice,
       history: this.history.entries,

@@ -83,6 +83,22 @@ const en = {
   // The rating dialog's stars, by the plural form of the count ("{count}" is the count).
   starCountOne: '{count} star',
   starCountOther: '{count} stars',
+  // What a screen reader says for an error of each class of the language, and for any other.
+  errorDivideByZero: 'Error: division by zero',
+  errorIntegerDivisionByZero: 'Error: integer division by zero',
+  errorInvalidSyntax: 'Error: the expression is not valid',
+  errorNestingTooDeep: 'Error: the expression is nested too deeply',
+  errorInvalidParameter: 'Error: a value a function cannot take',
+  errorInvalidParameterCount: 'Error: a function with the wrong number of values',
+  errorNullReference: 'Error: a name that does not exist',
+  errorUnknownFunction: 'Error: an unknown function',
+  errorUnknownExpressionType: 'Error: values of the wrong kind',
+  errorInvalidRegularExpression: 'Error: a pattern that is not valid',
+  errorParseFailure: 'Error: nothing to calculate',
+  errorFormat: 'Error: a number that cannot be read',
+  errorInvalidArgument: 'Error: a value that cannot be used',
+  errorInvalidValue: 'Error: a value out of range',
+  errorGeneral: 'Error: the result cannot be calculated',
 } as const;
 
 /** The key of one localized text. */
@@ -146,6 +162,21 @@ const it = {
   ratingThanks: 'Grazie!',
   starCountOne: '{count} stella',
   starCountOther: '{count} stelle',
+  errorDivideByZero: 'Errore: divisione per zero',
+  errorIntegerDivisionByZero: 'Errore: divisione intera per zero',
+  errorInvalidSyntax: "Errore: l'espressione non \u00e8 valida",
+  errorNestingTooDeep: "Errore: l'espressione \u00e8 annidata troppo a fondo",
+  errorInvalidParameter: 'Errore: un valore che una funzione non accetta',
+  errorInvalidParameterCount: 'Errore: una funzione con il numero sbagliato di valori',
+  errorNullReference: 'Errore: un nome che non esiste',
+  errorUnknownFunction: 'Errore: una funzione sconosciuta',
+  errorUnknownExpressionType: 'Errore: valori del tipo sbagliato',
+  errorInvalidRegularExpression: 'Errore: uno schema non valido',
+  errorParseFailure: 'Errore: niente da calcolare',
+  errorFormat: 'Errore: un numero che non si può leggere',
+  errorInvalidArgument: 'Errore: un valore che non si può usare',
+  errorInvalidValue: 'Errore: un valore fuori intervallo',
+  errorGeneral: 'Errore: il risultato non si può calcolare',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };

@@ -4,7 +4,13 @@
 // with its text and its exact fraction. Every error the language raises is caught here and
 // turned into the text the user reads.
 
-import { Decimal, ExpressionGrammarParser, type Fraction, Number as LanguageNumber } from 'tessaly';
+import {
+  Decimal,
+  ExpressionGrammarParser,
+  type Fraction,
+  Number as LanguageNumber,
+  TessalyError,
+} from 'tessaly';
 import { isNumeric, isOperator } from '../../shared/arithmetic_characters';
 import { type ExactDigits, endsIncomplete, hasOperator, readArithmetic } from './arithmetic_reader';
 
@@ -24,8 +30,12 @@ export type EvaluationOutcome =
       readonly exact?: Fraction;
       readonly rounded?: boolean;
     }
-  /** "Error : " and the error's text form, line breaks turned into blanks. */
-  | { readonly kind: 'error'; readonly text: string };
+  /**
+   * "Error : " and the error's text form, line breaks turned into blanks. `errorClass` names the
+   * language's error class ("DivideByZeroException"), for the sentence a screen reader says;
+   * undefined for an error that is not the language's.
+   */
+  | { readonly kind: 'error'; readonly text: string; readonly errorClass?: string };
 
 /** A number of the expression text that stands for an exact value: where it starts, as shown. */
 export interface ExactNumber {
@@ -105,7 +115,8 @@ export function evaluateArithmetic(
     const fraction = value.toFraction();
     return { kind: 'value', text: String(value), exact: fraction, rounded: isRounded(fraction) };
   } catch (error) {
-    return { kind: 'error', text: `Error : ${errorText(error)}` };
+    const errorClass = error instanceof TessalyError ? error.name : undefined;
+    return { kind: 'error', text: `Error : ${errorText(error)}`, errorClass };
   }
 }
 
