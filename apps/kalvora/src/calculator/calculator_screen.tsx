@@ -158,7 +158,11 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
       </header>
       <main className="kalvora-content">
         <div className="kalvora-body">
-          <MicrophoneNotice notice={snapshot.voice.notice} onClosed={actions.noticeClosed} />
+          <MicrophoneNotice
+            notice={snapshot.voice.notice}
+            phrase={misheard ? heardText(misheard) : ''}
+            onClosed={actions.noticeClosed}
+          />
           <HistoryArea
             entries={snapshot.history}
             clearAsked={snapshot.historyClearAsked}

@@ -41,6 +41,8 @@ const en = {
   consentimicrofono:
     'To use the microphone, allow it for this site in your browser: tap the icon beside the address, open the site permissions and allow the microphone, then press the mic key again.',
   chiudi: 'Close',
+  // A spoken phrase with words that were not understood, and so not applied; "{phrase}" is it.
+  notUnderstood: "Didn't catch that: {phrase}",
   // The history of calculations; "{expression}" and "{result}" are filled in by the history view.
   history: 'History',
   clearHistory: 'Clear history',
@@ -122,6 +124,7 @@ const it = {
   consentimicrofono:
     "Per usare il microfono, consentilo a questo sito nel browser: tocca l'icona accanto all'indirizzo, apri le autorizzazioni del sito e consenti il microfono, poi premi di nuovo il tasto del microfono.",
   chiudi: 'Chiudi',
+  notUnderstood: 'Non ho capito: {phrase}',
   history: 'Cronologia',
   clearHistory: 'Cancella la cronologia',
   clearHistoryQuestion: 'Cancellare la cronologia?',
