@@ -1,6 +1,6 @@
-// An error as a screen reader hears it: the result line keeps the language's error text for the
-// eye, while its name and the announcement once typing pauses are a short sentence in the
-// device's language that names the error.
+// An error as a screen reader hears it: the result line and the error dialog keep the language's
+// error text for the eye, while the line's name, the announcement once typing pauses and the
+// dialog's description are a short sentence in the device's language that names the error.
 import { expect, test } from '@playwright/test';
 import { touch } from './touch';
 
@@ -28,6 +28,18 @@ for (const { locale, line, sentence } of [
       await touch(page, page.locator('button[data-key="⌫"]'));
       await touch(page, page.locator('button[data-key="2"]'));
       await expect(result).toHaveAccessibleName(`${line}, 0.5`);
+    });
+
+    test(`the dialog of 1 ÷ 0 = shows the error's text and is described as "${sentence}"`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      for (const key of ['1', '÷', '0', '=']) {
+        await touch(page, page.locator(`button[data-key="${key}"]`));
+      }
+      const dialog = page.locator('ion-alert').getByRole('alertdialog');
+      await expect(dialog.locator('.alert-message')).toHaveText(DIVISION_BY_ZERO.slice(2));
+      await expect(dialog).toHaveAccessibleDescription(sentence);
     });
   });
 }

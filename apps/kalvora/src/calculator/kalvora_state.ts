@@ -57,6 +57,8 @@ export interface AlertDialogRequest {
   readonly id: number;
   readonly title: TextKey;
   readonly text: string;
+  /** The language's class of the error the text shows, for the sentence a screen reader says. */
+  readonly errorClass?: string;
   readonly closing: boolean;
 }
 
@@ -297,7 +299,7 @@ export class _KalvoraState {
           this.showResult(outcome.text);
           this.resultErrorClass = outcome.errorClass;
           this.resultIsError = true;
-          if (showDialog) this.alertdialog('attenzione', outcome.text);
+          if (showDialog) this.alertdialog('attenzione', outcome.text, outcome.errorClass);
           break;
       }
     });
@@ -345,10 +347,14 @@ export class _KalvoraState {
     });
   }
 
-  /** Opens a modal dialog with one "Ok" button, above any dialog already open. */
-  alertdialog(title: TextKey, text: string): void {
+  /**
+   * Opens a modal dialog with one "Ok" button, above any dialog already open; `errorClass` names
+   * the language's error its text shows.
+   */
+  alertdialog(title: TextKey, text: string, errorClass?: string): void {
     this.setState(() => {
-      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, title, text, closing: false }];
+      const dialog = { id: this.nextDialogId++, title, text, errorClass, closing: false };
+      this.dialogs = [...this.dialogs, dialog];
     });
   }
 
