@@ -142,7 +142,9 @@ test('the keyboard types brackets and percent, and Enter on the result switches 
 
 test('a result taken up from the history, even after a reload, is exact', async ({ page }) => {
   await tapKeys(page, '1 ÷ 3 = C');
-  const useThird = page.getByRole('button', { name: '1÷3 equals 0.3333333333, use the result' });
+  const useThird = page.getByRole('button', {
+    name: '1 divided by 3 equals approximately 0.3333333333, use the result',
+  });
   await expect(useThird).toBeVisible();
   await page.reload();
   await expect(useThird).toBeVisible();

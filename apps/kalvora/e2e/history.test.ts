@@ -138,7 +138,7 @@ test('tapping a result makes it the expression, or joins it after an operator; t
     ['1÷3', '0.3333333333'],
   ]);
   await tapKeys(page, '7');
-  const useResult = page.getByRole('button', { name: '12×3 equals 36, use the result' });
+  const useResult = page.getByRole('button', { name: '12 times 3 equals 36, use the result' });
   await useResult.tap();
   await expect(page.getByTestId('expression')).toHaveText('36');
   await expect(page.getByTestId('result')).toHaveText('= 0');
@@ -149,7 +149,9 @@ test('tapping a result makes it the expression, or joins it after an operator; t
   await expect(page.getByTestId('expression')).toHaveText('36+4×36');
   await expect(page.getByTestId('result')).toHaveText('= 180');
 
-  await page.getByRole('button', { name: '1÷3 equals 0.3333333333, use the expression' }).tap();
+  await page
+    .getByRole('button', { name: '1 divided by 3 equals 0.3333333333, use the expression' })
+    .tap();
   await expect(page.getByTestId('expression')).toHaveText('1÷3');
   await expect(page.getByTestId('result')).toHaveText('= 0.3333333333');
   // Taking an entry up adds nothing; the next "=" does.
@@ -161,14 +163,14 @@ test('tapping a result makes it the expression, or joins it after an operator; t
 
 test('an entry is taken up from the keyboard, and typing goes on', async ({ page }) => {
   await openWithHistory(page, [['12×3', '36']]);
-  const result = page.getByRole('button', { name: '12×3 equals 36, use the result' });
+  const result = page.getByRole('button', { name: '12 times 3 equals 36, use the result' });
   await result.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('expression')).toHaveText('36');
   await expect(page.getByTestId('history-entry')).toHaveCount(1);
   await page.keyboard.press('Shift+Tab');
   await expect(
-    page.getByRole('button', { name: '12×3 equals 36, use the expression' }),
+    page.getByRole('button', { name: '12 times 3 equals 36, use the expression' }),
   ).toBeFocused();
   await page.keyboard.press('Space');
   await expect(page.getByTestId('result')).toHaveText('= 36');
@@ -317,7 +319,7 @@ test.describe('in Italian', () => {
     await expect(page.getByRole('region', { name: 'Cronologia' })).toBeVisible();
     await expect(page.getByTestId('history-clear')).toHaveText('Cancella la cronologia');
     await expect(
-      page.getByRole('button', { name: '12×3 uguale a 36, usa il risultato' }),
+      page.getByRole('button', { name: '12 per 3 uguale 36, usa il risultato' }),
     ).toBeVisible();
     await page.getByTestId('history-clear').tap();
     const dialog = page.getByRole('alertdialog');

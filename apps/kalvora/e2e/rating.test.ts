@@ -113,9 +113,23 @@ test('leaving the dialog without voting opens and stores nothing', async ({ page
   expect(await storedRecord(page)).toEqual({ vote: null, date: null });
 });
 
-for (const { locale, gear, close, vote, thanks } of [
-  { locale: 'en-US', gear: 'Settings', close: 'Close', vote: 'Vote', thanks: 'Thank you!' },
-  { locale: 'it-IT', gear: 'Impostazioni', close: 'Chiudi', vote: 'Vota', thanks: 'Grazie!' },
+for (const { locale, gear, close, vote, thanks, stars } of [
+  {
+    locale: 'en-US',
+    gear: 'Settings',
+    close: 'Close',
+    vote: 'Vote',
+    thanks: 'Thank you!',
+    stars: { three: '3 stars', five: '5 stars' },
+  },
+  {
+    locale: 'it-IT',
+    gear: 'Impostazioni',
+    close: 'Chiudi',
+    vote: 'Vota',
+    thanks: 'Grazie!',
+    stars: { three: '3 stelle', five: '5 stelle' },
+  },
 ]) {
   test.describe(`on a device in ${locale}`, () => {
     test.use({ locale });
@@ -124,7 +138,7 @@ for (const { locale, gear, close, vote, thanks } of [
       await openSettings(page, [], gear);
       await topPage(page).locator('ion-item').first().click();
       const dialog = page.locator('ion-modal');
-      await starFor(page, '5 stars').tap();
+      await starFor(page, stars.five).tap();
       const button = dialog.getByRole('button', { name: close, exact: true });
       await expect(button).toBeVisible();
       await entranceEnded(page, 'ion-modal', '.modal-wrapper');
@@ -148,7 +162,7 @@ for (const { locale, gear, close, vote, thanks } of [
       await openSettings(page, [], gear);
       await topPage(page).locator('ion-item').first().click();
       const dialog = page.locator('ion-modal');
-      await touch(page, starFor(page, '3 stars'));
+      await touch(page, starFor(page, stars.three));
       await touch(page, dialog.getByRole('button', { name: vote }));
       await expect(dialog).toBeHidden();
       const toast = page.locator('ion-toast.kalvora-rating-thanks');

@@ -102,10 +102,11 @@ test.describe('a store that refuses to keep the vote', () => {
 
       test('still opens the store page and says the rating was not saved', async ({ page }) => {
         const gear = locale === 'it-IT' ? 'Impostazioni' : 'Settings';
+        const fiveStars = locale === 'it-IT' ? '5 stelle' : '5 stars';
         await openSettings(page, [], gear);
         await topPage(page).locator('ion-item').first().click();
         const dialog = page.locator('ion-modal');
-        await touch(page, starFor(page, '5 stars'));
+        await touch(page, starFor(page, fiveStars));
         await touch(page, dialog.getByRole('button', { name: /^Vot[ea]$/ }));
         await expect
           .poll(() => openedLinks(page))

@@ -9,7 +9,7 @@ const key = (page: Page, label: string) => page.locator(`button[data-key="${labe
 const NAMES = {
   'en-US': {
     C: 'clear',
-    '⌫': 'backspace',
+    '⌫': 'backspace, hold to clear',
     'MICC\uFE0F': 'microphone',
     '÷': 'divided by',
     '×': 'times',
@@ -23,7 +23,7 @@ const NAMES = {
   },
   'it-IT': {
     C: 'azzera',
-    '⌫': 'cancella',
+    '⌫': 'cancella, tieni premuto per azzerare',
     'MICC\uFE0F': 'microfono',
     '÷': 'diviso',
     '×': 'per',
@@ -49,9 +49,9 @@ for (const [locale, names] of Object.entries(NAMES)) {
       for (const digit of '0123456789') {
         await expect(key(page, digit)).toHaveAccessibleName(digit);
       }
-      // Every key the keypad has is named, the glyph keys by a word.
+      // Every key the keypad has is named, the glyph keys in words ("⌫" with what holding does).
       for (const button of await page.locator('button[data-key]').all()) {
-        await expect(button).toHaveAccessibleName(/^(\d|\p{L}[\p{L} ]*)$/u);
+        await expect(button).toHaveAccessibleName(/^(\d|\p{L}[\p{L} ,]*)$/u);
       }
     });
 

@@ -64,7 +64,8 @@ test('words that were not understood stay on the transcript line, marked, for a 
   await setUpMicrophone(page);
   await listen(page);
   await hear(page, 'twelve times the cat', true);
-  await expect(page.getByTestId('expression')).toHaveText('12×thecat');
+  // Not applied: the expression stays as it was.
+  await expect(page.getByTestId('expression')).toHaveText('0');
   const line = page.getByTestId('transcript');
   await expect(line).toHaveText('twelve times the cat');
   await expect(line.locator('mark')).toHaveText(['the', 'cat']);

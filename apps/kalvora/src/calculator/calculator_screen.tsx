@@ -38,7 +38,12 @@ import { DisplayLine } from './display/display_line';
 import { ExpressionMarks, ResultMarks } from './display/display_marks';
 import { ResultAnnouncer } from './display/result_announcer';
 import { expressionPieces, fractionText } from './display/result_forms';
-import { keyNames as keyNamesIn, spokenAnswer, spokenExpression } from './display/screen_reader';
+import {
+  keyNames as keyNamesIn,
+  spokenAnswer,
+  spokenError,
+  spokenExpression,
+} from './display/screen_reader';
 import { labelForKeyboardKey } from './expression/keypad_editing';
 import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
@@ -153,7 +158,11 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
       </header>
       <main className="kalvora-content">
         <div className="kalvora-body">
-          <MicrophoneNotice notice={snapshot.voice.notice} onClosed={actions.noticeClosed} />
+          <MicrophoneNotice
+            notice={snapshot.voice.notice}
+            phrase={misheard ? heardText(misheard) : ''}
+            onClosed={actions.noticeClosed}
+          />
           <HistoryArea
             entries={snapshot.history}
             clearAsked={snapshot.historyClearAsked}
@@ -266,13 +275,13 @@ function screenActions(state: _KalvoraState) {
 }
 
 // The result line in words: "15" as itself, "-5" as "minus 5", a rounded value after
-// "approximately", an error as its text.
+// "approximately", an error as the sentence that names it.
 function resultWords(
   shown: string,
-  { resultIsError, resultRounded }: KalvoraSnapshot,
+  { resultIsError, resultErrorClass, resultRounded }: KalvoraSnapshot,
   texts: DemoLocalizations,
 ): string {
-  if (resultIsError) return shown;
+  if (resultIsError) return spokenError(resultErrorClass, texts);
   const words = spokenExpression(shown, texts);
   return resultRounded ? `${texts.text('approximately')} ${words}` : words;
 }

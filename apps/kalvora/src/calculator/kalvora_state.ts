@@ -65,6 +65,8 @@ export interface AlertDialogRequest {
   readonly id: number;
   readonly title: TextKey;
   readonly text: string;
+  /** The language's class of the error the text shows, for the sentence a screen reader says. */
+  readonly errorClass?: string;
   readonly closing: boolean;
 }
 
@@ -76,6 +78,8 @@ export interface KalvoraSnapshot {
   readonly inputText: string;
   readonly resultText: string;
   readonly resultIsError: boolean;
+  /** The language's class of the error shown ("DivideByZeroException"), for its spoken sentence. */
+  readonly resultErrorClass: string | undefined;
   readonly dialogs: readonly AlertDialogRequest[];
   /** The mic key, the words heard, the permission dialog and the microphone notices. */
   readonly voice: VoiceSlice;
@@ -126,6 +130,8 @@ export class _KalvoraState {
   private expressionText = '0';
   resultText = '0';
   resultIsError = false;
+  /** The language's class of the error in `resultText`, when it is one of the language's. */
+  resultErrorClass: string | undefined = undefined;
   /** The exact value of the result shown, when it is a number. */
   resultExact: Fraction | undefined = undefined;
   /** True when `resultText` is a rounded text of `resultExact`. */
@@ -295,8 +301,9 @@ export class _KalvoraState {
           break;
         case 'error':
           this.showResult(outcome.text);
+          this.resultErrorClass = outcome.errorClass;
           this.resultIsError = true;
-          if (showDialog) this.alertdialog('attenzione', outcome.text);
+          if (showDialog) this.alertdialog('attenzione', outcome.text, outcome.errorClass);
           break;
       }
     });
@@ -348,10 +355,14 @@ export class _KalvoraState {
     });
   }
 
-  /** Opens a modal dialog with one "Ok" button, above any dialog already open. */
-  alertdialog(title: TextKey, text: string): void {
+  /**
+   * Opens a modal dialog with one "Ok" button, above any dialog already open; `errorClass` names
+   * the language's error its text shows.
+   */
+  alertdialog(title: TextKey, text: string, errorClass?: string): void {
     this.setState(() => {
-      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, title, text, closing: false }];
+      const dialog = { id: this.nextDialogId++, title, text, errorClass, closing: false };
+      this.dialogs = [...this.dialogs, dialog];
     });
   }
 
@@ -489,6 +500,7 @@ export class _KalvoraState {
 
   private showResult(text: string, exact?: Fraction, rounded = false): void {
     this.resultText = text;
+    this.resultErrorClass = undefined;
     this.resultExact = exact;
     this.resultRounded = rounded;
   }
@@ -510,6 +522,7 @@ export class _KalvoraState {
       inputText: this.inputText,
       resultText: this.resultText,
       resultIsError: this.resultIsError,
+      resultErrorClass: this.resultIsError ? this.resultErrorClass : undefined,
       dialogs: this.dialogs,
       voice: this.voice.slice,
       history: this.history.entries,

@@ -19,6 +19,11 @@ export interface SpokenLanguage {
   readonly decimalWords: ReadonlySet<string>;
   /** Words that join the parts of one number: "and" of "one hundred and five". */
   readonly joinWords: ReadonlySet<string>;
+  /**
+   * Words said before a number for its sign, "negative": read as "-" where a number may start
+   * (the phrase's start, after an operator or "("), unread anywhere else.
+   */
+  readonly signWords: ReadonlySet<string>;
   /** Words that stand for one before "hundred" or a scale only: "a" of "a million". */
   readonly articleWords: ReadonlySet<string>;
   /** The number parts a lower-case word stands for, or undefined when it is no number word. */
@@ -124,7 +129,8 @@ function phraseAt(tokens: readonly Token[], start: number, language: SpokenLangu
     said += token.text.toLowerCase();
     const keypad = language.phrases.get(said);
     if (keypad !== undefined) found = { end: i + 1, keypad };
-    if (token.kind === 'other') break;
+    // A symbol ends a phrase, but may begin one: "% of".
+    if (token.kind === 'other' && i > start) break;
   }
   return found;
 }
@@ -155,6 +161,9 @@ function readSpans(tokens: readonly Token[], language: SpokenLanguage): ReadSpan
     if (run && run.spans.length > 0) {
       spans.push(...run.spans);
       i = run.end;
+    } else if (isSignBeforeNumber(tokens, i, spans, language)) {
+      spans.push({ start: i, end: i + 1, reading: { kind: 'keys', keypad: '-' } });
+      i++;
     } else if (phrase) {
       spans.push({ start: i, end: phrase.end, reading: { kind: 'keys', keypad: phrase.keypad } });
       i = phrase.end;
@@ -171,6 +180,26 @@ function readSpans(tokens: readonly Token[], language: SpokenLanguage): ReadSpan
     }
   }
   return spans;
+}
+
+// "negative three": a sign word right before a number, where a number may start: at the phrase's
+// start, or after a key that is an operator or "(".
+function isSignBeforeNumber(
+  tokens: readonly Token[],
+  i: number,
+  before: readonly ReadSpan[],
+  language: SpokenLanguage,
+): boolean {
+  const token = tokens[i]!;
+  if (token.kind !== 'word' || !language.signWords.has(token.text.toLowerCase())) return false;
+  const next = tokens[i + 1]?.kind === 'blank' ? tokens[i + 2] : tokens[i + 1];
+  if (next === undefined || (next.kind !== 'numeral' && partsOf(next, language) === undefined)) {
+    return false;
+  }
+  const last = before.at(-1);
+  if (last === undefined) return onlyBlanks(tokens, 0, i);
+  if (!onlyBlanks(tokens, last.end, i) || last.reading.kind !== 'keys') return false;
+  return /[-+×÷(]$/.test(last.reading.keypad);
 }
 
 function numberReading(digits: string, scaled?: { lead: string; scale: bigint }): Reading {

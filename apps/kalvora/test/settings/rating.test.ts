@@ -4,7 +4,8 @@ import { FakeLinkOpener } from '../../src/platform/link_opener/fake';
 import { FakePreferencesStore } from '../../src/platform/preferences/fake';
 import { _launchURL, feedbackMailLink, launchURL } from '../../src/settings/links';
 import { Magazzino } from '../../src/settings/Magazzino';
-import { COMMENT_LIMIT, ratingLink, submitRating } from '../../src/settings/rating';
+import { COMMENT_LIMIT, ratingLink, starName, submitRating } from '../../src/settings/rating';
+import { DemoLocalizations } from '../../src/shared/LocalizzatoreLingue';
 import { captureErrorLog } from '../support/error_log';
 
 const STORE_PAGE = 'https://play.google.com/store/apps/details?id=com.kalvora.calculator';
@@ -25,6 +26,16 @@ function mailHeaders(link: string): Record<string, string> {
     }),
   );
 }
+
+describe("the stars' names", () => {
+  test.each([
+    { locale: 'en', names: ['1 star', '2 stars', '3 stars', '4 stars', '5 stars'] },
+    { locale: 'it-IT', names: ['1 stella', '2 stelle', '3 stelle', '4 stelle', '5 stelle'] },
+  ])('$locale: $names', ({ locale, names }) => {
+    const texts = new DemoLocalizations(locale);
+    expect([1, 2, 3, 4, 5].map((stars) => starName(stars, texts))).toEqual(names);
+  });
+});
 
 describe('where a rating leads', () => {
   test.each([

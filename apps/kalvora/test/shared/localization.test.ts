@@ -70,12 +70,12 @@ describe('texts', () => {
     {
       key: 'useHistoryExpression',
       en: '{expression} equals {result}, use the expression',
-      it: "{expression} uguale a {result}, usa l'espressione",
+      it: "{expression} uguale {result}, usa l'espressione",
     },
     {
       key: 'useHistoryResult',
       en: '{expression} equals {result}, use the result',
-      it: '{expression} uguale a {result}, usa il risultato',
+      it: '{expression} uguale {result}, usa il risultato',
     },
   ] as const)('history text $key', ({ key, en, it }) => {
     expect(english.text(key)).toBe(en);
@@ -118,7 +118,11 @@ describe('texts', () => {
     { key: 'keyPlus', en: 'plus', it: 'più' },
     { key: 'keyEquals', en: 'equals', it: 'uguale' },
     { key: 'keyDecimalPoint', en: 'decimal point', it: 'virgola decimale' },
-    { key: 'keyBackspace', en: 'backspace', it: 'cancella' },
+    {
+      key: 'keyBackspace',
+      en: 'backspace, hold to clear',
+      it: 'cancella, tieni premuto per azzerare',
+    },
     { key: 'keyClear', en: 'clear', it: 'azzera' },
     { key: 'keyMicrophone', en: 'microphone', it: 'microfono' },
     { key: 'expressionLine', en: 'Expression', it: 'Espressione' },

@@ -381,11 +381,37 @@ describe('brackets and percent become their keys', () => {
   });
 });
 
+describe('signs and percent of', () => {
+  test.each([
+    { said: 'negative three times two', language: english, expression: '-3×2', value: '-6' },
+    { said: 'five times negative 3', language: english, expression: '5×-3', value: '-15' },
+    { said: 'open bracket negative two', language: english, expression: '(-2', value: '-2' },
+    { said: 'minus five plus two', language: english, expression: '-5+2', value: '-3' },
+    { said: 'twenty percent of fifty', language: english, expression: '20%×50', value: '10' },
+    { said: 'ten per cent of 30', language: english, expression: '10%×30', value: '3' },
+    { said: '20% of 50', language: english, expression: '20%×50', value: '10' },
+    { said: 'meno tre per due', language: italian, expression: '-3×2', value: '-6' },
+    { said: 'negativo tre per due', language: italian, expression: '-3×2', value: '-6' },
+    { said: 'venti per cento di cinquanta', language: italian, expression: '20%×50', value: '10' },
+    { said: 'venti percento di cinquanta', language: italian, expression: '20%×50', value: '10' },
+    { said: '20% di 50', language: italian, expression: '20%×50', value: '10' },
+  ])('"$said" → "$expression" = $value', ({ said, language, expression, value }) => {
+    const read = expressionOf(said, language);
+    expect(read).toBe(expression);
+    expect(valueOf(read)).toBe(value);
+    expect(readSpoken(said, language).heard.every((word) => word.understood)).toBe(true);
+  });
+});
+
 describe('what was not understood is marked', () => {
   test.each([
     { said: 'twelve times twelve', language: english, unread: [] },
     { said: 'max 3 plus the cat', language: english, unread: ['max', 'the', 'cat'] },
     { said: 'ten point', language: english, unread: ['point'] },
+    // "negative" is a sign only where a number may start, and only before one.
+    { said: 'five negative three', language: english, unread: ['negative'] },
+    { said: 'negative plus two', language: english, unread: ['negative'] },
+    { said: 'fifty percent off', language: english, unread: ['off'] },
     { said: 'tre virgola cinque più mezzo', language: italian, unread: ['mezzo'] },
     { said: 'one thousand billion', language: english, unread: [] },
     {

@@ -264,8 +264,22 @@ describe('spoken text', () => {
     { keys: [], words: '5 x 3', inputText: '5×3', resultText: '15' },
     { keys: [], words: '5 × 3', inputText: '5×3', resultText: '15' },
     { keys: [], words: 'five times three', inputText: '5×3', resultText: '15' },
-    { keys: [], words: '12a+3', inputText: '12a+3', resultText: '15' },
-    { keys: ['4'], words: 'sixtyish plus 1', inputText: '4sixtyish+1', resultText: '5' },
+    // A phrase with a word not understood is not applied: what the keys made stays.
+    { keys: [], words: '12a+3', inputText: '0', resultText: '0', kept: true },
+    { keys: ['4'], words: 'sixtyish plus 1', inputText: '4', resultText: '0', kept: true },
+    {
+      keys: ['7', '+', '1'],
+      words: 'five blah two',
+      inputText: '7+1',
+      resultText: '8',
+      kept: true,
+    },
+    // "negative" and "minus" before a number are its sign; "N percent of M" is N% × M.
+    { keys: [], words: 'negative three times two', inputText: '-3×2', resultText: '-6' },
+    { keys: [], words: 'minus three times two', inputText: '-3×2', resultText: '-6' },
+    { keys: ['5', '×'], words: 'negative 4', inputText: '5×-4', resultText: '-20' },
+    { keys: [], words: 'twenty percent of fifty', inputText: '20%×50', resultText: '10' },
+    { keys: [], words: '20% of 50', inputText: '20%×50', resultText: '10' },
     { keys: [], words: '', inputText: '', resultText: '0' },
     { keys: ['2'], words: '0', inputText: '20', resultText: '0' },
     { keys: ['1', '÷'], words: '0', inputText: '1÷0', resultText: DIVISION_BY_ZERO },
@@ -275,13 +289,19 @@ describe('spoken text', () => {
     const snapshot = state.getSnapshot();
     expect(snapshot.inputText).toBe(row.inputText);
     expect(snapshot.resultText).toBe(row.resultText);
-    expect(snapshot.voice.lastSpokenText).toBe(row.inputText.slice(row.keys.join('').length));
+    // A phrase not applied leaves the last spoken text as it was: none yet.
+    const spoken = 'kept' in row ? '' : row.inputText.slice(row.keys.join('').length);
+    expect(snapshot.voice.lastSpokenText).toBe(spoken);
   });
 
   test.each([
     { words: 'cinque per tre', inputText: '5×3', resultText: '15' },
     { words: '8 diviso per 2', inputText: '8÷2', resultText: '4' },
     { words: 'dieci meno 4', inputText: '10-4', resultText: '6' },
+    { words: 'meno tre per due', inputText: '-3×2', resultText: '-6' },
+    { words: 'venti per cento di cinquanta', inputText: '20%×50', resultText: '10' },
+    { words: 'dieci percento di 30', inputText: '10%×30', resultText: '3' },
+    { words: 'cinque bla due', inputText: '0', resultText: '0' },
   ])('in Italian, "$words" → $inputText, = $resultText', async ({ words, ...expected }) => {
     const { state, recognizer } = await listening([], 'it');
     recognizer.emitResult(words, true);
@@ -299,9 +319,12 @@ describe('spoken text', () => {
   });
 
   test('words that were not understood stay on the transcript line, marked, for a few seconds', async () => {
-    const { state, recognizer } = await listening();
+    const { state, recognizer } = await listening(['3']);
     recognizer.emitResult('twelve times the cat', true);
-    expect(state.getSnapshot().inputText).toBe('12×thecat');
+    // Not applied: the expression and the result stay, and a notice says so while it shows.
+    expect(state.getSnapshot()).toMatchObject({ inputText: '3', resultText: '0' });
+    expect(voiceOf(state).notice).toBe('notUnderstood');
+    expect(voiceOf(state).lastSpokenText).toBe('');
     const misheard = voiceOf(state).misheard;
     expect(misheard?.map((word) => word.text).join('')).toBe('twelve times the cat');
     expect(misheard?.filter((word) => !word.understood).map((word) => word.text)).toEqual([
@@ -310,12 +333,23 @@ describe('spoken text', () => {
     ]);
     await vi.advanceTimersByTimeAsync(MISHEARD_MS - 1);
     expect(voiceOf(state).misheard).not.toBeNull();
+    expect(voiceOf(state).notice).toBe('notUnderstood');
     await vi.advanceTimersByTimeAsync(1);
     expect(voiceOf(state).misheard).toBeNull();
-    // A phrase understood whole marks nothing, and replaces what was marked.
+    expect(voiceOf(state).notice).toBeNull();
+  });
+
+  test('a phrase understood whole, said next, replaces what was marked and the notice', async () => {
+    const { state, recognizer } = await listening(['3']);
     recognizer.emitResult('the cat', true);
+    expect(voiceOf(state)).toMatchObject({ notice: 'notUnderstood' });
+    await pressMic(state);
     recognizer.emitResult('plus 2', true);
-    expect(voiceOf(state).misheard).toBeNull();
+    expect(voiceOf(state)).toMatchObject({ misheard: null, notice: null, lastSpokenText: '+2' });
+    expect(state.getSnapshot()).toMatchObject({ inputText: '3+2', resultText: '5' });
+    // The earlier phrase's time running out changes nothing more.
+    await vi.advanceTimersByTimeAsync(MISHEARD_MS);
+    expect(voiceOf(state)).toMatchObject({ misheard: null, notice: null });
   });
 
   test('after "=" the spoken text is appended to the committed result', async () => {

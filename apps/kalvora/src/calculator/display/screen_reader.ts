@@ -4,6 +4,9 @@
 
 import { MIC_KEY } from '../../shared/arithmetic_characters';
 import type { DemoLocalizations, TextKey } from '../../shared/LocalizzatoreLingue';
+import { spokenExpression } from '../../shared/spoken_arithmetic';
+
+export { spokenExpression };
 
 // The keys whose label is a glyph, by label, with the text key of their spoken name.
 const KEY_NAMES: Readonly<Record<string, TextKey>> = {
@@ -22,13 +25,6 @@ const KEY_NAMES: Readonly<Record<string, TextKey>> = {
   '±': 'changeSign',
 };
 
-const OPERATOR_NAMES: Readonly<Record<string, TextKey>> = {
-  '-': 'keyMinus',
-  '×': 'keyTimes',
-  '÷': 'keyDividedBy',
-  '+': 'keyPlus',
-};
-
 /**
  * The accessible name of the key labelled `label`: "÷" → "divided by", "C" → "clear", the mic
  * key → "microphone"; a digit is its own name. Undefined for a label this table does not name.
@@ -45,23 +41,40 @@ export function keyNames(texts: DemoLocalizations): Readonly<Record<string, stri
   return names;
 }
 
-/**
- * `text` with each operator sign as its word between blanks: "12+3" → "12 plus 3", "-5" →
- * "minus 5", "7÷2×3" → "7 divided by 2 times 3"; in Italian "12 più 3", "meno 5". Other
- * characters (digits, the point, whatever voice input brought) are kept as they are.
- */
-export function spokenExpression(text: string, texts: DemoLocalizations): string {
-  let spoken = '';
-  for (const ch of text) {
-    spoken += Object.hasOwn(OPERATOR_NAMES, ch) ? ` ${texts.text(OPERATOR_NAMES[ch]!)} ` : ch;
-  }
-  return spoken.replace(/ {2,}/g, ' ').trim();
+// The sentence a screen reader says for an error, by the language's error class; any other error
+// has the general one. The result line keeps the language's own text for the eye.
+const ERROR_SENTENCES: Readonly<Record<string, TextKey>> = {
+  DivideByZeroException: 'errorDivideByZero',
+  IntegerDivisionByZeroException: 'errorIntegerDivisionByZero',
+  InvalidSyntaxException: 'errorInvalidSyntax',
+  NestingTooDeepException: 'errorNestingTooDeep',
+  InvalidParameterException: 'errorInvalidParameter',
+  InvalidParameterCount: 'errorInvalidParameterCount',
+  NullReferenceException: 'errorNullReference',
+  UnknownFunctionException: 'errorUnknownFunction',
+  UnknownExpressionTypeException: 'errorUnknownExpressionType',
+  InvalidRegularExpressionException: 'errorInvalidRegularExpression',
+  ParseFailureException: 'errorParseFailure',
+  FormatException: 'errorFormat',
+  InvalidArgumentException: 'errorInvalidArgument',
+  InvalidValueException: 'errorInvalidValue',
+};
+
+/** "Error: division by zero" for a DivideByZeroException, in the texts' language. */
+export function spokenError(errorClass: string | undefined, texts: DemoLocalizations): string {
+  const key =
+    errorClass !== undefined && Object.hasOwn(ERROR_SENTENCES, errorClass)
+      ? ERROR_SENTENCES[errorClass]!
+      : 'errorGeneral';
+  return texts.text(key);
 }
 
 /** What the screen shows of a calculation, as the screen reader's answer is made from it. */
 export interface ShownAnswer {
   readonly resultText: string;
   readonly resultIsError: boolean;
+  /** The language's class of the error shown, if it is one of the language's. */
+  readonly resultErrorClass?: string;
   /** The result's text is a rounded one. */
   readonly resultRounded?: boolean;
   readonly committed: string | undefined;
@@ -70,11 +83,11 @@ export interface ShownAnswer {
 /**
  * The answer the screen shows, in the words to say, or undefined when it shows none: "equals 15"
  * for a result of 15, "equals minus 5" for -5, "equals approximately 0.3333333333" for a rounded
- * one, the error's text for an error, and after "=" the result it moved into the expression. A
+ * one, a short sentence naming the error for an error, and after "=" the result it moved into the expression. A
  * result line of "0" stands for no result.
  */
 export function spokenAnswer(shown: ShownAnswer, texts: DemoLocalizations): string | undefined {
-  if (shown.resultIsError) return shown.resultText;
+  if (shown.resultIsError) return spokenError(shown.resultErrorClass, texts);
   if (shown.resultText !== '0') {
     const about = shown.resultRounded ? `${texts.text('approximately')} ` : '';
     return `${texts.text('keyEquals')} ${about}${spokenExpression(shown.resultText, texts)}`;

@@ -12,6 +12,7 @@ import {
   type Fraction,
   Number as LanguageNumber,
   PlusStringExpression,
+  TessalyError,
   ToStringFunctionExpression,
 } from 'tessaly';
 import {
@@ -46,8 +47,12 @@ export type EvaluationOutcome =
       readonly exact?: Fraction;
       readonly rounded?: boolean;
     }
-  /** "Error : " and the error's text form, line breaks turned into blanks. */
-  | { readonly kind: 'error'; readonly text: string };
+  /**
+   * "Error : " and the error's text form, line breaks turned into blanks. `errorClass` names the
+   * language's error class ("DivideByZeroException"), for the sentence a screen reader says;
+   * undefined for an error that is not the language's.
+   */
+  | { readonly kind: 'error'; readonly text: string; readonly errorClass?: string };
 
 /**
  * The pieces the language is handed, in order: the other pieces (letters, blanks) are dropped,
@@ -108,7 +113,8 @@ export function evaluatePieces(pieces: Pieces): EvaluationOutcome {
     const fraction = value.toFraction();
     return { kind: 'value', text: String(value), exact: fraction, rounded: isRounded(fraction) };
   } catch (error) {
-    return { kind: 'error', text: `Error : ${errorText(error)}` };
+    const errorClass = error instanceof TessalyError ? error.name : undefined;
+    return { kind: 'error', text: `Error : ${errorText(error)}`, errorClass };
   }
 }
 

@@ -3,18 +3,26 @@
 // own pointer (key_touches.ts), so overlapping touches on two keys type both, in the order they
 // went down; the keyboard's Enter and Space on a focused key press it as a button does. A press
 // shows the one press effect of every key (press_effect.ts). A finger (or the mouse) coming down
-// on any key, the mic key too, is told at once, for the tick under the finger. Keys whose label
-// is a glyph are named in words for a screen reader ("÷" is "divided by").
+// on any key, the mic key too, is told at once, for the tick under the finger. "⌫" held clears as
+// "C" does, with a tick of its own when the hold is reached. Keys whose label is a glyph are named
+// in words for a screen reader ("÷" is "divided by", "⌫" says that holding it clears).
 //
 // | Name | Meaning |
 // |---|---|
 // | `buildButton2` | build one key of the keypad |
 
 import { mic } from 'ionicons/icons';
-import { memo, type PointerEvent as ReactPointerEvent, useState } from 'react';
+import {
+  memo,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useState,
+} from 'react';
 import { MIC_KEY } from '../../shared/arithmetic_characters';
 import { InlineIcon } from '../../shared/inline_icon';
-import { insideKey, KeyTouches } from './key_touches';
+import { HoldTimers } from './hold_timers';
+import { heldMeaning, insideKey, KeyTouches } from './key_touches';
 import { pressEnded, pressStarted } from './press_effect';
 
 // The keys' colours, from the app's light and dark colours (theme.css).
@@ -61,6 +69,14 @@ export interface KeypadProps {
 
 export const Keypad = memo(function Keypad({ micActive, keyNames, onKey, onKeyDown }: KeypadProps) {
   const [touches] = useState(() => new KeyTouches());
+  const [holds] = useState(() => new HoldTimers());
+  useEffect(() => () => holds.clearAll(), [holds]);
+  // A held key types its held meaning with a tick of its own, as the stock keypad's long press does.
+  const typeHeld = (held: string | undefined, at: number) => {
+    if (held === undefined) return;
+    onKeyDown();
+    onKey(held, at);
+  };
   const handlers: KeyHandlers = {
     onPointerDown(event, label) {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -71,19 +87,32 @@ export const Keypad = memo(function Keypad({ micActive, keyNames, onKey, onKeyDo
       for (const earlier of touches.pointerDown(event.pointerId, label)) {
         onKey(earlier, event.timeStamp);
       }
+      holds.clearAll();
+      const { pointerId } = event;
+      if (heldMeaning(label) !== undefined) {
+        holds.start(pointerId, () => typeHeld(touches.pointerHeld(pointerId), performance.now()));
+      }
     },
     onPointerUp(event) {
+      holds.clear(event.pointerId);
       pressEnded(event.currentTarget);
       const box = event.currentTarget.getBoundingClientRect();
       const inside = insideKey(box, event.clientX, event.clientY);
       for (const label of touches.pointerUp(event.pointerId, inside)) onKey(label, event.timeStamp);
     },
     onPointerCancel(event) {
+      holds.clear(event.pointerId);
       pressEnded(event.currentTarget);
       touches.pointerCancel(event.pointerId);
     },
     onKeyboardClick(label, at) {
       onKey(label, at);
+    },
+    onContextMenu(event, label) {
+      if (heldMeaning(label) === undefined) return;
+      // The browser's menu has nothing to offer on a key: its long press holds the key instead.
+      event.preventDefault();
+      typeHeld(touches.contextMenu(label), event.timeStamp);
     },
   };
   return (
@@ -102,6 +131,7 @@ interface KeyHandlers {
   onPointerUp(event: ReactPointerEvent<HTMLButtonElement>): void;
   onPointerCancel(event: ReactPointerEvent<HTMLButtonElement>): void;
   onKeyboardClick(label: string, at: number): void;
+  onContextMenu(event: ReactMouseEvent<HTMLButtonElement>, label: string): void;
 }
 
 /**
@@ -132,6 +162,7 @@ function buildButton2(
       onPointerDown={(event) => handlers.onPointerDown(event, label)}
       onPointerUp={handlers.onPointerUp}
       onPointerCancel={handlers.onPointerCancel}
+      onContextMenu={(event) => handlers.onContextMenu(event, label)}
       onClick={(event) => {
         // A pointer's click follows its own lift, which has pressed the key already.
         if (event.detail === 0) handlers.onKeyboardClick(label, event.timeStamp);

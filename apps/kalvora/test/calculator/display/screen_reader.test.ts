@@ -6,6 +6,7 @@ import {
   keyName,
   keyNames,
   spokenAnswer,
+  spokenError,
   spokenExpression,
 } from '../../../src/calculator/display/screen_reader';
 import { _KalvoraState } from '../../../src/calculator/kalvora_state';
@@ -23,7 +24,7 @@ describe('key names', () => {
     { label: '+', en: 'plus', it: 'più' },
     { label: '=', en: 'equals', it: 'uguale' },
     { label: '.', en: 'decimal point', it: 'virgola decimale' },
-    { label: '⌫', en: 'backspace', it: 'cancella' },
+    { label: '⌫', en: 'backspace, hold to clear', it: 'cancella, tieni premuto per azzerare' },
     { label: 'C', en: 'clear', it: 'azzera' },
     { label: MIC_KEY, en: 'microphone', it: 'microfono' },
     { label: '(', en: 'open bracket', it: 'parentesi aperta' },
@@ -151,11 +152,9 @@ describe('the answer a screen reader hears', () => {
     { keys: '5 + 3 = +', en: undefined, it: undefined },
     { keys: '5', en: undefined, it: undefined },
     { keys: '5 + 3 C', en: undefined, it: undefined },
-    {
-      keys: '1 ÷ 0',
-      en: "Error : Instance of 'DivideByZeroException', Message: Division by zero",
-      it: "Error : Instance of 'DivideByZeroException', Message: Division by zero",
-    },
+    { keys: '1 ÷ 0', en: 'Error: division by zero', it: 'Errore: divisione per zero' },
+    { keys: '1 ÷ 0 +', en: 'Error: division by zero', it: 'Errore: divisione per zero' },
+    { keys: '1 ÷ 0 C 2 + 2', en: 'equals 4', it: 'uguale 4' },
   ])('after $keys: "$en", "$it"', async ({ keys, en, it }) => {
     const state = new _KalvoraState();
     for (const key of keys.split(' ')) state.buttonPressed(key);
@@ -169,5 +168,110 @@ describe('the answer a screen reader hears', () => {
     expect(spokenAnswer(state.getSnapshot(), english)).toBe('equals 42');
     state.buttonPressed('+');
     expect(spokenAnswer(state.getSnapshot(), english)).toBeUndefined();
+  });
+});
+
+describe('the sentence for an error', () => {
+  test.each([
+    {
+      errorClass: 'DivideByZeroException',
+      en: 'Error: division by zero',
+      it: 'Errore: divisione per zero',
+    },
+    {
+      errorClass: 'IntegerDivisionByZeroException',
+      en: 'Error: integer division by zero',
+      it: 'Errore: divisione intera per zero',
+    },
+    {
+      errorClass: 'InvalidSyntaxException',
+      en: 'Error: the expression is not valid',
+      it: "Errore: l'espressione non è valida",
+    },
+    {
+      errorClass: 'NestingTooDeepException',
+      en: 'Error: the expression is nested too deeply',
+      it: "Errore: l'espressione è annidata troppo a fondo",
+    },
+    {
+      errorClass: 'InvalidParameterException',
+      en: 'Error: a value a function cannot take',
+      it: 'Errore: un valore che una funzione non accetta',
+    },
+    {
+      errorClass: 'InvalidParameterCount',
+      en: 'Error: a function with the wrong number of values',
+      it: 'Errore: una funzione con il numero sbagliato di valori',
+    },
+    {
+      errorClass: 'NullReferenceException',
+      en: 'Error: a name that does not exist',
+      it: 'Errore: un nome che non esiste',
+    },
+    {
+      errorClass: 'UnknownFunctionException',
+      en: 'Error: an unknown function',
+      it: 'Errore: una funzione sconosciuta',
+    },
+    {
+      errorClass: 'UnknownExpressionTypeException',
+      en: 'Error: values of the wrong kind',
+      it: 'Errore: valori del tipo sbagliato',
+    },
+    {
+      errorClass: 'InvalidRegularExpressionException',
+      en: 'Error: a pattern that is not valid',
+      it: 'Errore: uno schema non valido',
+    },
+    {
+      errorClass: 'ParseFailureException',
+      en: 'Error: nothing to calculate',
+      it: 'Errore: niente da calcolare',
+    },
+    {
+      errorClass: 'FormatException',
+      en: 'Error: a number that cannot be read',
+      it: 'Errore: un numero che non si può leggere',
+    },
+    {
+      errorClass: 'InvalidArgumentException',
+      en: 'Error: a value that cannot be used',
+      it: 'Errore: un valore che non si può usare',
+    },
+    {
+      errorClass: 'InvalidValueException',
+      en: 'Error: a value out of range',
+      it: 'Errore: un valore fuori intervallo',
+    },
+    // Not the language's, or a class it does not have: the general sentence.
+    {
+      errorClass: undefined,
+      en: 'Error: the result cannot be calculated',
+      it: 'Errore: il risultato non si può calcolare',
+    },
+    {
+      errorClass: 'toString',
+      en: 'Error: the result cannot be calculated',
+      it: 'Errore: il risultato non si può calcolare',
+    },
+  ])('$errorClass → "$en", "$it"', ({ errorClass, en, it }) => {
+    expect(spokenError(errorClass, english)).toBe(en);
+    expect(spokenError(errorClass, italian)).toBe(it);
+  });
+
+  // Every error class the language exports has a sentence of its own.
+  test('every error class of the language has its own sentence', async () => {
+    const language = await import('tessaly');
+    const classes = Object.entries(language)
+      .filter(
+        ([, value]) =>
+          typeof value === 'function' && value.prototype instanceof language.TessalyError,
+      )
+      .filter(([name]) => name !== 'ExpressionParserException')
+      .map(([name]) => name);
+    expect(classes.length).toBeGreaterThanOrEqual(14);
+    for (const name of classes) {
+      expect(spokenError(name, english), name).not.toBe('Error: the result cannot be calculated');
+    }
   });
 });

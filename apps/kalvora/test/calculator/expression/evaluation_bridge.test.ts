@@ -147,6 +147,7 @@ describe('percent and brackets', () => {
       expect(evaluateArithmetic(text)).toEqual({
         kind: 'error',
         text: "Error : Instance of 'InvalidSyntaxException', Message: Invalid syntax, last seen symbol: {+} ",
+        errorClass: 'InvalidSyntaxException',
       });
     },
   );

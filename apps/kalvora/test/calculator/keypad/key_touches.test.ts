@@ -3,12 +3,15 @@ import { describe, expect, test } from 'vitest';
 import { insideKey, KeyTouches } from '../../../src/calculator/keypad/key_touches';
 
 // A step: pointer `id` goes down on `key`, lifts inside its key ("up") or outside it ("out"), or
-// is cancelled by the system.
+// is cancelled by the system; `held` is the hold's time passing for pointer `id`, and `menu` the
+// browser's context menu on a key.
 type Step =
   | { readonly down: string; readonly id: number }
   | { readonly up: number }
   | { readonly out: number }
-  | { readonly cancel: number };
+  | { readonly cancel: number }
+  | { readonly held: number }
+  | { readonly menu: string };
 
 function typed(steps: readonly Step[]): string {
   const touches = new KeyTouches();
@@ -17,6 +20,8 @@ function typed(steps: readonly Step[]): string {
     if ('down' in step) keys.push(...touches.pointerDown(step.id, step.down));
     else if ('up' in step) keys.push(...touches.pointerUp(step.up, true));
     else if ('out' in step) keys.push(...touches.pointerUp(step.out, false));
+    else if ('held' in step) keys.push(touches.pointerHeld(step.held) ?? '');
+    else if ('menu' in step) keys.push(touches.contextMenu(step.menu) ?? '');
     else touches.pointerCancel(step.cancel);
   }
   return keys.join('');
@@ -73,6 +78,50 @@ describe('touches on the keypad', () => {
       steps: [{ down: '4', id: 1 }, { up: 1 }, { down: '6', id: 1 }, { up: 1 }],
       keys: '46',
     },
+  ] satisfies { name: string; steps: Step[]; keys: string }[])('$name', ({ steps, keys }) => {
+    expect(typed(steps)).toBe(keys);
+  });
+});
+
+describe('a key held down', () => {
+  test.each([
+    {
+      name: '"⌫" held clears, and its lift types nothing',
+      steps: [{ down: '⌫', id: 1 }, { held: 1 }, { up: 1 }],
+      keys: 'C',
+    },
+    { name: '"⌫" tapped deletes', steps: [{ down: '⌫', id: 1 }, { up: 1 }], keys: '⌫' },
+    {
+      name: 'a digit held is a tap',
+      steps: [{ down: '5', id: 1 }, { held: 1 }, { up: 1 }],
+      keys: '5',
+    },
+    {
+      name: 'the hold of a lifted "⌫" does not come',
+      steps: [{ down: '⌫', id: 1 }, { up: 1 }, { held: 1 }],
+      keys: '⌫',
+    },
+    {
+      name: '"⌫" typed by the next touch is no longer held',
+      steps: [{ down: '⌫', id: 1 }, { down: '5', id: 2 }, { held: 1 }, { up: 2 }, { up: 1 }],
+      keys: '⌫5',
+    },
+    {
+      name: 'the browser\'s long press on a held "⌫" does not clear twice, before or after the hold',
+      steps: [
+        { down: '⌫', id: 1 },
+        { held: 1 },
+        { menu: '⌫' },
+        { up: 1 },
+        { down: '⌫', id: 2 },
+        { menu: '⌫' },
+        { held: 2 },
+        { up: 2 },
+      ],
+      keys: 'CC',
+    },
+    { name: 'a right click on "⌫" clears', steps: [{ menu: '⌫' }], keys: 'C' },
+    { name: 'a right click on a digit types nothing', steps: [{ menu: '5' }], keys: '' },
   ] satisfies { name: string; steps: Step[]; keys: string }[])('$name', ({ steps, keys }) => {
     expect(typed(steps)).toBe(keys);
   });
