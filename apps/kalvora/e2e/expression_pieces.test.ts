@@ -36,7 +36,7 @@ test.describe('by touch', () => {
     await expect(expression(page)).toHaveText('1');
     await expect(page.getByTestId('history-expression')).toHaveText(['1÷3', '0.3333333333×3']);
     await tapKeys(page, 'C');
-    await page.getByRole('button', { name: '0.3333333333×3 equals 1, use the expression' }).tap();
+    await page.getByRole('button', { name: '0.3333333333 times 3 equals 1, use the expression' }).tap();
     await expect(expression(page)).toHaveText('0.3333333333×3');
     await expect(result(page)).toHaveText('= 1');
   });

@@ -72,7 +72,7 @@ test('words that were not understood stay on the transcript line, marked, for a 
   await expect(line).toHaveText('', { timeout: 8_000 });
 });
 
-test('number words that make no one number are marked, never read as another number', async ({
+test('number words that make no one number are marked and not applied, never read as another number', async ({
   page,
   context,
 }) => {
@@ -80,9 +80,13 @@ test('number words that make no one number are marked, never read as another num
   await setUpMicrophone(page);
   await listen(page);
   await hear(page, 'one billion two billion', true);
-  await expect(page.getByTestId('expression')).toHaveText('onebilliontwobillion');
   await expect(page.getByTestId('transcript').locator('mark')).toHaveText([
     'one billion two',
     'billion',
   ]);
+  await expect(page.getByTestId('microphone-notice')).toHaveText(
+    "Didn't catch that: one billion two billion",
+  );
+  await expect(page.getByTestId('expression')).toHaveText('0');
+  await expect(page.getByTestId('result')).toHaveText('= 0');
 });
