@@ -4,6 +4,7 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { entranceEnded, openSettings, settled, topPage } from './settings_helpers';
 import { FAKE_MICROPHONE, MIC_KEY, open } from './speech_stand_in';
+import { pressKeys } from './touch';
 
 /** The colours of one scheme, as getComputedStyle writes them. */
 const SCHEMES = {
@@ -60,7 +61,7 @@ async function cardBackground(page: Page, card: string): Promise<string> {
 
 async function alertWithHistory(page: Page): Promise<void> {
   await page.goto('/');
-  for (const key of ['2', '×', '3', '=']) await page.locator(`[data-key="${key}"]`).click();
+  await pressKeys(page, '2 × 3 =', { by: 'click' });
   await page.getByTestId('history-clear').click();
 }
 

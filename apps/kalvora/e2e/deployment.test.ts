@@ -1,6 +1,7 @@
 // The web app as deployed: the worker keeps every page reachable offline and across a new
 // deployment, a missing code file is a 404, and the server sends the headers a page cannot set.
 import { expect, type Page, test } from '@playwright/test';
+import { pressKeys } from './touch';
 
 /** The first visit, once its worker is active and controls the page. */
 async function firstVisit(page: Page): Promise<void> {
@@ -48,7 +49,7 @@ test.describe('the settings page, loaded on demand', () => {
     });
     const page = await context.newPage();
     await page.goto('/');
-    for (const key of ['1', '2', '÷', '4']) await page.locator(`[data-key="${key}"]`).click();
+    await pressKeys(page, '1 2 ÷ 4', { by: 'click' });
     await context.route('**/assets/SettingsPAGE-*.js', (route) => route.fulfill({ status: 404 }));
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -75,12 +76,12 @@ test.describe('the settings page, loaded on demand', () => {
     const page = await context.newPage();
     await context.route('**/assets/SettingsPAGE-*.js', (route) => route.fulfill({ status: 404 }));
     await page.goto('/');
-    for (const key of ['1', '÷', '3', '=', '×']) await page.locator(`[data-key="${key}"]`).click();
+    await pressKeys(page, '1 ÷ 3 = ×', { by: 'click' });
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Settings' }).click();
     await reloaded;
     await expect(page.getByTestId('expression')).toHaveText('0.3333333333×');
-    for (const key of ['3', '=']) await page.locator(`[data-key="${key}"]`).click();
+    await pressKeys(page, '3 =', { by: 'click' });
     await expect(page.getByTestId('expression')).toHaveText('1');
     await context.close();
   });

@@ -3,12 +3,9 @@
 // read back from local storage where the browser keeps the preferences.
 import { expect, type Page, test } from '@playwright/test';
 import { catchOpenedLinks, openSettings, topPage } from './settings_helpers';
+import { pressKeys } from './touch';
 
 const STORED_HISTORY = 'CapacitorStorage.CalculationHistory';
-
-async function tapKeys(page: Page, keys: string) {
-  for (const key of keys.split(' ')) await page.locator(`button[data-key="${key}"]`).tap();
-}
 
 async function open(page: Page) {
   await page.goto('/');
@@ -29,9 +26,18 @@ async function openWithHistory(page: Page, entries: [expression: string, result:
   await expect(page.getByTestId('history-entry')).toHaveCount(entries.length);
 }
 
+/**
+ * The stored history, parsed; text that is not JSON (the corrupt text a test planted, say) comes
+ * back as `{ unparsed: text }`, so a poll reading it keeps polling instead of throwing.
+ */
 async function storedHistory(page: Page): Promise<unknown> {
   const text = await page.evaluate((key) => localStorage.getItem(key), STORED_HISTORY);
-  return text === null ? null : JSON.parse(text);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return { unparsed: text };
+  }
 }
 
 async function animationsEnded(page: Page) {
@@ -57,11 +63,11 @@ test('"2×3=" adds "2×3" and "= 6", newest at the bottom, and a reload keeps th
 }) => {
   await open(page);
   await expect(page.getByTestId('history-clear')).toHaveCount(0);
-  await tapKeys(page, '2 × 3 =');
+  await pressKeys(page, '2 × 3 =');
   await expect(page.getByTestId('history-expression')).toHaveText(['2×3']);
   await expect(page.getByTestId('history-result')).toHaveText(['= 6']);
   await expect(page.getByTestId('expression')).toHaveText('6');
-  await tapKeys(page, '× 1 0 0 0 =');
+  await pressKeys(page, '× 1 0 0 0 =');
   await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6', '6×1,000 | = 6,000']);
   await expect
     .poll(() => storedHistory(page))
@@ -79,7 +85,7 @@ test.describe('"=" that commits nothing adds nothing', () => {
   for (const keys of ['5 - 5 =', '5 + 3 C =', '7 =']) {
     test(keys, async ({ page }) => {
       await open(page);
-      await tapKeys(page, keys);
+      await pressKeys(page, keys);
       await expect(page.getByTestId('history-entry')).toHaveCount(0);
       await expect(page.getByTestId('history-clear')).toHaveCount(0);
       expect(await storedHistory(page)).toBeNull();
@@ -91,10 +97,10 @@ test('an error, then "=", adds nothing', async ({ page }) => {
   await open(page);
   const dialog = page.getByRole('alertdialog');
   // The error shows in the result line while typing; each "=" on it opens the dialog.
-  await tapKeys(page, '1 ÷ 0');
+  await pressKeys(page, '1 ÷ 0');
   await expect(page.getByTestId('result')).toHaveText(/^= Error : /);
   for (const keys of ['=', '=']) {
-    await tapKeys(page, keys);
+    await pressKeys(page, keys);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Ok' }).tap();
     await expect(dialog).toHaveCount(0);
@@ -129,7 +135,7 @@ test('the history fills only the empty area: the display and keypad stay where t
   await page.mouse.wheel(0, -10_000);
   await expect(page.getByTestId('history-expression').first()).toBeInViewport();
   await expect(page.getByTestId('history-expression').first()).toHaveText('0+1');
-  await tapKeys(page, '7 × 6 =');
+  await pressKeys(page, '7 × 6 =');
   await expect(page.getByTestId('history-expression').last()).toHaveText('7×6');
   await expect(page.getByTestId('history-entry').last()).toBeInViewport();
   expect(await places()).toEqual(before);
@@ -142,14 +148,14 @@ test('tapping a result makes it the expression, or joins it after an operator; t
     ['12×3', '36'],
     ['1÷3', '0.3333333333'],
   ]);
-  await tapKeys(page, '7');
+  await pressKeys(page, '7');
   const useResult = page.getByRole('button', { name: '12×3 equals 36, use the result' });
   await useResult.tap();
   await expect(page.getByTestId('expression')).toHaveText('36');
   await expect(page.getByTestId('result')).toHaveText('= 0');
-  await tapKeys(page, '+ 4');
+  await pressKeys(page, '+ 4');
   await expect(page.getByTestId('result')).toHaveText('= 40');
-  await tapKeys(page, '×');
+  await pressKeys(page, '×');
   await useResult.tap();
   await expect(page.getByTestId('expression')).toHaveText('36+4×36');
   await expect(page.getByTestId('result')).toHaveText('= 180');
@@ -159,7 +165,7 @@ test('tapping a result makes it the expression, or joins it after an operator; t
   await expect(page.getByTestId('result')).toHaveText('= 0.3333333333');
   // Taking an entry up adds nothing; the next "=" does.
   await expect(page.getByTestId('history-entry')).toHaveCount(2);
-  await tapKeys(page, '=');
+  await pressKeys(page, '=');
   await expect(page.getByTestId('history-expression').last()).toHaveText('1÷3');
   await expect(page.getByTestId('history-entry')).toHaveCount(3);
 });
@@ -189,7 +195,7 @@ test('clearing asks first; cancel, Escape and a tap outside keep the history, co
     ['2×3', '6'],
     ['6+1', '7'],
   ]);
-  await tapKeys(page, '4 + 5');
+  await pressKeys(page, '4 + 5');
   const dialog = page.getByRole('alertdialog');
   await page.getByTestId('history-clear').tap();
   await expect(dialog).toContainText('Clear the history?');
@@ -223,13 +229,13 @@ test('clearing asks first; cancel, Escape and a tap outside keep the history, co
 
   await page.reload();
   await expect(page.locator('button[data-key="="]')).toBeVisible();
-  await tapKeys(page, '1 + 1 =');
+  await pressKeys(page, '1 + 1 =');
   await expect.poll(() => shownHistory(page)).toEqual(['1+1 | = 2']);
 });
 
 test('"C" clears the expression only, never the history', async ({ page }) => {
   await open(page);
-  await tapKeys(page, '2 × 3 = C');
+  await pressKeys(page, '2 × 3 = C');
   await expect(page.getByTestId('expression')).toHaveText('0');
   await expect(page.getByTestId('history-entry')).toHaveCount(1);
 });
@@ -241,7 +247,12 @@ test('101 commits keep the last 100, on screen and after a reload', async ({ pag
   await expect(page.getByTestId('history-entry')).toHaveCount(100);
   await expect(page.getByTestId('history-expression').first()).toHaveText('2+1');
   await expect(page.getByTestId('history-result').last()).toHaveText('= 102');
-  await expect.poll(async () => ((await storedHistory(page)) as unknown[]).length).toBe(100);
+  await expect
+    .poll(async () => {
+      const stored = await storedHistory(page);
+      return Array.isArray(stored) ? stored.length : stored;
+    })
+    .toBe(100);
   await page.reload();
   await expect(page.getByTestId('history-entry')).toHaveCount(100);
   await expect(page.getByTestId('history-expression').first()).toHaveText('2+1');
@@ -265,7 +276,7 @@ test('a corrupt stored history starts empty and leaves the rating record alone',
       'The history stored under "CalculationHistory" cannot be read: "[{\\"expression\\":\\"2×3\\",\\"res"',
     ]);
   await expect(page.getByTestId('history-entry')).toHaveCount(0);
-  await tapKeys(page, '2 × 3 =');
+  await pressKeys(page, '2 × 3 =');
   await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6']);
   await expect.poll(() => storedHistory(page)).toEqual([{ expression: '2×3', result: '6' }]);
   expect(
@@ -290,7 +301,7 @@ test('a store that refuses every write keeps the history on screen and the calcu
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await open(page);
-  await tapKeys(page, '2 × 3 = + 1 =');
+  await pressKeys(page, '2 × 3 = + 1 =');
   await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6', '6+1 | = 7']);
   await expect(page.getByTestId('expression')).toHaveText('7');
   await expect

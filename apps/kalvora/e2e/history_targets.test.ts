@@ -2,12 +2,11 @@
 // at least 48 px tall; only the text of an entry is a target, so a tap in the empty part of its
 // row takes nothing up.
 import { expect, test } from '@playwright/test';
+import { pressKeys } from './touch';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  for (const key of ['1', '2', '×', '3', '=', 'C']) {
-    await page.locator(`button[data-key="${key}"]`).tap();
-  }
+  await pressKeys(page, '1 2 × 3 = C');
   await expect(page.getByTestId('history-entry')).toHaveCount(1);
 });
 

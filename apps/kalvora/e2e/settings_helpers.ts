@@ -1,6 +1,7 @@
 // Shared steps of the settings, rating and privacy flows: links are caught at window.open before
 // the page loads, so a test sees every link the app hands to the browser.
 import { expect, type Page } from '@playwright/test';
+import { pressKeys } from './touch';
 
 declare global {
   interface Window {
@@ -58,7 +59,7 @@ export async function settled(page: Page, pagesAboveCalculator: number): Promise
 /** Loads the app, types `keys` on the keypad, and opens the settings page with the gear. */
 export async function openSettings(page: Page, keys: string[] = [], gear = 'Settings') {
   await page.goto('/');
-  for (const key of keys) await page.locator(`[data-key="${key}"]`).click();
+  await pressKeys(page, keys.join(' '), { by: 'click' });
   await page.getByRole('button', { name: gear }).click();
   await settled(page, 1);
 }
