@@ -83,7 +83,6 @@ test('1÷7 is marked rounded; a tap shows "= 1/7", another the decimal again', a
   await touch(page, result(page));
   await expect(result(page)).toHaveText('= 1/7');
   expect(await drawnAfter(page, 'result', '.kalvora-rounded-mark')).toEqual([]);
-  await page.waitForTimeout(400);
   await touch(page, result(page));
   await expect(result(page)).toHaveText('= 0.1428571429');
   // "C" brings back the decimal: the next fraction needs a tap of its own.
