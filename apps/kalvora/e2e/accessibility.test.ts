@@ -6,6 +6,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { standInClipboard } from './clipboard_stand_in';
 import { entranceEnded, openSettings, settled, topPage } from './settings_helpers';
+import { ALERT_CARD, TOAST_CARD } from './toolkit_parts';
 import { pressKeys } from './touch';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -34,7 +35,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.goto('/');
       await pressKeys(page, '1 ÷ 0 =', { by: 'click' });
       await expect(page.locator('ion-alert').getByRole('button', { name: 'Ok' })).toBeVisible();
-      await entranceEnded(page, 'ion-alert.kalvora-error-dialog', '.alert-wrapper');
+      await entranceEnded(page, 'ion-alert.kalvora-error-dialog', ALERT_CARD);
       expect(await violations(page)).toEqual([]);
     });
 
@@ -73,8 +74,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.goto('/');
       await pressKeys(page, '2 × 3 =', { by: 'click' });
       await page.getByTestId('history-clear').click();
-      await expect(page.locator('ion-alert .alert-title')).toHaveText('Clear the history?');
-      await entranceEnded(page, 'ion-alert', '.alert-wrapper');
+      await expect(page.getByRole('alertdialog')).toHaveAccessibleName('Clear the history?');
+      await entranceEnded(page, 'ion-alert', ALERT_CARD);
       expect(await violations(page)).toEqual([]);
     });
 
@@ -87,7 +88,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.locator('ion-modal label').nth(4).click();
       await page.locator('ion-modal').getByRole('button', { name: 'Vote' }).click();
       await expect(page.locator('ion-toast.kalvora-rating-thanks')).toHaveText('Thank you!');
-      await entranceEnded(page, 'ion-toast', '.toast-wrapper');
+      await entranceEnded(page, 'ion-toast', TOAST_CARD);
       expect(await violations(page)).toEqual([]);
     });
 

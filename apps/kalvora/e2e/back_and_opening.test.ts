@@ -3,6 +3,7 @@
 // app is loaded after another page, so a back that left the app would show that page instead.
 import { expect, type Page, test } from '@playwright/test';
 import { settled, topPage } from './settings_helpers';
+import { STACK_PAGE } from './toolkit_parts';
 import { pressKeys, touch } from './touch';
 
 declare global {
@@ -12,16 +13,16 @@ declare global {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
+  await page.addInitScript((stackPage) => {
     window.pagesAdded = 0;
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
-          if (node instanceof Element && node.matches('ion-nav > .ion-page')) window.pagesAdded++;
+          if (node instanceof Element && node.matches(stackPage)) window.pagesAdded++;
         }
       }
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, STACK_PAGE);
   await page.goto('about:blank');
   await page.goto('/');
   await expect(page.locator('button[data-key="="]')).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { topPage } from './settings_helpers';
 import { pressKeys } from './touch';
 
 const BLUE_ACCENT = 'rgb(68, 138, 255)';
@@ -181,9 +182,7 @@ test('without an idle moment the settings page is loaded only when the gear is p
   await clickKeys(page, '4 2');
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect.poll(() => scripts.some((url) => /SettingsPAGE/.test(url))).toBe(true);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText(
-    'Settings',
-  );
+  await expect(topPage(page).locator('ion-title')).toHaveText('Settings');
   // Keys typed over the settings page do not reach the calculator underneath.
   await page.keyboard.type('7');
   await expect(page.getByTestId('expression')).toHaveText('42');

@@ -11,6 +11,7 @@ import {
   starFor,
   topPage,
 } from './settings_helpers';
+import { MODAL_CARD } from './toolkit_parts';
 import { touch } from './touch';
 
 test.beforeEach(async ({ page }) => catchOpenedLinks(page));
@@ -40,7 +41,7 @@ test('the dialog shows the icon, five empty stars, the comment hint and a disabl
   await expect(icon).toHaveAttribute('src', 'immagini/ic_launcher.png');
   expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   // Measured once the dialog's entrance has ended: while it slides in, sizes are fractional.
-  await entranceEnded(page, 'ion-modal', '.modal-wrapper');
+  await entranceEnded(page, 'ion-modal', MODAL_CARD);
   expect(await icon.boundingBox()).toMatchObject({ width: 100, height: 100 });
   const stars = dialog.getByRole('radio');
   await expect(stars).toHaveCount(5);
@@ -127,7 +128,7 @@ for (const { locale, gear, close, vote, thanks } of [
       await starFor(page, '5 stars').tap();
       const button = dialog.getByRole('button', { name: close, exact: true });
       await expect(button).toBeVisible();
-      await entranceEnded(page, 'ion-modal', '.modal-wrapper');
+      await entranceEnded(page, 'ion-modal', MODAL_CARD);
       // In the corner: flush with the top and the end of the card, a finger's size.
       const card = await dialog.locator('.kalvora-rating-form').boundingBox();
       const box = await button.boundingBox();
