@@ -60,8 +60,9 @@ test('a long line fades on the side that hides text; a short one does not', asyn
   expect(await look()).toEqual({ start: false, end: false, mask: 'none' });
 
   await page.keyboard.type('67890'.repeat(6));
-  await expect.poll(async () => (await look()).start).toBe(true);
-  expect(await look()).toMatchObject({
+  // Measured after layout, and scrolled to its end: read until the whole look has arrived.
+  await expect.poll(look).toMatchObject({
+    start: true,
     end: false,
     mask: expect.stringMatching(/^linear-gradient/),
   });
