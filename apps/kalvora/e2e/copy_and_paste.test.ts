@@ -3,7 +3,7 @@
 // happened; the menu by the mouse's right button and by the keyboard; what closes it.
 import { expect, type Page, test } from '@playwright/test';
 import { clipboardWrites, copyElsewhere, standInClipboard } from './clipboard_stand_in';
-import { longPress, pressKeys, touch } from './touch';
+import { longPress, pressKeys, touch, touchScreenAt } from './touch';
 
 async function open(page: Page) {
   await standInClipboard(page);
@@ -112,7 +112,7 @@ test('a tap outside the menu closes it and presses nothing beneath', async ({ pa
   await pressKeys(page, '1 ÷ 7');
   await longPress(page, page.getByTestId('result'));
   await expect(menu(page)).toBeVisible();
-  await touch(page, page.locator('button[data-key="9"]'));
+  await touchScreenAt(page, page.locator('button[data-key="9"]'));
   await expect(menu(page)).toHaveCount(0);
   await expect(page.getByTestId('expression')).toHaveText('1÷7');
   await pressKeys(page, '9');

@@ -1,11 +1,22 @@
 // A person's hands on the screen: a finger's tap, a long press and the keypad's keys by touch or
 // by click. Every tap and click goes through Playwright's checks first: the element is visible,
 // stable, enabled and the one that receives the event at its centre.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Touches the centre of `locator`, as a finger does, once it can take the touch. */
 export async function touch(_page: Page, locator: Locator): Promise<void> {
   await locator.tap();
+}
+
+/**
+ * Touches the screen where the centre of `locator` is, whatever is drawn over it: for what a
+ * covered element receives (nothing, under a menu's backdrop) or a point beside a target.
+ */
+export async function touchScreenAt(page: Page, locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('Nothing to touch: the element is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A key of the keypad, by its label. */
