@@ -40,6 +40,17 @@ async function storedHistory(page: Page): Promise<unknown> {
   }
 }
 
+/**
+ * Commits "2×3" and waits until it is stored. The store is written in order, so once this commit
+ * has landed alone, no earlier key wrote anything. Typed on the keyboard: a tap right after a
+ * dialog's "Ok" may be taken as the second of a double tap.
+ */
+async function storesOnlyTheNextCommit(page: Page) {
+  await page.keyboard.press('Delete');
+  await page.keyboard.type('2*3=');
+  await expect.poll(() => storedHistory(page)).toEqual([{ expression: '2×3', result: '6' }]);
+}
+
 async function animationsEnded(page: Page) {
   const running = () =>
     page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length);
@@ -89,6 +100,7 @@ test.describe('"=" that commits nothing adds nothing', () => {
       await expect(page.getByTestId('history-entry')).toHaveCount(0);
       await expect(page.getByTestId('history-clear')).toHaveCount(0);
       expect(await storedHistory(page)).toBeNull();
+      await storesOnlyTheNextCommit(page);
     });
   }
 });
@@ -108,6 +120,7 @@ test('an error, then "=", adds nothing', async ({ page }) => {
   await expect(page.getByTestId('expression')).toHaveText('1÷0');
   await expect(page.getByTestId('history-entry')).toHaveCount(0);
   expect(await storedHistory(page)).toBeNull();
+  await storesOnlyTheNextCommit(page);
 });
 
 test('the history fills only the empty area: the display and keypad stay where they were', async ({
@@ -122,11 +135,14 @@ test('the history fills only the empty area: the display and keypad stay where t
   const entries = Array.from({ length: 40 }, (_, n): [string, string] => [`${n}+1`, `${n + 1}`]);
   await openWithHistory(page, entries);
   expect(await places()).toEqual(before);
-  // Scrolled to the newest, which sits right above the expression line.
-  const newest = await page.getByTestId('history-entry').last().boundingBox();
-  const expression = await page.getByTestId('expression').boundingBox();
-  expect(newest!.y + newest!.height).toBeLessThanOrEqual(expression!.y + 1);
-  expect(newest!.y + newest!.height).toBeGreaterThan(expression!.y - 12);
+  // Scrolled to the newest, which sits right above the expression line: read until it has.
+  const newestAboveExpression = async () => {
+    const newest = await page.getByTestId('history-entry').last().boundingBox();
+    const expression = await page.getByTestId('expression').boundingBox();
+    return newest && expression ? expression.y - (newest.y + newest.height) : Number.NaN;
+  };
+  await expect.poll(newestAboveExpression).toBeGreaterThanOrEqual(-1);
+  await expect.poll(newestAboveExpression).toBeLessThan(12);
   await expect(page.getByTestId('history-clear')).toBeInViewport();
   await expect(page.getByTestId('history-entry').first()).not.toBeInViewport();
 
