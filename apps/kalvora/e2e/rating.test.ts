@@ -23,6 +23,9 @@ async function openRatingDialog(page: Page) {
   await topPage(page).locator('ion-item').first().click();
   const dialog = page.locator('ion-modal');
   await expect(dialog.getByRole('heading')).toHaveText('Select a star to leave a rating');
+  // Presented: the toolkit moves the focus into the dialog as its entrance ends, so a key or a
+  // focus given before then may be taken back.
+  await entranceEnded(page, 'ion-modal', MODAL_CARD);
   return dialog;
 }
 
@@ -78,8 +81,12 @@ test('two stars chosen by keyboard mail the comment exactly as typed', async ({ 
   await page.keyboard.press('Space');
   await page.keyboard.press('ArrowRight');
   await expect(dialog.getByRole('radio', { name: '2 stars' })).toBeChecked();
-  await dialog.getByPlaceholder('Tell us your comments').fill(comment);
+  const field = dialog.getByPlaceholder('Tell us your comments');
+  await field.fill(comment);
+  // The field keeps the focus that filling gave it before the focus moves on to "Vote".
+  await expect(field).toBeFocused();
   await dialog.getByRole('button', { name: 'Vote' }).focus();
+  await expect(dialog.getByRole('button', { name: 'Vote' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await openedLinks(page)).length).toBe(1);
   const [[link, target, features]] = await openedLinks(page);
