@@ -1,12 +1,10 @@
 // The expression held as pieces, as a person meets it: "±" negates the whole last number, a
 // history expression keeps its exact numbers, a ")" said with nothing open is an error and never
 // joins two texts, and a long run of percent terms still evaluates.
+
 import { expect, type Page, test } from '@playwright/test';
 import { FAKE_MICROPHONE, hear, listen, open, setUpMicrophone } from './speech_stand_in';
-
-async function tapKeys(page: Page, keys: string) {
-  for (const key of keys.split(' ')) await page.locator(`button[data-key="${key}"]`).tap();
-}
+import { pressKeys } from './touch';
 
 // The microphone stand-in for the whole file: it forces a worker of its own.
 test.use(FAKE_MICROPHONE);
@@ -21,28 +19,30 @@ test.describe('by touch', () => {
   });
 
   test('5 × 3 ± + 1 = gives −14: the sign belongs to the 3 alone', async ({ page }) => {
-    await tapKeys(page, '5 × 3 ±');
+    await pressKeys(page, '5 × 3 ±');
     await expect(expression(page)).toHaveText('5×(-3)');
     await expect(result(page)).toHaveText('= -15');
-    await tapKeys(page, '+ 1');
+    await pressKeys(page, '+ 1');
     await expect(expression(page)).toHaveText('5×(-3)+1');
     await expect(result(page)).toHaveText('= -14');
-    await tapKeys(page, '=');
+    await pressKeys(page, '=');
     await expect(expression(page)).toHaveText('-14');
   });
 
   test('1 ÷ 3 = × 3 =, then the history expression tapped, gives 1 again', async ({ page }) => {
-    await tapKeys(page, '1 ÷ 3 = × 3 =');
+    await pressKeys(page, '1 ÷ 3 = × 3 =');
     await expect(expression(page)).toHaveText('1');
     await expect(page.getByTestId('history-expression')).toHaveText(['1÷3', '0.3333333333×3']);
-    await tapKeys(page, 'C');
-    await page.getByRole('button', { name: '0.3333333333 times 3 equals 1, use the expression' }).tap();
+    await pressKeys(page, 'C');
+    await page
+      .getByRole('button', { name: '0.3333333333 times 3 equals 1, use the expression' })
+      .tap();
     await expect(expression(page)).toHaveText('0.3333333333×3');
     await expect(result(page)).toHaveText('= 1');
   });
 
   test('300 terms of +1% evaluate, exactly', async ({ page }) => {
-    await tapKeys(page, '1 + 1 %');
+    await pressKeys(page, '1 + 1 %');
     await expect(result(page)).toHaveText('= 1.01');
     // The other 299 terms from the keyboard, which drives the same keys.
     await expression(page).focus();

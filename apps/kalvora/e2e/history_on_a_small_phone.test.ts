@@ -3,13 +3,9 @@
 // with the system bars' insets too; "Clear history" stays a finger-sized target with its name.
 import { expect, type Page, test } from '@playwright/test';
 import { emulateSystemBars } from './system_bars';
-import { touch } from './touch';
+import { pressKeys, touch } from './touch';
 
 test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
-
-async function tapKeys(page: Page, keys: string) {
-  for (const key of keys.split(' ')) await touch(page, page.locator(`button[data-key="${key}"]`));
-}
 
 async function expectNewestEntryWhole(page: Page) {
   const newest = page.getByTestId('history-entry').last();
@@ -31,7 +27,7 @@ async function expectNewestEntryWhole(page: Page) {
 
 test('the newest entry shows whole above the display, with its expression', async ({ page }) => {
   await page.goto('/');
-  await tapKeys(page, '1 2 × 3 = C 1 ÷ 3 = C 7 + 8');
+  await pressKeys(page, '1 2 × 3 = C 1 ÷ 3 = C 7 + 8');
   await expect(page.getByTestId('history-entry')).toHaveCount(2);
   await expectNewestEntryWhole(page);
 });
@@ -39,7 +35,7 @@ test('the newest entry shows whole above the display, with its expression', asyn
 test('with the status and navigation bars over the page, it still does', async ({ page }) => {
   await emulateSystemBars(page);
   await page.goto('/');
-  await tapKeys(page, '1 2 × 3 = C 1 ÷ 3 = C 7 + 8');
+  await pressKeys(page, '1 2 × 3 = C 1 ÷ 3 = C 7 + 8');
   await expect(page.getByTestId('history-entry')).toHaveCount(2);
   await expectNewestEntryWhole(page);
   // The keypad still ends above the navigation bar.
@@ -49,7 +45,7 @@ test('with the status and navigation bars over the page, it still does', async (
 
 test('"Clear history" in the corner still clears', async ({ page }) => {
   await page.goto('/');
-  await tapKeys(page, '1 2 × 3 =');
+  await pressKeys(page, '1 2 × 3 =');
   await touch(page, page.getByRole('button', { name: 'Clear history' }));
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Clear the history?');
 });

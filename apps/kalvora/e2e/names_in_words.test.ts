@@ -1,13 +1,9 @@
 // What a screen reader hears, in the device's language, for what is drawn as symbols or counts:
 // the rating dialog's stars, and the history's entries, named with the keys' words and a rounded
 // result as "approximately", which the screen draws with "…".
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import { openSettings, topPage } from './settings_helpers';
-import { touch } from './touch';
-
-async function tapKeys(page: Page, keys: string) {
-  for (const key of keys.split(' ')) await touch(page, page.locator(`button[data-key="${key}"]`));
-}
+import { pressKeys } from './touch';
 
 const afterContent = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element, '::after').content);
@@ -49,7 +45,7 @@ for (const words of LANGUAGES) {
       page,
     }) => {
       await page.goto('/');
-      await tapKeys(page, '1 2 × 3 = C 1 ÷ 3 =');
+      await pressKeys(page, '1 2 × 3 = C 1 ÷ 3 =');
       const entries = page.getByTestId('history-entry');
       await expect(entries).toHaveCount(2);
       const product = entries.nth(0).getByTestId('history-result');

@@ -87,10 +87,13 @@ test('an answer is said after the pause, once, and never for keys that leave it 
       (window as unknown as { said: string[] }).said.push(region.textContent ?? ''),
     ).observe(region, { childList: true, subtree: true, characterData: true });
   });
-  await page.keyboard.type('+');
-  await page.waitForTimeout(1200);
-  await page.keyboard.type('0');
-  await page.waitForTimeout(1200);
+  // After each key, the pause that follows it has been judged: nothing more is due from it.
+  const pauses = () => said.evaluate((region) => Number(region.dataset.pauses));
+  for (const key of ['+', '0']) {
+    const before = await pauses();
+    await page.keyboard.type(key);
+    await expect.poll(pauses, { timeout: 3000 }).toBe(before + 1);
+  }
   expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toEqual([]);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('expression')).toHaveText('8');

@@ -115,9 +115,11 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     () => watchRootOnTop((top) => (top ? state.calculatorReturned() : state.calculatorLeft())),
     [state],
   );
+  // Tests wait on `data-preferences-read` before a key whose effect depends on a stored choice.
+  const [preferencesRead, setPreferencesRead] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => {
-      state.initDelayed().catch(reportUncaught);
+      state.initDelayed().then(() => setPreferencesRead(true), reportUncaught);
       state.history.load().catch(reportUncaught);
     }, 10);
     return () => clearTimeout(timer);
@@ -144,6 +146,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
       ref={pageRef}
       className={covered ? 'kalvora-page kalvora-page-covered' : 'kalvora-page'}
       data-testid="calculator"
+      data-preferences-read={preferencesRead ? 'true' : undefined}
     >
       <header className="kalvora-title-bar" data-testid="title-bar">
         <button
@@ -289,13 +292,17 @@ function resultWords(
 /**
  * A visually hidden polite live region that says each new answer once typing pauses. Each
  * announcement is a new element, so the same words after a pause with none are said again.
+ * `data-pauses` counts the pauses judged so far, said or not, for tests to wait on.
  */
 function ResultAnnouncement({ state }: { readonly state: _KalvoraState }) {
   const texts = useDemoLocalizations();
-  const [said, setSaid] = useState({ text: '', count: 0 });
+  const [said, setSaid] = useState({ text: '', count: 0, pauses: 0 });
   useEffect(() => {
-    const announcer = new ResultAnnouncer((text) =>
-      setSaid((before) => ({ text, count: before.count + 1 })),
+    const announcer = new ResultAnnouncer(
+      (text) => setSaid((before) => ({ ...before, text, count: before.count + 1 })),
+      undefined,
+      undefined,
+      () => setSaid((before) => ({ ...before, pauses: before.pauses + 1 })),
     );
     const unsubscribe = state.subscribe(() =>
       announcer.answerShown(spokenAnswer(state.getSnapshot(), texts)),
@@ -306,7 +313,12 @@ function ResultAnnouncement({ state }: { readonly state: _KalvoraState }) {
     };
   }, [state, texts]);
   return (
-    <div className="kalvora-visually-hidden" role="status" data-testid="announcement">
+    <div
+      className="kalvora-visually-hidden"
+      role="status"
+      data-testid="announcement"
+      data-pauses={said.pauses}
+    >
       {said.text && <span key={said.count}>{said.text}</span>}
     </div>
   );

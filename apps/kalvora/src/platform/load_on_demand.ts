@@ -10,7 +10,8 @@ import { reportUncaught } from './fire_and_forget';
 /** The session key that marks the one reload. */
 export const RELOAD_MARK = 'kalvora-reloaded-for-missing-code';
 
-const RELOAD_AFTER_MS = 200;
+/** How long after a failed load the one reload comes (see `reload` below). */
+export const RELOAD_AFTER_MS = 200;
 
 export interface ReloadEnvironment {
   readonly session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;

@@ -17,12 +17,14 @@ export class ResultAnnouncer {
 
   /**
    * `announce` puts a text in the polite live region. `shownAtStart` is the answer on screen when
-   * it opens, which the user has not asked for and is not announced.
+   * it opens, which the user has not asked for and is not announced. `paused` hears of every
+   * pause, once its answer is announced or found already said: the moment nothing more is due.
    */
   constructor(
     private readonly announce: (text: string) => void,
     shownAtStart: string | undefined = undefined,
     private readonly pauseMs = PAUSE_MS,
+    private readonly pausedListener: () => void = () => {},
   ) {
     this.shownAtLastPause = shownAtStart;
     this.shownNow = shownAtStart;
@@ -47,5 +49,6 @@ export class ResultAnnouncer {
     const before = this.shownAtLastPause;
     this.shownAtLastPause = answer;
     if (answer !== undefined && answer !== before) this.announce(answer);
+    this.pausedListener();
   }
 }

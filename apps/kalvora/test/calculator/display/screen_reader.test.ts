@@ -83,6 +83,30 @@ describe('announcing answers', () => {
     return heard;
   }
 
+  test('every pause is reported once it is judged, whether it announced anything or not', () => {
+    const judged: string[][] = [];
+    const spoken: string[] = [];
+    const counted = new ResultAnnouncer(
+      (text) => spoken.push(text),
+      undefined,
+      800,
+      () => judged.push([...spoken]),
+    );
+    for (const [index, answer] of ['12', '12', undefined].entries()) {
+      counted.answerShown(answer);
+      vi.advanceTimersByTime(799);
+      expect(judged).toHaveLength(index);
+      vi.advanceTimersByTime(1);
+      expect(judged).toHaveLength(index + 1);
+    }
+    // The first pause had said "12" when it was reported; the second found it said already.
+    expect(judged).toEqual([['12'], ['12'], ['12']]);
+    counted.answerShown('15');
+    counted.answerShown('16');
+    vi.advanceTimersByTime(5000);
+    expect(judged).toEqual([['12'], ['12'], ['12'], ['12', '16']]);
+  });
+
   test.each([
     {
       name: 'steady typing announces the last answer once',
