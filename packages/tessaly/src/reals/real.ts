@@ -97,9 +97,7 @@ export class Real extends Number {
 
   // π % 1 → π − 3; −π % 2 → 4 − π: a non-zero result is never negative
   modulo(other: Number): Number {
-    const quotient = realDivide(this, other).toInteger();
-    const r = realPlus(this, realMultiply(quotient, other).negate());
-    return realSign(r, 'Remainder') < 0 ? realPlus(r, other.abs()) : r;
+    return realModulo(this, other);
   }
 
   negate(): Number {
@@ -148,7 +146,7 @@ export class Real extends Number {
   }
 
   magnitudeLessThan(bound: Decimal): boolean {
-    return realCompare(this.abs(), bound) < 0;
+    return realCompare(realAbs(this), bound) < 0;
   }
 
   // round(π, 2) → 3.14: the cell of width 10^−p/2 the value lies in decides every mode
@@ -375,6 +373,22 @@ export function realDivide(a: Number, b: Number): Number {
   // The divisor's size is looked for now, so a zero that cannot be told from one raises here.
   guard(() => divisor.lowerExponent(bound), 'Division');
   return Real.approximated(realOf(a).divide(divisor, bound));
+}
+
+/** a − b · trunc(a/b), moved up by |b| when negative, as for rationals. */
+export function realModulo(a: Number, b: Number): Number {
+  const quotient = realDivide(a, b).toInteger();
+  const r = realPlus(a, realMultiply(quotient, b).negate());
+  return realSign(r, 'Remainder') < 0 ? realPlus(r, realAbs(b)) : r;
+}
+
+/** |x| without the 64-bit wrap: |−9223372036854775808| is 9223372036854775808. */
+export function realAbs(x: Number): Number {
+  if (!(x instanceof Real)) {
+    const { numerator, denominator } = x.toFraction();
+    return numerator < 0n ? Q.toNumber(Q.rational(-numerator, denominator)) : x;
+  }
+  return realSign(x, 'Sign') < 0 ? x.negate() : x;
 }
 
 /** −1, 0 or 1; a real whose sign its approximations do not decide raises. */

@@ -17,6 +17,7 @@ import {
   expForm,
   isRational,
   Real,
+  realAbs,
   realCompare,
   realDivide,
   realMinus,
@@ -30,6 +31,13 @@ import {
 /** The longest text form of a number, whose size bounds every exact result. */
 const maxTextLength = 1_000_000;
 const maxBits = Math.floor(maxTextLength / Math.log10(2));
+
+/** log₁₀ n for n ≥ 1, to a few parts in 10^15. */
+function log10Of(n: bigint): number {
+  const bits = bitLength(n);
+  if (bits <= 53) return Math.log10(globalThis.Number(n));
+  return Math.log10(globalThis.Number(n >> BigInt(bits - 53))) + (bits - 53) * Math.log10(2);
+}
 
 function tooLarge(): InvalidParameterException {
   return InvalidParameterException.textFormTooLong(maxTextLength);
@@ -88,12 +96,13 @@ function rationalPower(b: Rational, k: bigint): Number {
     if (k < 0n) throw new DomainException('Zero to a negative power');
     return new Integer(k === 0n ? 1n : 0n);
   }
-  const size = Math.max(bitLength(b.n), bitLength(b.d));
   const magnitude = k < 0n ? -k : k;
-  if (size > 1 && globalThis.Number(magnitude) * (size - 1) > maxBits) throw tooLarge();
-  if (size === 1 && b.d === 1n && (b.n === 1n || b.n === -1n)) {
+  if (b.d === 1n && (b.n === 1n || b.n === -1n)) {
     return Q.toNumber(Q.rational(b.n === -1n && magnitude % 2n === 1n ? -1n : 1n));
   }
+  // The integer digits of the larger part, or the places of its inverse: both are written.
+  const size = Math.max(log10Of(b.n < 0n ? -b.n : b.n), log10Of(b.d));
+  if (globalThis.Number(magnitude) * size >= maxTextLength) throw tooLarge();
   const power = Q.rational(b.n ** magnitude, b.d ** magnitude);
   return Q.toNumber(k < 0n ? Q.divide(one, power) : power);
 }
@@ -119,8 +128,8 @@ function integerPower(x: Number, k: bigint): Number {
   }
   // By squaring, after a bound on the result's size.
   const magnitude = k < 0n ? -k : k;
-  const size = Math.abs(realOf(x).upperExponent());
-  if (globalThis.Number(magnitude) * size > maxBits) throw tooLarge();
+  const size = Math.abs(realOf(x).upperExponent()) * Math.log10(2);
+  if (globalThis.Number(magnitude) * size >= maxTextLength) throw tooLarge();
   let result: Number = new Integer(1n);
   let base: Number = x;
   for (let n = magnitude; n > 0n; n >>= 1n) {
@@ -333,7 +342,7 @@ function sameExact(a: Number, b: Number): boolean {
 }
 
 function checkUnitRange(x: Number, name: string): void {
-  if (realCompare(x.abs(), new Integer(1n)) > 0) {
+  if (realCompare(realAbs(x), new Integer(1n)) > 0) {
     throw new DomainException(`${name} of a number outside −1 to 1`);
   }
 }
