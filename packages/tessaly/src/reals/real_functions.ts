@@ -157,11 +157,27 @@ export function pow(x: Number, y: Number): Number {
     throw new DomainException('Negative number to a fractional power');
   }
   if (base !== undefined && base.n === 1n && base.d === 1n) return new Integer(1n);
-  return exp(realMultiply(y, ln(x)));
+  return powerByLogarithm(x, y);
+}
+
+/** b^y for a rational b > 0 when it is rational or a multiple of a square root, else undefined. */
+function exactPower(b: Rational, y: Rational): Number | undefined {
+  if (y.d === 1n) return rationalPower(b, y.n);
+  const n = y.d <= 64n ? exactRoot(b.n, globalThis.Number(y.d)) : undefined;
+  const d = n !== undefined ? exactRoot(b.d, globalThis.Number(y.d)) : undefined;
+  if (n !== undefined && d !== undefined) return rationalPower(Q.rational(n, d), y.n);
+  if (y.d === 2n) return integerPower(sqrt(Q.toNumber(b)), y.n);
+  return undefined;
+}
+
+/** x^y = e^(y ln x) for x > 0, as a constructive real. */
+function powerByLogarithm(x: Number, y: Number): Number {
+  const exponent = realMultiply(y, ln(x));
+  if (realCompare(exponent, new Integer(BigInt(largestExponent))) > 0) throw tooLarge();
+  return Real.approximated(expReal(realOf(exponent)));
 }
 
 function fractionalPower(x: Number, y: Rational): Number {
-  const q = globalThis.Number(y.d);
   const base = rationalOf(x);
   if (base !== undefined) {
     if (base.n === 0n) {
@@ -174,10 +190,8 @@ function fractionalPower(x: Number, y: Rational): Number {
       const positive = fractionalPower(Q.toNumber(Q.negate(base)), y);
       return y.n % 2n === 0n ? positive : positive.negate();
     }
-    const n = y.d <= 64n ? exactRoot(base.n, q) : undefined;
-    const d = n !== undefined ? exactRoot(base.d, q) : undefined;
-    if (n !== undefined && d !== undefined) return rationalPower(Q.rational(n, d), y.n);
-    if (y.d === 2n) return integerPower(sqrt(x), y.n);
+    const exact = exactPower(base, y);
+    if (exact !== undefined) return exact;
   }
   const form = formOf(x);
   if (
@@ -190,10 +204,10 @@ function fractionalPower(x: Number, y: Rational): Number {
   }
   if (realSign(x, 'Sign of a base') < 0) {
     if (y.d % 2n === 0n) throw new DomainException('Negative number to a fractional power');
-    const positive = exp(realMultiply(Q.toNumber(y), ln(x.negate())));
+    const positive = powerByLogarithm(x.negate(), Q.toNumber(y));
     return y.n % 2n === 0n ? positive : positive.negate();
   }
-  return exp(realMultiply(Q.toNumber(y), ln(x)));
+  return powerByLogarithm(x, Q.toNumber(y));
 }
 
 // ---- Exponentials and logarithms ----
@@ -210,8 +224,9 @@ export function exp(x: Number): Number {
   }
   const form = formOf(x);
   if (form !== undefined && form.factor.kind === 'ln') {
-    // e^(c ln b) = b^c
-    return pow(Q.toNumber(form.factor.r), Q.toNumber(form.coefficient));
+    // e^(c ln b) = b^c, when that power is known exactly
+    const power = exactPower(form.factor.r, form.coefficient);
+    if (power !== undefined) return power;
   }
   if (realCompare(x, new Integer(BigInt(largestExponent))) > 0) throw tooLarge();
   return Real.approximated(expReal(realOf(x)));
