@@ -1,7 +1,7 @@
 // The real functions against decimal.js on random arguments, ordinary, huge and tiny: the first
 // 50 places, truncated toward zero, must agree with decimal.js computed far beyond them. The
 // arguments come from a fixed seed, so a failure names its source and repeats.
-import DecimalJs from 'decimal.js';
+import { Decimal as DecimalJs } from 'decimal.js';
 import { describe, expect, test } from 'vitest';
 import { evaluate, type Number } from '../../src/index.js';
 
@@ -45,16 +45,52 @@ const functions: {
   shapes: ('ordinary' | 'huge' | 'tiny')[];
   oracle: (x: DecimalJs) => DecimalJs;
 }[] = [
-  { name: 'sqrt', low: 0, high: 1e6, shapes: ['ordinary', 'huge', 'tiny'], oracle: (x) => x.sqrt() },
+  {
+    name: 'sqrt',
+    low: 0,
+    high: 1e6,
+    shapes: ['ordinary', 'huge', 'tiny'],
+    oracle: (x) => x.sqrt(),
+  },
   { name: 'exp', low: -80, high: 80, shapes: ['ordinary', 'tiny'], oracle: (x) => x.exp() },
   { name: 'ln', low: 0.01, high: 1e5, shapes: ['ordinary', 'huge', 'tiny'], oracle: (x) => x.ln() },
-  { name: 'log', low: 0.01, high: 1e5, shapes: ['ordinary', 'huge', 'tiny'], oracle: (x) => x.log() },
-  { name: 'sin', low: -100, high: 100, shapes: ['ordinary', 'huge', 'tiny'], oracle: (x) => x.sin() },
-  { name: 'cos', low: -100, high: 100, shapes: ['ordinary', 'huge', 'tiny'], oracle: (x) => x.cos() },
-  { name: 'tan', low: -100, high: 100, shapes: ['ordinary', 'huge', 'tiny'], oracle: (x) => x.tan() },
+  {
+    name: 'log',
+    low: 0.01,
+    high: 1e5,
+    shapes: ['ordinary', 'huge', 'tiny'],
+    oracle: (x) => x.log(),
+  },
+  {
+    name: 'sin',
+    low: -100,
+    high: 100,
+    shapes: ['ordinary', 'huge', 'tiny'],
+    oracle: (x) => x.sin(),
+  },
+  {
+    name: 'cos',
+    low: -100,
+    high: 100,
+    shapes: ['ordinary', 'huge', 'tiny'],
+    oracle: (x) => x.cos(),
+  },
+  {
+    name: 'tan',
+    low: -100,
+    high: 100,
+    shapes: ['ordinary', 'huge', 'tiny'],
+    oracle: (x) => x.tan(),
+  },
   { name: 'asin', low: -0.999, high: 0.999, shapes: ['ordinary', 'tiny'], oracle: (x) => x.asin() },
   { name: 'acos', low: -0.999, high: 0.999, shapes: ['ordinary', 'tiny'], oracle: (x) => x.acos() },
-  { name: 'atan', low: -50, high: 50, shapes: ['ordinary', 'huge', 'tiny'], oracle: (x) => x.atan() },
+  {
+    name: 'atan',
+    low: -50,
+    high: 50,
+    shapes: ['ordinary', 'huge', 'tiny'],
+    oracle: (x) => x.atan(),
+  },
 ];
 
 const cases: Case[] = functions.flatMap(({ name, low, high, shapes, oracle }) =>
