@@ -10,6 +10,7 @@ import {
   Decimal,
   defaultFunctionExpressionFactories,
   ExpressionGrammarParser,
+  type FunctionFactoryOperation,
   Integer,
   operatorTable,
   Real,
@@ -89,7 +90,7 @@ describe('a parser with reals on', () => {
   test("keeps the caller's functions beside the real ones, and the caller's win", () => {
     const own = _createFunctionExpressionFactoriesMap(
       defaultFunctionExpressionFactories(),
-      new Map([
+      new Map<string, FunctionFactoryOperation>([
         ['sqrt', () => new ConstantExpression(ExpressionType.string, 'own sqrt')],
         ['seven', () => new ConstantExpression(ExpressionType.integer, new Integer(7n))],
       ]),
