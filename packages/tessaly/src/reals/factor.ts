@@ -87,16 +87,38 @@ export function squareParts(m: bigint): [bigint, bigint] {
   return [c, s];
 }
 
-/** r > 1 as b^k with k as large as can be: 8 → [2, 3], 9/4 → [3/2, 2], 6 → [6, 1]. */
+/** Above this size a rational's logarithm keeps it as it is: the roots would cost too much. */
+const largestPowerBits = 20_000;
+
+/**
+ * r > 1 as b^k with k as large as can be: 8 → [2, 3], 9/4 → [3/2, 2], 6 → [6, 1]. Prime roots
+ * are taken while one is exact (2^1000 goes 2^500, 2^250, 2^125, 2^25, 2^5, 2); parts beyond
+ * 20,000 bits are left whole.
+ */
 export function perfectPower(r: Rational): [Rational, number] {
-  const most = Math.max(bitLength(r.n), 1);
-  for (let k = most; k >= 2; k--) {
-    const n = exactRoot(r.n, k);
-    if (n === undefined) continue;
-    const d = exactRoot(r.d, k);
-    if (d !== undefined) return [{ n, d }, k];
+  let base = r;
+  let k = 1;
+  for (;;) {
+    const bits = Math.max(bitLength(base.n), bitLength(base.d));
+    if (bits > largestPowerBits) return [base, k];
+    const root = primeRoot(base, bits);
+    if (root === undefined) return [base, k];
+    base = root[0];
+    k *= root[1];
   }
-  return [r, 1];
+}
+
+/** The first exact prime root of r whose parts have at most `bits` bits, with the prime. */
+function primeRoot(r: Rational, bits: number): [Rational, number] | undefined {
+  for (const p of smallPrimes) {
+    const prime = globalThis.Number(p);
+    if (prime > bits) return undefined;
+    const n = exactRoot(r.n, prime);
+    if (n === undefined) continue;
+    const d = exactRoot(r.d, prime);
+    if (d !== undefined) return [{ n, d }, prime];
+  }
+  return undefined;
 }
 
 /** "π", "√2", "e", "e^2", "e^(1/2)", "ln 2", "ln(3/2)" */

@@ -33,6 +33,8 @@ describe('identities decided exactly', () => {
     { source: 'ln(8) - 3*ln(2)', kind: Integer, text: '0' },
     { source: 'ln(1/4) + 2*ln(2)', kind: Integer, text: '0' },
     { source: 'log(1000)', kind: Integer, text: '3' },
+    { source: 'ln(pow(2, 1000)) / ln(2)', kind: Integer, text: '1000' },
+    { source: 'ln(pow(6, 210) / pow(5, 105)) - 105*ln(36/5)', kind: Integer, text: '0' },
     { source: 'log(0.01)', kind: Integer, text: '-2' },
     { source: 'pi()/pi()', kind: Integer, text: '1' },
     { source: 'sqrt(8)/sqrt(2)', kind: Integer, text: '2' },
