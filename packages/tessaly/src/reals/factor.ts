@@ -68,6 +68,17 @@ const smallPrimes: readonly bigint[] = (() => {
   return primes;
 })();
 
+/**
+ * s = f^e · t with t not divisible by f, as [t, e]: f, f², f⁴, … are divided out by halves, so a
+ * factor that divides s a million times costs some twenty divisions, not a million.
+ */
+function removePowers(s: bigint, f: bigint): [bigint, number] {
+  if (s % f !== 0n) return [s, 0];
+  // s/f = (f²)^e · t, with t perhaps divisible by f once more
+  const [t, e] = removePowers(s / f, f * f);
+  return t % f === 0n ? [t / f, 2 * e + 2] : [t, 2 * e + 1];
+}
+
 /** m ≥ 0 as c² · s with s's square factors below 1000 taken out: 8 → [2, 2], 9 → [3, 1]. */
 export function squareParts(m: bigint): [bigint, bigint] {
   const whole = isqrt(m);
@@ -77,10 +88,9 @@ export function squareParts(m: bigint): [bigint, bigint] {
   for (const p of smallPrimes) {
     const square = p * p;
     if (square > s) break;
-    while (s % square === 0n) {
-      s /= square;
-      c *= p;
-    }
+    const [rest, count] = removePowers(s, square);
+    s = rest;
+    if (count > 0) c *= p ** BigInt(count);
   }
   const rest = isqrt(s);
   if (rest * rest === s) return [c * rest, 1n];

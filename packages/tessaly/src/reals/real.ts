@@ -173,7 +173,7 @@ export class Real extends Number {
     const negative = realSign(this, 'Text form') < 0;
     const magnitude = negative ? (this.negate() as Real) : this;
     const scale = 10n ** 10n;
-    const m = decideFloor(magnitude, 2n * scale, 'Text form');
+    const m = decideFloor(magnitude, 2n * scale, 'Text form', true);
     const rounded = (m + 1n) >> 1n;
     if (rounded === 0n) return negative ? '-0' : '0';
     return Decimal.fromFraction(negative ? -rounded : rounded, scale).toString();
@@ -183,7 +183,7 @@ export class Real extends Number {
   override digits(places: number): string {
     const negative = realSign(this, 'Digits') < 0;
     const magnitude = negative ? (this.negate() as Real) : this;
-    const m = decideFloor(magnitude, 10n ** BigInt(checkPlaces(places)), 'Digits');
+    const m = decideFloor(magnitude, 10n ** BigInt(checkPlaces(places)), 'Digits', true);
     return placesText(negative, m, places);
   }
 
@@ -250,15 +250,17 @@ function guard<T>(step: () => T, what: string): T {
 /**
  * ⌊x · scale⌋ for a real x: approximations at ever finer precision until the open interval they
  * leave for x · scale lies between two neighbouring integers. A real in exact form is irrational
- * and never on an integer, so the search ends; another one stops at the bound.
+ * and never on an integer, so the search ends; another one stops at the bound. `positive` says x
+ * is known to be above 0, which settles a tiny x at once.
  */
-function decideFloor(x: Real, scale: bigint, what: string): bigint {
+function decideFloor(x: Real, scale: bigint, what: string, positive = false): bigint {
   const y = x.real.multiply(ConstructiveReal.rational(scale));
   const bound = x.bound();
   for (let q = -16; ; q = Math.max(2 * q, -bound)) {
     const a = y.approximate(q);
     const shift = BigInt(-q);
-    const m = (a - 1n) >> shift;
+    // A value known to be positive lies above 0 as well as above (a − 1) · 2^q.
+    const m = (positive && a < 1n ? 0n : a - 1n) >> shift;
     if (a + 1n <= (m + 1n) << shift) return m;
     if (q <= -bound) throw UndecidedException.within(what, DECISION_BOUND);
   }

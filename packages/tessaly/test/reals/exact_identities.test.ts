@@ -74,6 +74,13 @@ describe('identities decided exactly', () => {
     { source: 'exp(-1/2)', form: 'e^(-1/2)', text: '0.6065306597' },
     { source: 'pow(sqrt(2), 5)', form: '4√2', text: '5.6568542495' },
     { source: 'pi()*3/2', form: '3π/2', text: '4.7123889804' },
+    {
+      source: 'sqrt(pow(2, 101)*pow(3, 64)*7)',
+      form: '2086315258005789313438039670784√14',
+      text: '7806276896256542936930826993883.9515436588',
+    },
+    { source: 'exp(-2302585)', form: 'e^(-2302585)', text: '0' },
+    { source: '-exp(-100)', form: '-e^(-100)', text: '-0' },
   ])('$source is $form', ({ source, form, text }) => {
     const value = real(source) as Real;
     expect(value).toBeInstanceOf(Real);
