@@ -40,8 +40,23 @@ export function sameFactor(a: Factor, b: Factor): boolean {
  */
 export function knownDifferent(a: Factor, b: Factor): boolean {
   if (sameFactor(a, b)) return false;
+  // √a and √b are rational multiples of each other exactly when ab is a square, which the
+  // search for square factors may have missed for factors above 1000.
+  if (a.kind === 'sqrt' && b.kind === 'sqrt') return !isSquare(a.s * b.s);
+  // Bases of up to 997 bits had every prime root looked for, so they are no powers; beyond, a
+  // base may be a power of a prime exponent above 1000.
+  if (a.kind === 'ln' && b.kind === 'ln') return completelyReduced(a.r) && completelyReduced(b.r);
   const algebraic = (f: Factor) => f.kind === 'one' || f.kind === 'sqrt';
   return algebraic(a) || algebraic(b) || a.kind === b.kind;
+}
+
+function isSquare(n: bigint): boolean {
+  const root = isqrt(n);
+  return root * root === n;
+}
+
+function completelyReduced(r: Rational): boolean {
+  return Math.max(bitLength(r.n), bitLength(r.d)) <= 997;
 }
 
 /** Every factor is positive. */

@@ -13,6 +13,7 @@ import { Decimal } from '../number_type/decimal.js';
 import { Integer } from '../number_type/integer.js';
 import { type Fraction, Number, RoundingMode } from '../number_type/number.js';
 import { checkPlaces, placesText } from '../number_type/places_text.js';
+import { isqrt } from './bigint_math.js';
 import { ConstructiveReal, UndecidedSign } from './constructive_real.js';
 import {
   type Factor,
@@ -268,6 +269,23 @@ function decideFloor(x: Real, scale: bigint, what: string, positive = false): bi
 
 // ---- Arithmetic of the language's numbers once reals are among them ----
 
+/**
+ * c·√a written over √b when ab is a square (c·√a = c·√(ab)/b · √b), so that two square roots a
+ * search for square factors left apart still add and compare exactly; else the form itself.
+ */
+function alignedTo(
+  form: ExactForm | undefined,
+  other: ExactForm | undefined,
+): ExactForm | undefined {
+  if (form === undefined || other === undefined) return form;
+  const f = form.factor;
+  const g = other.factor;
+  if (f.kind !== 'sqrt' || g.kind !== 'sqrt' || f.s === g.s) return form;
+  const root = isqrt(f.s * g.s);
+  if (root * root !== f.s * g.s) return form;
+  return { coefficient: Q.multiply(form.coefficient, Q.rational(root, g.s)), factor: g };
+}
+
 function partsOf(x: Number): ExactForm | undefined {
   if (x instanceof Real) return x.form;
   return { coefficient: Q.fromNumber(x), factor: ONE };
@@ -287,8 +305,8 @@ export function isRational(x: Number): boolean {
 // √2 + √2 → 2√2; √2 − √2 → 0; π + 1 → a real known by approximations
 export function realPlus(a: Number, b: Number): Number {
   if (!(a instanceof Real) && !(b instanceof Real)) return a.plus(b);
-  const pa = partsOf(a);
   const pb = partsOf(b);
+  const pa = alignedTo(partsOf(a), pb);
   if (pa !== undefined && pb !== undefined && sameFactor(pa.factor, pb.factor)) {
     return Real.exact(Q.add(pa.coefficient, pb.coefficient), pa.factor);
   }
@@ -409,8 +427,8 @@ export function realSign(x: Number, what: string): number {
  */
 export function realCompare(a: Number, b: Number): number {
   if (!(a instanceof Real) && !(b instanceof Real)) return a.compareTo(b);
-  const pa = partsOf(a);
   const pb = partsOf(b);
+  const pa = alignedTo(partsOf(a), pb);
   let bound = DECISION_BOUND;
   if (pa !== undefined && pb !== undefined) {
     if (sameFactor(pa.factor, pb.factor)) return Q.compare(pa.coefficient, pb.coefficient);

@@ -99,6 +99,10 @@ describe('identities decided exactly', () => {
     { source: 'ln(2)*2 == ln(4)', value: true },
     { source: 'exp(1) > 2.718281828459045', value: true },
     { source: '-sqrt(2) < 0', value: true },
+    // 2036162 = 1009² · 2, a square factor above those looked for
+    { source: 'sqrt(2036162) == 1009*sqrt(2)', value: true },
+    { source: 'sqrt(2036162) - 1009*sqrt(2) == 0', value: true },
+    { source: 'sqrt(2036162) < 1009*sqrt(2)', value: false },
   ])('$source → $value', ({ source, value }) => {
     expect(real(source)).toBe(value);
   });
@@ -188,6 +192,13 @@ describe('errors', () => {
       source: '"" + (sin(pi()/7) - cos(pi()*5/14))',
       error: UndecidedException,
       message: 'Text form not decided: the values agree to within 2^-3400',
+    },
+    // 2^1009 is a power of a prime exponent above those looked for: no claim that the logarithms
+    // differ, so the equality is looked for down to the bound and not forever.
+    {
+      source: 'ln(pow(2, 1009)) == 1009*ln(2)',
+      error: UndecidedException,
+      message: 'Comparison not decided: the values agree to within 2^-3400',
     },
   ])('$source → $message', ({ source, error, message }) => {
     expect(() => real(source)).toThrow(error);
