@@ -162,7 +162,6 @@ class Sum extends ConstructiveReal {
   }
 }
 
-
 class Negation extends ConstructiveReal {
   constructor(private readonly operand: ConstructiveReal) {
     super();
