@@ -48,6 +48,14 @@ function defaultFunctionFactories(): ReadonlyMap<string, FunctionFactoryOperatio
   return defaultFactories;
 }
 
+/** The real functions alone, made once: their operations are the same in every map. */
+let realOperations: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
+
+function realFunctionOperations(): ReadonlyMap<string, FunctionFactoryOperation> {
+  realOperations ??= _createFunctionExpressionFactoriesMap(realFunctionExpressionFactories());
+  return realOperations;
+}
+
 /** The default library with the real functions, for parsers with reals on. */
 let realFactories: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
 
@@ -55,14 +63,22 @@ function withRealFunctions(
   factories: ReadonlyMap<string, FunctionFactoryOperation> | undefined,
 ): ReadonlyMap<string, FunctionFactoryOperation> {
   if (factories === undefined) {
-    realFactories ??= _createFunctionExpressionFactoriesMap(
-      realFunctionExpressionFactories(),
-      defaultFunctionFactories(),
-    );
+    realFactories ??= new Map([...realFunctionOperations(), ...defaultFunctionFactories()]);
     return realFactories;
   }
   // The caller's own functions keep their names; the real ones fill in the rest.
-  return _createFunctionExpressionFactoriesMap(realFunctionExpressionFactories(), factories);
+  return new Map([...realFunctionOperations(), ...factories]);
+}
+
+/** The operations of the built-in library, real functions included: their nodes need no checks. */
+let builtInOperations: WeakSet<FunctionFactoryOperation> | undefined;
+
+function isBuiltIn(operation: FunctionFactoryOperation): boolean {
+  builtInOperations ??= new WeakSet([
+    ...defaultFunctionFactories().values(),
+    ...realFunctionOperations().values(),
+  ]);
+  return builtInOperations.has(operation);
 }
 
 /** What a parser may be asked for besides its references and functions. */
@@ -122,8 +138,7 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     name: string,
     args: readonly Expression[] | undefined,
   ): Expression {
-    const trusted = this.functionFactories === defaultFunctionFactories();
-    return createFunctionExpression(name, args ?? [], this.functionFactories, trusted);
+    return createFunctionExpression(name, args ?? [], this.functionFactories, isBuiltIn);
   }
 
   protected override referenceMatch(first: string, rest: readonly string[]): Expression {
