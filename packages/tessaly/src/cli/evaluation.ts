@@ -1,4 +1,9 @@
-import { ExpressionGrammarParser, ExpressionType, ToStringFunctionExpression } from '../index.js';
+import {
+  ExpressionGrammarParser,
+  ExpressionType,
+  type ParserOptions,
+  ToStringFunctionExpression,
+} from '../index.js';
 
 // What the command line does with one source, kept apart from its input and output so that it
 // can be tested as plain functions and run the same in this thread or in a worker.
@@ -17,8 +22,10 @@ export interface Evaluator {
 }
 
 /** The text form of the source's value, as toString gives it: "1/3" → "0.3333333333". */
-export function evaluateToText(source: string): string {
-  const root = new ExpressionGrammarParser(new Map()).build().parse(source).value;
+export function evaluateToText(source: string, options?: ParserOptions): string {
+  const root = new ExpressionGrammarParser(new Map(), undefined, options)
+    .build()
+    .parse(source).value;
   return new ToStringFunctionExpression(ExpressionType.string, root).evaluate();
 }
 
@@ -28,9 +35,9 @@ export function errorText(error: unknown): string {
 }
 
 /** Evaluates the source; whatever it raises becomes the error of the answer. */
-export function answerSource(source: string): Answer {
+export function answerSource(source: string, options?: ParserOptions): Answer {
   try {
-    return { value: evaluateToText(source) };
+    return { value: evaluateToText(source, options) };
   } catch (error) {
     return { error: errorText(error) };
   }

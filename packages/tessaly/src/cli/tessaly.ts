@@ -21,7 +21,8 @@ async function main(args: readonly string[]): Promise<number> {
     return print(process.stderr, `tessaly: ${command.reason}\n\n${usage}`, 2);
   }
   const interactive = command.kind === 'prompt' && process.stdin.isTTY === true;
-  const evaluator = createEvaluator(command.timeoutMs, interactive);
+  const options = command.reals === true ? { reals: true } : undefined;
+  const evaluator = createEvaluator(command.timeoutMs, interactive, options);
   try {
     return await run(command, evaluator);
   } finally {

@@ -176,19 +176,30 @@ const unmatched: Readonly<Record<OperatorName, Unmatched>> = {
   '%': cast,
 };
 
-/** The rows of each operator, in the order of the table. */
-const rowsByOperator = {} as Record<OperatorName, OperatorRow[]>;
-for (const row of operatorTable) {
-  const rows = rowsByOperator[row[0]];
-  if (rows === undefined) rowsByOperator[row[0]] = [row];
-  else rows.push(row);
+/** The rows of each operator of a table, in the order of the table. */
+export type OperatorRows = Readonly<Record<OperatorName, readonly OperatorRow[]>>;
+
+export function operatorRowsOf(table: readonly OperatorRow[]): OperatorRows {
+  const rowsByOperator = {} as Record<OperatorName, OperatorRow[]>;
+  for (const row of table) {
+    const rows = rowsByOperator[row[0]];
+    if (rows === undefined) rowsByOperator[row[0]] = [row];
+    else rows.push(row);
+  }
+  return rowsByOperator;
 }
 
-/** The node of `left operator right`, by the first row of `operatorTable` that fits. */
+const defaultRows = operatorRowsOf(operatorTable);
+
+/**
+ * The node of `left operator right`, by the first row of `operatorTable` that fits (or of the
+ * table whose rows are given).
+ */
 export function createOperatorExpression(
   operator: OperatorName,
   left: Expression,
   right: Expression,
+  rowsByOperator: OperatorRows = defaultRows,
 ): Expression {
   const rows = rowsByOperator[operator];
   for (let i = 0; i < rows.length; i++) {
@@ -327,11 +338,12 @@ export function createNonNullableConversionExpression(operand: Expression): Expr
 export function createChainExpression(
   first: Expression,
   rest: readonly OperatorPair<Expression>[],
+  rowsByOperator: OperatorRows = defaultRows,
 ): Expression {
   let result = first;
   for (let i = 0; i < rest.length; i++) {
     const pair = rest[i] as OperatorPair<Expression>;
-    result = createOperatorExpression(operatorName(pair[0]), result, pair[1]);
+    result = createOperatorExpression(operatorName(pair[0]), result, pair[1], rowsByOperator);
   }
   return result;
 }
