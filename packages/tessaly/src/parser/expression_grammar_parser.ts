@@ -62,7 +62,18 @@ function withRealFunctions(
     return realFactories;
   }
   // The caller's own functions keep their names; the real ones fill in the rest.
-  return _createFunctionExpressionFactoriesMap(realFunctionExpressionFactories(), factories);
+  const map = _createFunctionExpressionFactoriesMap(realFunctionExpressionFactories(), factories);
+  for (const [name, operation] of map) {
+    if (factories.get(name) !== operation) realOperations.add(operation);
+  }
+  return map;
+}
+
+/** The real functions' own operations in maps made with a caller's functions: built in, trusted. */
+const realOperations = new WeakSet<FunctionFactoryOperation>();
+
+function isRealOperation(operation: FunctionFactoryOperation | undefined): boolean {
+  return operation !== undefined && realOperations.has(operation);
 }
 
 /** What a parser may be asked for besides its references and functions. */
@@ -122,7 +133,10 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     name: string,
     args: readonly Expression[] | undefined,
   ): Expression {
-    const trusted = this.functionFactories === defaultFunctionFactories();
+    const trusted =
+      this.functionFactories === defaultFunctionFactories() ||
+      this.functionFactories === realFactories ||
+      (this.operatorRows !== undefined && isRealOperation(this.functionFactories.get(name)));
     return createFunctionExpression(name, args ?? [], this.functionFactories, trusted);
   }
 
