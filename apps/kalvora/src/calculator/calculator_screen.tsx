@@ -66,6 +66,13 @@ const LineMenuPopup = lazy(() =>
   })),
 );
 
+// Loaded at the first opening of the advanced pad: the first screen carries none of its code.
+const AdvancedPad = lazy(() =>
+  loadOnDemand(() => import('./advanced_pad/advanced_pad')).then((module) => ({
+    default: module.AdvancedPad,
+  })),
+);
+
 /** A page of the app's stack: a function returning its element. */
 export type PageFactory = () => ReactElement;
 
@@ -132,7 +139,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
 
   const resultShown = snapshot.resultFraction
     ? fractionText(snapshot.resultFraction)
-    : aggiungivirgole(snapshot.resultText);
+    : (snapshot.resultExactForm ?? aggiungivirgole(snapshot.resultText));
 
   return (
     <div
@@ -150,6 +157,16 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
           <InlineIcon icon={settingsSharp} className="kalvora-gear" />
         </button>
         <h1 className="kalvora-title">Kalvora</h1>
+        <button
+          type="button"
+          className="kalvora-gear-button kalvora-advanced-toggle"
+          data-testid="advanced-pad-toggle"
+          aria-label={texts.text('advancedPad')}
+          aria-expanded={snapshot.advancedOpen}
+          onClick={actions.advancedPadToggled}
+        >
+          <span aria-hidden="true">f(x)</span>
+        </button>
       </header>
       <main className="kalvora-content">
         <div className="kalvora-body">
@@ -166,6 +183,11 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             content={transcript || !misheard ? undefined : <HeardPhrase words={misheard} />}
             live
           />
+          {snapshot.angleShown && (
+            <div className="kalvora-angle-mode" data-testid="angle-mode">
+              {snapshot.angleShown}
+            </div>
+          )}
           <DisplayLine
             className="kalvora-expression"
             testId="expression"
@@ -195,6 +217,17 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
               />
             }
           />
+          {snapshot.advancedOpen && (
+            <Suspense fallback={null}>
+              <AdvancedPad
+                inverse={snapshot.inverse}
+                degrees={snapshot.degrees}
+                keyNames={keyNames}
+                onKey={actions.keyTapped}
+                onKeyDown={actions.keyDown}
+              />
+            </Suspense>
+          )}
           <Keypad
             micActive={snapshot.voice.micActive}
             keyNames={keyNames}
@@ -247,6 +280,7 @@ function screenActions(state: _KalvoraState) {
     keyTapped: (label: string, at: number) => state.keyTapped(label, at),
     keyDown: () => state.keyDown(),
     resultTapped: () => state.resultTapped(),
+    advancedPadToggled: () => state.advancedPadToggled(),
     noticeClosed: () => state.voice.noticeClosed(),
     permissionDialogClosed: () => state.voice.permissionDialogClosed(),
     openAppSettings: () => state.voice.openAppSettings(),

@@ -45,13 +45,17 @@ import { editPieces } from './expression/keypad_editing';
 import {
   appendPieces,
   type ExactNumber,
+  exactEnds,
   exactNumbersOf,
+  isAnglePiece,
   joinPieces,
   openBrackets,
   type Pieces,
+  realResultPieces,
   textPieces,
   ZERO,
 } from './expression/pieces';
+import type { PrintOptions } from './expression/source_printer';
 import { KeyTick } from './keypad/key_tick';
 
 /**
@@ -94,6 +98,16 @@ export interface KalvoraSnapshot {
   readonly missingBrackets: number;
   /** The menu of a display line and the notice after a copy or paste. */
   readonly copyPaste: CopyPasteSlice;
+  /** The exact form of a real result ("2√2") while a tap shows it so, else undefined. */
+  readonly resultExactForm: string | undefined;
+  /** Angles in degrees (else radians): the DEG/RAD key shows which. */
+  readonly degrees: boolean;
+  /** INV is on: the function keys show their inverses. */
+  readonly inverse: boolean;
+  /** The advanced pad is open above the keypad. */
+  readonly advancedOpen: boolean;
+  /** The angle mode to show beside the expression while it holds sin, cos or tan or an inverse. */
+  readonly angleShown: 'DEG' | 'RAD' | undefined;
   /** The result "=" (or a history result taken up) just moved into the expression, if any. */
   readonly committed: string | undefined;
 }
@@ -101,7 +115,7 @@ export interface KalvoraSnapshot {
 /** The ports of the state, each with its working default. */
 export interface KalvoraStateOptions {
   /** Evaluates the expression's pieces; the tessaly bridge unless a test hands in another. */
-  readonly evaluate?: (pieces: Pieces) => EvaluationOutcome;
+  readonly evaluate?: (pieces: Pieces, options: PrintOptions) => EvaluationOutcome;
   /** The shared speech recognizer; the platform's unless a test hands in a fake. */
   readonly recognizer?: SpeechRecognizer;
   /** This app's page in the system settings, where the microphone is granted. */
@@ -132,6 +146,15 @@ export class _KalvoraState {
   resultRounded = false;
   /** True after a tap on the result line asked for the fraction. */
   resultAsFraction = false;
+  /** The source and exact form of the result shown, when it is a real number. */
+  resultReal: { readonly source: string; readonly form: string | undefined } | undefined =
+    undefined;
+  /** Angles are in degrees; otherwise in radians, the language's own unit. */
+  degrees = false;
+  /** INV is on: sin, cos, tan, ln and log keys type their inverses. */
+  inverse = false;
+  /** The advanced pad is open. */
+  advancedOpen = false;
   /** The result the last change moved into the expression; undefined after any other change. */
   committed: string | undefined = undefined;
   /** The stored rating record, set 10 ms after the screen is first shown and lent to settings. */
@@ -148,7 +171,7 @@ export class _KalvoraState {
   readonly keyVibration: KeyVibrationSetting;
 
   private readonly keyTick: KeyTick;
-  private readonly evaluate: (pieces: Pieces) => EvaluationOutcome;
+  private readonly evaluate: (pieces: Pieces, options: PrintOptions) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
   private changeDepth = 0;
@@ -176,6 +199,7 @@ export class _KalvoraState {
         resultText: () => this.resultText,
         resultIsError: () => this.resultIsError,
         exactResult: () => this.resultExact,
+        exactForm: () => this.resultReal?.form,
         pasted: (pieces) => this.pasted(pieces),
       },
       (change) => this.setState(change),
@@ -264,6 +288,11 @@ export class _KalvoraState {
       } else if (label === '=') {
         commitResult = this.resultText !== '0';
         this.resultAsFraction = false;
+      } else if (label === 'INV') {
+        this.inverse = !this.inverse;
+        return;
+      } else if (label === 'DEG' || label === 'RAD') {
+        this.degrees = !this.degrees;
       } else {
         this.setPieces(editPieces(this.expression, label));
       }
@@ -282,7 +311,8 @@ export class _KalvoraState {
     this.setState(() => {
       this.committed = undefined;
       // The expression is evaluated by its pieces; another text is read as voice would bring it.
-      const outcome = this.evaluate(text === this.inputText ? this.expression : textPieces(text));
+      const pieces = text === this.inputText ? this.expression : textPieces(text);
+      const outcome = this.evaluate(pieces, { degrees: this.degrees });
       switch (outcome.kind) {
         case 'noOperator':
           this.showResult('0');
@@ -290,7 +320,7 @@ export class _KalvoraState {
         case 'incomplete':
           break;
         case 'value':
-          this.showResult(outcome.text, outcome.exact, outcome.rounded);
+          this.showResult(outcome.text, outcome.exact, outcome.rounded, outcome.real);
           this.resultIsError = false;
           break;
         case 'error':
@@ -309,6 +339,13 @@ export class _KalvoraState {
   resultTapped(): void {
     this.setState(() => {
       if (this.switches()) this.resultAsFraction = !this.resultAsFraction;
+    });
+  }
+
+  /** The advanced pad's toggle: it opens above the keypad, or closes. */
+  advancedPadToggled(): void {
+    this.setState(() => {
+      this.advancedOpen = !this.advancedOpen;
     });
   }
 
@@ -452,7 +489,7 @@ export class _KalvoraState {
   }
 
   // "=" with a result: the calculation joins the history and its result becomes the expression;
-  // a rounded one keeps its exact value beside the digits shown.
+  // a rounded one keeps its exact value beside the digits shown, a real one its source.
   private commit(): void {
     const exact = this.resultRounded ? this.resultExact : undefined;
     this.history.add(
@@ -461,7 +498,10 @@ export class _KalvoraState {
       exact && storedFraction(exact),
       storedExactNumbers(this.exactNumbers),
     );
-    this.setPieces(resultPieces(this.resultText, exact));
+    const real = this.resultReal;
+    this.setPieces(
+      real ? realResultPieces(this.resultText, real) : resultPieces(this.resultText, exact),
+    );
     this.committed = this.inputText;
     this.showResult('0');
   }
@@ -487,25 +527,36 @@ export class _KalvoraState {
     this.expressionText = joinPieces(pieces);
   }
 
-  private showResult(text: string, exact?: Fraction, rounded = false): void {
+  private showResult(
+    text: string,
+    exact?: Fraction,
+    rounded = false,
+    real?: { readonly source: string; readonly form: string | undefined },
+  ): void {
     this.resultText = text;
     this.resultExact = exact;
     this.resultRounded = rounded;
+    this.resultReal = real;
   }
 
-  // Only a value that is not a whole number has a fraction to show.
+  // Only a value that is not a whole number has a fraction to show; a real one, its exact form
+  // when one is known.
   private switches(): boolean {
-    return (
-      !this.resultIsError && this.resultExact !== undefined && this.resultExact.denominator !== 1n
-    );
+    if (this.resultIsError) return false;
+    if (this.resultReal !== undefined) return this.resultReal.form !== undefined;
+    return this.resultExact !== undefined && this.resultExact.denominator !== 1n;
   }
 
   private shownFraction(): Fraction | undefined {
-    return this.resultAsFraction && this.switches() ? this.resultExact : undefined;
+    return this.resultAsFraction && this.switches() && this.resultReal === undefined
+      ? this.resultExact
+      : undefined;
   }
 
   protected takeSnapshot(): KalvoraSnapshot {
     const resultFraction = this.shownFraction();
+    const resultExactForm =
+      this.resultAsFraction && this.switches() ? this.resultReal?.form : undefined;
     return {
       inputText: this.inputText,
       resultText: this.resultText,
@@ -514,10 +565,16 @@ export class _KalvoraState {
       voice: this.voice.slice,
       history: this.history.entries,
       historyClearAsked: this.history.clearAsked,
-      resultRounded: this.resultRounded && resultFraction === undefined,
+      resultRounded:
+        this.resultRounded && resultFraction === undefined && resultExactForm === undefined,
+      resultExactForm,
+      degrees: this.degrees,
+      inverse: this.inverse,
+      advancedOpen: this.advancedOpen,
+      angleShown: this.expression.some(isAnglePiece) ? (this.degrees ? 'DEG' : 'RAD') : undefined,
       resultFraction,
       resultSwitches: this.switches(),
-      exactNumberEnds: this.exactNumbers.map(({ start, digits }) => start + digits.length),
+      exactNumberEnds: exactEnds(this.expression),
       missingBrackets: openBrackets(this.expression),
       copyPaste: this.copyPaste.slice,
       committed: this.committed,

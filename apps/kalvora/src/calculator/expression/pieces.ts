@@ -297,3 +297,40 @@ export function withExactNumbers(text: string, exact: readonly ExactNumber[]): P
   });
   return found === exact.length ? pieces : undefined;
 }
+
+/** True for sin, cos, tan and their inverses: what the angle mode changes. */
+export function isAnglePiece(piece: Piece): boolean {
+  return isFunctionPiece(piece) && /^a?(sin|cos|tan)$/.test(piece.name);
+}
+
+/** Where each committed number that stands for more than its digits ends in the joined text. */
+export function exactEnds(pieces: Pieces): number[] {
+  const ends: number[] = [];
+  let at = 0;
+  for (const piece of pieces) {
+    at += pieceText(piece).length;
+    if (isNumberPiece(piece) && piece.kind !== 'number') ends.push(at - (piece.negative ? 1 : 0));
+  }
+  return ends;
+}
+
+/**
+ * The pieces of a real result's text, its number standing for the exact value behind it:
+ * ("-1.4142135624", sqrt(2.0) negated) → [-, 1.4142135624 (-(-sqrt(2.0)))].
+ */
+export function realResultPieces(
+  text: string,
+  real: { readonly source: string; readonly form: string | undefined },
+): Piece[] {
+  const negative = text.startsWith('-');
+  const digits = negative ? text.slice(1) : text;
+  if (!/^[0-9]+(\.[0-9]+)?$/.test(digits)) return textPieces(text);
+  const magnitude: RealPiece = {
+    kind: 'real',
+    digits,
+    source: negative ? `-(${real.source})` : real.source,
+    form: real.form,
+    negative: false,
+  };
+  return negative ? ['-', magnitude] : [magnitude];
+}

@@ -1,0 +1,151 @@
+// The advanced pad by touch at a person's pace: it opens from the title bar, its keys type
+// functions, constants, roots and powers, and exact answers show exactly, a tap switching the
+// result line to the exact form; INV and the angle key change what is typed and computed.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { touch } from './touch';
+
+const expression = (page: Page) => page.getByTestId('expression');
+const result = (page: Page) => page.getByTestId('result');
+
+/** Taps the keys of `keys` (blank-separated), 150 ms apart. */
+async function tapKeys(page: Page, keys: string) {
+  for (const [index, key] of keys.split(' ').entries()) {
+    if (index > 0) await page.waitForTimeout(150);
+    await touch(page, page.locator(`button[data-key="${key}"]`));
+  }
+}
+
+async function openAdvancedPad(page: Page) {
+  await touch(page, page.getByTestId('advanced-pad-toggle'));
+  await expect(page.getByTestId('advanced-pad')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('button[data-key="="]')).toBeVisible();
+});
+
+test('the pad opens and closes from the title bar, leaving the keypad as it was', async ({
+  page,
+}) => {
+  const toggle = page.getByTestId('advanced-pad-toggle');
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await openAdvancedPad(page);
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  for (const label of ['√', 'x²', '^', 'π', 'e', 'sin', 'cos', 'tan', 'ln', 'log', '!', 'INV']) {
+    const key = page.locator(`button[data-key="${label}"]`);
+    await expect(key).toBeVisible();
+    const box = (await key.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    expect(box.width).toBeGreaterThanOrEqual(48);
+  }
+  await touch(page, toggle);
+  await expect(page.getByTestId('advanced-pad')).toHaveCount(0);
+  await tapKeys(page, '1 + 2');
+  await expect(result(page)).toHaveText('= 3');
+});
+
+for (const { keys, typed, live, committed } of [
+  { keys: '√ 2 × √ 2', typed: '√2×√2', live: '= 2', committed: '2' },
+  { keys: '5 !', typed: '5!', live: '= 120', committed: '120' },
+  // A result of 0 is no result: "=" leaves the expression as it is.
+  { keys: 'π - π', typed: 'π-π', live: '= 0', committed: 'π-π' },
+  { keys: '2 ^ 1 0', typed: '2^10', live: '= 1,024', committed: '1,024' },
+]) {
+  test(`${keys} = shows ${live} with no mark`, async ({ page }) => {
+    await openAdvancedPad(page);
+    await tapKeys(page, keys);
+    await expect(expression(page)).toHaveText(typed);
+    await expect(result(page)).toHaveText(live);
+    await expect(result(page).locator('.kalvora-rounded-mark')).toHaveCount(0);
+    await tapKeys(page, '=');
+    await expect(expression(page)).toHaveText(committed);
+  });
+}
+
+test('√8 shows its digits as typed; after "=" the result is exact, and chains so', async ({
+  page,
+}) => {
+  await openAdvancedPad(page);
+  await tapKeys(page, '√ 8');
+  await expect(result(page)).toHaveText('= 2.8284271247');
+  await expect(result(page).locator('.kalvora-rounded-mark')).toHaveCount(1);
+  await touch(page, result(page));
+  await expect(result(page)).toHaveText('= 2√2');
+  await expect(result(page).locator('.kalvora-rounded-mark')).toHaveCount(0);
+  await touch(page, result(page));
+  await expect(result(page)).toHaveText('= 2.8284271247');
+  await tapKeys(page, '=');
+  await expect(expression(page)).toHaveText('2.8284271247');
+  await expect(expression(page).locator('.kalvora-rounded-mark')).toHaveCount(1);
+  await tapKeys(page, 'x²');
+  await expect(result(page)).toHaveText('= 8');
+});
+
+test('2^0.5 switches with √2 by a tap', async ({ page }) => {
+  await openAdvancedPad(page);
+  await tapKeys(page, '2 ^ 0 . 5');
+  await expect(result(page)).toHaveText('= 1.4142135624');
+  await touch(page, result(page));
+  await expect(result(page)).toHaveText('= √2');
+});
+
+test('in degrees sin 30 is 0.5, INV sin 0.5 is 30, tan 90 is an error', async ({ page }) => {
+  await openAdvancedPad(page);
+  await tapKeys(page, 'RAD');
+  await expect(page.locator('button[data-key="DEG"]')).toBeVisible();
+  await tapKeys(page, 'sin 3 0');
+  await expect(page.getByTestId('angle-mode')).toHaveText('DEG');
+  await expect(result(page)).toHaveText('= 0.5');
+  await tapKeys(page, '=');
+  await expect(expression(page)).toHaveText('0.5');
+  await tapKeys(page, 'C INV');
+  await expect(page.locator('button[data-key="INV"]')).toHaveAttribute('aria-pressed', 'true');
+  await tapKeys(page, 'sin⁻¹ 0 . 5');
+  await expect(expression(page)).toHaveText('sin⁻¹(0.5');
+  await expect(result(page)).toHaveText('= 30');
+  await tapKeys(page, 'C INV tan 9 0 =');
+  await expect(result(page)).toHaveText(/^= Error : /);
+});
+
+test('"⌫" takes a function with its bracket whole', async ({ page }) => {
+  await openAdvancedPad(page);
+  await tapKeys(page, '2 + cos');
+  await expect(expression(page)).toHaveText('2+cos(');
+  await tapKeys(page, '⌫');
+  await expect(expression(page)).toHaveText('2+');
+});
+
+test('the new keys are named in words, in English and in Italian', async ({ browser }) => {
+  for (const [locale, names] of [
+    ['en-US', ['square root', 'sine', 'inverse', 'radians', 'pi', 'factorial']],
+    ['it-IT', ['radice quadrata', 'seno', 'inversa', 'radianti', 'pi greco', 'fattoriale']],
+  ] as const) {
+    const context = await browser.newContext({ locale, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.goto('/');
+    await openAdvancedPad(page);
+    for (const name of names) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await tapKeys(page, 'RAD');
+    const degrees = locale === 'en-US' ? 'degrees' : 'gradi';
+    await expect(page.getByRole('button', { name: degrees, exact: true })).toBeVisible();
+    await context.close();
+  }
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`axe finds nothing with the advanced pad open, ${colorScheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/');
+    await openAdvancedPad(page);
+    await tapKeys(page, 'sin 1');
+    await expect(result(page)).toHaveText('= 0.8414709848');
+    await tapKeys(page, 'INV');
+    await expect(page.locator('button[data-key="INV"]')).toHaveAttribute('aria-pressed', 'true');
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target)}`)).toEqual([]);
+  });
+}
