@@ -149,3 +149,29 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(violations.map(({ id, nodes }) => `${id}: ${nodes.map((n) => n.target)}`)).toEqual([]);
   });
 }
+
+test('a long result at 360×640 shows its leading digits, its font shrunk first', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await tapKeys(page, '1 2 3 4 5 6 7 8 9 × 9 8 7 6 5 4 3 2 1');
+  const line = result(page);
+  await expect(line).toHaveText(/^= 1\.2193\d*E17$/);
+  await expect(line.locator('.kalvora-rounded-mark')).toHaveCount(1);
+  // Smaller than the stylesheet's 38 px, and not below the readable 24 px.
+  await expect(line).toHaveCSS('font-size', '24px');
+  const fits = await line.evaluate((element) => element.scrollWidth <= element.clientWidth);
+  expect(fits).toBe(true);
+  // Its name still says the whole value.
+  await expect(line).toHaveAccessibleName(/121,932,631,112,635,269/);
+});
+
+test('a result a little too long shrinks its font and shows every digit', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await tapKeys(page, '1 ÷ 7 × 1 0 0 0');
+  const line = result(page);
+  await expect(line).toHaveText('= 142.8571428571');
+  const size = await line.evaluate((element) => Number.parseFloat(element.style.fontSize || '38'));
+  expect(size).toBeLessThan(38);
+  expect(size).toBeGreaterThanOrEqual(24);
+});

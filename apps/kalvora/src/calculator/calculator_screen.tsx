@@ -37,7 +37,7 @@ import type { LineMenuItem } from './copy_paste/copy_and_paste';
 import { DisplayLine } from './display/display_line';
 import { ExpressionMarks, ResultMarks } from './display/display_marks';
 import { ResultAnnouncer } from './display/result_announcer';
-import { expressionPieces, fractionText } from './display/result_forms';
+import { eNotation, expressionPieces, fractionText } from './display/result_forms';
 import { keyNames as keyNamesIn, spokenAnswer, spokenExpression } from './display/screen_reader';
 import { labelForKeyboardKey } from './expression/keypad_editing';
 import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
@@ -193,6 +193,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             testId="expression"
             text={aggiungivirgole(snapshot.inputText)}
             menu={actions.expressionMenu}
+            fit={{ minPx: MIN_FONT_PX }}
             name={`${texts.text('expressionLine')}, ${spokenExpression(snapshot.inputText, texts)}`}
             content={
               <ExpressionMarks
@@ -209,6 +210,10 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             menu={actions.resultMenu}
             name={`${texts.text('resultLine')}, ${resultWords(resultShown, snapshot, texts)}`}
             onClick={snapshot.resultSwitches ? actions.resultTapped : undefined}
+            fit={{
+              minPx: MIN_FONT_PX,
+              shorten: (chars) => shortenedResult(snapshot, chars, texts),
+            }}
             content={
               <ResultMarks
                 text={resultShown}
@@ -297,6 +302,27 @@ function screenActions(state: _KalvoraState) {
       closed: (id: number) => state.dialogClosed(id),
     },
   };
+}
+
+/** The smallest font a display line shrinks to before it hides anything. */
+const MIN_FONT_PX = 24;
+
+// A number result too long for its line even at the smallest font, in E notation in `chars`
+// characters ("= " and the mark included): its leading digits and its size, never its tail.
+// Fractions, exact forms and errors scroll instead.
+function shortenedResult(snapshot: KalvoraSnapshot, chars: number, texts: DemoLocalizations) {
+  if (snapshot.resultIsError || snapshot.resultFraction || snapshot.resultExactForm) {
+    return undefined;
+  }
+  const shown = eNotation(snapshot.resultText, chars - 3);
+  if (shown === undefined) return undefined;
+  return (
+    <ResultMarks
+      text={shown.text}
+      rounded={snapshot.resultRounded || shown.cut}
+      approximately={texts.text('approximately')}
+    />
+  );
 }
 
 // The result line in words: "15" as itself, "-5" as "minus 5", a rounded value after

@@ -12,6 +12,7 @@ import {
   ZERO,
 } from '../../../src/calculator/expression/pieces';
 import { printSource } from '../../../src/calculator/expression/source_printer';
+import { eNotation } from '../../../src/calculator/display/result_forms';
 
 /** The pieces after the keys of `keys`, written with blanks between them, from "0". */
 function keyed(keys: string): Pieces {
@@ -180,5 +181,22 @@ describe('what the bridge computes from them', () => {
     { keys: '7', kind: 'noOperator' },
   ])('$keys is $kind', ({ keys, kind }) => {
     expect(evaluatePieces(keyed(keys)).kind).toBe(kind);
+  });
+});
+
+describe('a long number in E notation, in the characters the line has', () => {
+  test.each([
+    { text: '121932631112635269', chars: 15, shown: '1.2193263111E17', cut: true },
+    { text: '121932631112635269', chars: 10, shown: '1.21932E17', cut: true },
+    { text: '-142857142.8571428571', chars: 12, shown: '-1.4285714E8', cut: true },
+    { text: '100000000000000000000', chars: 12, shown: '1E20', cut: false },
+    { text: '0.0000001234', chars: 8, shown: '1.234E-7', cut: false },
+    { text: '0.0000001234', chars: 7, shown: '1.23E-7', cut: true },
+    { text: '2√2', chars: 10, shown: undefined, cut: undefined },
+    { text: '1234567', chars: 3, shown: undefined, cut: undefined },
+  ])('$text in $chars → $shown', ({ text, chars, shown, cut }) => {
+    const form = eNotation(text, chars);
+    expect(form?.text).toBe(shown);
+    expect(form?.cut).toBe(cut);
   });
 });
