@@ -97,7 +97,7 @@ export async function run(): Promise<void> {
   const micros = (ms: number, width: number) => (ms * 1000).toFixed(1).padStart(width);
   for (const source of tenPlaces) {
     const first = await medianCold(source);
-    const coldMs = await medianCold(source, undefined, 5, true);
+    const coldMs = await medianCold(source, undefined, 9, true);
     const warmMs = warm(() => String(real(source)));
     console.log(
       `  ${source.padEnd(26)} ${micros(first, 8)} ${micros(coldMs, 12)} ${micros(warmMs, 8)}`,

@@ -125,7 +125,14 @@ export class RationalReal extends ConstructiveReal {
   }
 }
 
+/**
+ * x + y. A chain a + b + c + … is summed as one list of its n terms, each within 2^(p−k) for
+ * 2^k ≥ 2n: the sum is within 2^(p−1), and the rounding by k bits adds 2^(p−1). So a chain of
+ * any length costs no call stack per term and only log₂ n guard bits, not 2 bits a term.
+ */
 class Sum extends ConstructiveReal {
+  private terms: readonly ConstructiveReal[] | undefined;
+
   constructor(
     private readonly left: ConstructiveReal,
     private readonly right: ConstructiveReal,
@@ -133,11 +140,29 @@ class Sum extends ConstructiveReal {
     super();
   }
 
-  // Both within 2^(p−2): the sum within 2^(p−1), and the rounding by two bits adds 2^(p−1).
   protected compute(p: number): bigint {
-    return scale(this.left.approximate(p - 2) + this.right.approximate(p - 2), -2);
+    this.terms ??= termsOf(this);
+    const terms = this.terms;
+    const k = terms.length === 2 ? 2 : bitLength(BigInt(terms.length)) + 1;
+    let sum = 0n;
+    for (const term of terms) sum += term.approximate(p - k);
+    return scale(sum, -k);
+  }
+
+  /** The terms of the chain this sum ends, down its left side, in source order. */
+  static termsOf(sum: Sum): ConstructiveReal[] {
+    const terms: ConstructiveReal[] = [];
+    let node: ConstructiveReal = sum;
+    while (node instanceof Sum) {
+      terms.push(node.right);
+      node = node.left;
+    }
+    terms.push(node);
+    return terms.reverse();
   }
 }
+
+const termsOf = (sum: Sum) => Sum.termsOf(sum);
 
 class Negation extends ConstructiveReal {
   constructor(private readonly operand: ConstructiveReal) {

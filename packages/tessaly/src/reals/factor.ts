@@ -40,8 +40,23 @@ export function sameFactor(a: Factor, b: Factor): boolean {
  */
 export function knownDifferent(a: Factor, b: Factor): boolean {
   if (sameFactor(a, b)) return false;
+  // √a and √b are rational multiples of each other exactly when ab is a square, which the
+  // search for square factors may have missed for factors above 1000.
+  if (a.kind === 'sqrt' && b.kind === 'sqrt') return !isSquare(a.s * b.s);
+  // Bases of up to 997 bits had every prime root looked for, so they are no powers; beyond, a
+  // base may be a power of a prime exponent above 1000.
+  if (a.kind === 'ln' && b.kind === 'ln') return completelyReduced(a.r) && completelyReduced(b.r);
   const algebraic = (f: Factor) => f.kind === 'one' || f.kind === 'sqrt';
   return algebraic(a) || algebraic(b) || a.kind === b.kind;
+}
+
+function isSquare(n: bigint): boolean {
+  const root = isqrt(n);
+  return root * root === n;
+}
+
+function completelyReduced(r: Rational): boolean {
+  return Math.max(bitLength(r.n), bitLength(r.d)) <= 997;
 }
 
 /** Every factor is positive. */
@@ -68,6 +83,17 @@ const smallPrimes: readonly bigint[] = (() => {
   return primes;
 })();
 
+/**
+ * s = f^e · t with t not divisible by f, as [t, e]: f, f², f⁴, … are divided out by halves, so a
+ * factor that divides s a million times costs some twenty divisions, not a million.
+ */
+function removePowers(s: bigint, f: bigint): [bigint, number] {
+  if (s % f !== 0n) return [s, 0];
+  // s/f = (f²)^e · t, with t perhaps divisible by f once more
+  const [t, e] = removePowers(s / f, f * f);
+  return t % f === 0n ? [t / f, 2 * e + 2] : [t, 2 * e + 1];
+}
+
 /** m ≥ 0 as c² · s with s's square factors below 1000 taken out: 8 → [2, 2], 9 → [3, 1]. */
 export function squareParts(m: bigint): [bigint, bigint] {
   const whole = isqrt(m);
@@ -77,10 +103,9 @@ export function squareParts(m: bigint): [bigint, bigint] {
   for (const p of smallPrimes) {
     const square = p * p;
     if (square > s) break;
-    while (s % square === 0n) {
-      s /= square;
-      c *= p;
-    }
+    const [rest, count] = removePowers(s, square);
+    s = rest;
+    if (count > 0) c *= p ** BigInt(count);
   }
   const rest = isqrt(s);
   if (rest * rest === s) return [c * rest, 1n];

@@ -13,6 +13,7 @@ import { Decimal } from '../number_type/decimal.js';
 import { Integer } from '../number_type/integer.js';
 import { type Fraction, Number, RoundingMode } from '../number_type/number.js';
 import { checkPlaces, placesText } from '../number_type/places_text.js';
+import { isqrt } from './bigint_math.js';
 import { ConstructiveReal, UndecidedSign } from './constructive_real.js';
 import {
   type Factor,
@@ -173,7 +174,7 @@ export class Real extends Number {
     const negative = realSign(this, 'Text form') < 0;
     const magnitude = negative ? (this.negate() as Real) : this;
     const scale = 10n ** 10n;
-    const m = decideFloor(magnitude, 2n * scale, 'Text form');
+    const m = decideFloor(magnitude, 2n * scale, 'Text form', true);
     const rounded = (m + 1n) >> 1n;
     if (rounded === 0n) return negative ? '-0' : '0';
     return Decimal.fromFraction(negative ? -rounded : rounded, scale).toString();
@@ -183,7 +184,7 @@ export class Real extends Number {
   override digits(places: number): string {
     const negative = realSign(this, 'Digits') < 0;
     const magnitude = negative ? (this.negate() as Real) : this;
-    const m = decideFloor(magnitude, 10n ** BigInt(checkPlaces(places)), 'Digits');
+    const m = decideFloor(magnitude, 10n ** BigInt(checkPlaces(places)), 'Digits', true);
     return placesText(negative, m, places);
   }
 
@@ -250,21 +251,40 @@ function guard<T>(step: () => T, what: string): T {
 /**
  * ⌊x · scale⌋ for a real x: approximations at ever finer precision until the open interval they
  * leave for x · scale lies between two neighbouring integers. A real in exact form is irrational
- * and never on an integer, so the search ends; another one stops at the bound.
+ * and never on an integer, so the search ends; another one stops at the bound. `positive` says x
+ * is known to be above 0, which settles a tiny x at once.
  */
-function decideFloor(x: Real, scale: bigint, what: string): bigint {
+function decideFloor(x: Real, scale: bigint, what: string, positive = false): bigint {
   const y = x.real.multiply(ConstructiveReal.rational(scale));
   const bound = x.bound();
   for (let q = -16; ; q = Math.max(2 * q, -bound)) {
     const a = y.approximate(q);
     const shift = BigInt(-q);
-    const m = (a - 1n) >> shift;
+    // A value known to be positive lies above 0 as well as above (a − 1) · 2^q.
+    const m = (positive && a < 1n ? 0n : a - 1n) >> shift;
     if (a + 1n <= (m + 1n) << shift) return m;
     if (q <= -bound) throw UndecidedException.within(what, DECISION_BOUND);
   }
 }
 
 // ---- Arithmetic of the language's numbers once reals are among them ----
+
+/**
+ * c·√a written over √b when ab is a square (c·√a = c·√(ab)/b · √b), so that two square roots a
+ * search for square factors left apart still add and compare exactly; else the form itself.
+ */
+function alignedTo(
+  form: ExactForm | undefined,
+  other: ExactForm | undefined,
+): ExactForm | undefined {
+  if (form === undefined || other === undefined) return form;
+  const f = form.factor;
+  const g = other.factor;
+  if (f.kind !== 'sqrt' || g.kind !== 'sqrt' || f.s === g.s) return form;
+  const root = isqrt(f.s * g.s);
+  if (root * root !== f.s * g.s) return form;
+  return { coefficient: Q.multiply(form.coefficient, Q.rational(root, g.s)), factor: g };
+}
 
 function partsOf(x: Number): ExactForm | undefined {
   if (x instanceof Real) return x.form;
@@ -285,8 +305,8 @@ export function isRational(x: Number): boolean {
 // √2 + √2 → 2√2; √2 − √2 → 0; π + 1 → a real known by approximations
 export function realPlus(a: Number, b: Number): Number {
   if (!(a instanceof Real) && !(b instanceof Real)) return a.plus(b);
-  const pa = partsOf(a);
   const pb = partsOf(b);
+  const pa = alignedTo(partsOf(a), pb);
   if (pa !== undefined && pb !== undefined && sameFactor(pa.factor, pb.factor)) {
     return Real.exact(Q.add(pa.coefficient, pb.coefficient), pa.factor);
   }
@@ -407,8 +427,8 @@ export function realSign(x: Number, what: string): number {
  */
 export function realCompare(a: Number, b: Number): number {
   if (!(a instanceof Real) && !(b instanceof Real)) return a.compareTo(b);
-  const pa = partsOf(a);
   const pb = partsOf(b);
+  const pa = alignedTo(partsOf(a), pb);
   let bound = DECISION_BOUND;
   if (pa !== undefined && pb !== undefined) {
     if (sameFactor(pa.factor, pb.factor)) return Q.compare(pa.coefficient, pb.coefficient);

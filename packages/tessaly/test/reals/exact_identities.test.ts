@@ -74,6 +74,13 @@ describe('identities decided exactly', () => {
     { source: 'exp(-1/2)', form: 'e^(-1/2)', text: '0.6065306597' },
     { source: 'pow(sqrt(2), 5)', form: '4√2', text: '5.6568542495' },
     { source: 'pi()*3/2', form: '3π/2', text: '4.7123889804' },
+    {
+      source: 'sqrt(pow(2, 101)*pow(3, 64)*7)',
+      form: '2086315258005789313438039670784√14',
+      text: '7806276896256542936930826993883.9515436588',
+    },
+    { source: 'exp(-2302585)', form: 'e^(-2302585)', text: '0' },
+    { source: '-exp(-100)', form: '-e^(-100)', text: '-0' },
   ])('$source is $form', ({ source, form, text }) => {
     const value = real(source) as Real;
     expect(value).toBeInstanceOf(Real);
@@ -92,6 +99,10 @@ describe('identities decided exactly', () => {
     { source: 'ln(2)*2 == ln(4)', value: true },
     { source: 'exp(1) > 2.718281828459045', value: true },
     { source: '-sqrt(2) < 0', value: true },
+    // 2036162 = 1009² · 2, a square factor above those looked for
+    { source: 'sqrt(2036162) == 1009*sqrt(2)', value: true },
+    { source: 'sqrt(2036162) - 1009*sqrt(2) == 0', value: true },
+    { source: 'sqrt(2036162) < 1009*sqrt(2)', value: false },
   ])('$source → $value', ({ source, value }) => {
     expect(real(source)).toBe(value);
   });
@@ -181,6 +192,13 @@ describe('errors', () => {
       source: '"" + (sin(pi()/7) - cos(pi()*5/14))',
       error: UndecidedException,
       message: 'Text form not decided: the values agree to within 2^-3400',
+    },
+    // 2^1009 is a power of a prime exponent above those looked for: no claim that the logarithms
+    // differ, so the equality is looked for down to the bound and not forever.
+    {
+      source: 'ln(pow(2, 1009)) == 1009*ln(2)',
+      error: UndecidedException,
+      message: 'Comparison not decided: the values agree to within 2^-3400',
     },
   ])('$source → $message', ({ source, error, message }) => {
     expect(() => real(source)).toThrow(error);

@@ -78,6 +78,13 @@ describe('operators with reals on', () => {
     expect(String(parse('1 / (sqrt(2)/1000000000000000)'))).toBe('707106781186547.5244008444');
   });
 
+  // 20,000 × sin 1 = 16829.41969615793…: one list of terms, not a nest 20,000 deep.
+  test('a chain of 20,000 reals takes no call stack per term', () => {
+    expect(String(parse(Array.from({ length: 20_000 }, () => 'sin(1)').join(' + ')))).toBe(
+      '16829.4196961579',
+    );
+  });
+
   test('values of the language stay of their kind', () => {
     expect(parse('sqrt(4)')).toBeInstanceOf(Integer);
     expect(parse('sqrt(2) * 0')).toEqual(new Integer(0n));
