@@ -3,6 +3,7 @@
 // result line to the exact form; INV and the angle key change what is typed and computed.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { evaluate, type Number as LanguageNumber } from 'tessaly';
 import { touch } from './touch';
 
 const expression = (page: Page) => page.getByTestId('expression');
@@ -175,3 +176,47 @@ test('a result a little too long shrinks its font and shows every digit', async 
   expect(size).toBeLessThan(38);
   expect(size).toBeGreaterThanOrEqual(24);
 });
+
+/** A finger drawn from right to left across `locator`, in small steps, as a swipe is. */
+async function swipeLeft(page: Page, locator: ReturnType<Page['locator']>) {
+  const box = (await locator.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.x + box.width - 20),
+  });
+  for (let step = 1; step <= 10; step++) {
+    const x = box.x + box.width - 20 - step * ((box.width - 40) / 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+for (const { keys, source } of [
+  { keys: '1 ÷ 7', source: '1/7' },
+  { keys: 'π', source: 'pi()' },
+]) {
+  test(`a swipe on the result of ${keys} shows more of its digits, the language's own`, async ({
+    page,
+  }) => {
+    await openAdvancedPad(page);
+    await tapKeys(page, keys);
+    await expect(result(page).locator('.kalvora-rounded-mark')).toHaveCount(1);
+    await swipeLeft(page, result(page));
+    const expected = (evaluate(source, undefined, { reals: true }) as LanguageNumber).digits(100);
+    await expect(result(page)).toHaveText(`= ${expected}`);
+    // Scrolled to the end of them, more come, and the first ones stay as they were.
+    await result(page).evaluate((line) => {
+      line.scrollLeft = line.scrollWidth;
+    });
+    const more = (evaluate(source, undefined, { reals: true }) as LanguageNumber).digits(1100);
+    await expect(result(page)).toHaveText(`= ${more}`);
+    await result(page).evaluate((line) => {
+      line.scrollLeft = line.scrollWidth / 2;
+    });
+    await expect(page.getByTestId('digits-position')).toHaveText(/^…[0-9]{5}E-[0-9]+$/);
+  });
+}

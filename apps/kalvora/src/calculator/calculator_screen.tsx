@@ -15,6 +15,7 @@ import {
   lazy,
   type ReactElement,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -137,9 +138,15 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     }, reportUncaught);
   };
 
+  const [inSight, setInSight] = useState({ first: 0, last: 0 });
+  const onScrolled = useCallback((first: number, last: number) => setInSight({ first, last }), []);
+  const shownDigits = snapshot.resultDigits?.digits;
   const resultShown = snapshot.resultFraction
     ? fractionText(snapshot.resultFraction)
-    : (snapshot.resultExactForm ?? aggiungivirgole(snapshot.resultText));
+    : (snapshot.resultExactForm ?? shownDigits ?? aggiungivirgole(snapshot.resultText));
+  // The line's text starts with "= ".
+  const digitsPosition =
+    shownDigits && positionOf(shownDigits, inSight.first - 2, inSight.last - 2);
 
   return (
     <div
@@ -214,14 +221,29 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
               minPx: MIN_FONT_PX,
               shorten: (chars) => shortenedResult(snapshot, chars, texts),
             }}
+            digits={{
+              shown: shownDigits !== undefined,
+              onSwipe: actions.resultSwiped,
+              onNearEnd: actions.moreDigitsWanted,
+              onScrolled,
+            }}
             content={
-              <ResultMarks
-                text={resultShown}
-                rounded={snapshot.resultRounded}
-                approximately={texts.text('approximately')}
-              />
+              shownDigits === undefined ? (
+                <ResultMarks
+                  text={resultShown}
+                  rounded={snapshot.resultRounded}
+                  approximately={texts.text('approximately')}
+                />
+              ) : (
+                `= ${shownDigits}`
+              )
             }
           />
+          {digitsPosition && (
+            <div className="kalvora-digits-position" data-testid="digits-position">
+              {digitsPosition}
+            </div>
+          )}
           {snapshot.advancedOpen && (
             <Suspense fallback={null}>
               <AdvancedPad
@@ -286,6 +308,8 @@ function screenActions(state: _KalvoraState) {
     keyDown: () => state.keyDown(),
     resultTapped: () => state.resultTapped(),
     advancedPadToggled: () => state.advancedPadToggled(),
+    resultSwiped: () => state.resultSwiped(),
+    moreDigitsWanted: () => state.moreDigitsWanted(),
     noticeClosed: () => state.voice.noticeClosed(),
     permissionDialogClosed: () => state.voice.permissionDialogClosed(),
     openAppSettings: () => state.voice.openAppSettings(),
@@ -302,6 +326,15 @@ function screenActions(state: _KalvoraState) {
       closed: (id: number) => state.dialogClosed(id),
     },
   };
+}
+
+// Where the digits in sight end, once the decimal point has scrolled off: "…33333E-19" says the
+// last digit in sight is the 19th place. `last` indexes the digits' text; undefined while the
+// point is in sight.
+function positionOf(digits: string, first: number, last: number): string | undefined {
+  const point = digits.indexOf('.');
+  if (point < 0 || first <= point || last >= digits.length || last < 4) return undefined;
+  return `…${digits.slice(last - 4, last + 1)}E-${last - point}`;
 }
 
 /** The smallest font a display line shrinks to before it hides anything. */

@@ -27,6 +27,7 @@ import { MIC_KEY } from '../shared/arithmetic_characters';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
 import { CopyAndPaste, type CopyPasteSlice } from './copy_paste/copy_and_paste';
+import { type DigitsPort, ResultDigits, type ShownDigits } from './digits/result_digits';
 import { type EvaluationOutcome, evaluatePieces } from './expression/evaluation_bridge';
 import {
   readStoredExactNumbers,
@@ -106,6 +107,8 @@ export interface KalvoraSnapshot {
   readonly inverse: boolean;
   /** The advanced pad is open above the keypad. */
   readonly advancedOpen: boolean;
+  /** The digits of the result while the line is scrolled to more of them, else undefined. */
+  readonly resultDigits: ShownDigits | undefined;
   /** The angle mode to show beside the expression while it holds sin, cos or tan or an inverse. */
   readonly angleShown: 'DEG' | 'RAD' | undefined;
   /** The result "=" (or a history result taken up) just moved into the expression, if any. */
@@ -132,6 +135,8 @@ export interface KalvoraStateOptions {
   readonly preferences?: PreferencesStore;
   /** The tick a key gives under the finger. */
   readonly haptics?: Haptics;
+  /** What computes a result's digits on demand; a worker, loaded at the first swipe. */
+  readonly digits?: () => Promise<DigitsPort>;
 }
 
 export class _KalvoraState {
@@ -169,6 +174,8 @@ export class _KalvoraState {
   readonly copyPaste: CopyAndPaste;
   /** Whether keys tick under the finger; read 10 ms after the screen is first shown. */
   readonly keyVibration: KeyVibrationSetting;
+  /** The result's digits on demand, after a swipe on the result line. */
+  readonly digits: ResultDigits;
 
   private readonly keyTick: KeyTick;
   private readonly evaluate: (pieces: Pieces, options: PrintOptions) => EvaluationOutcome;
@@ -200,11 +207,17 @@ export class _KalvoraState {
         resultIsError: () => this.resultIsError,
         exactResult: () => this.resultExact,
         exactForm: () => this.resultReal?.form,
+        scrolledDigits: () => this.digits.shown?.digits,
         pasted: (pieces) => this.pasted(pieces),
       },
       (change) => this.setState(change),
     );
     this.keyVibration = new KeyVibrationSetting(options.preferences ?? platform.preferences);
+    this.digits = new ResultDigits(
+      options.digits ??
+        (() => import('./digits/digits_client').then((module) => module.workerDigits)),
+      (change) => this.setState(change),
+    );
     this.keyTick = new KeyTick(this.keyVibration, options.haptics ?? platform.haptics);
     this.snapshot = this.takeSnapshot();
     this.keepAcrossReload(options.acrossReload ?? sessionAcrossReload);
@@ -340,6 +353,28 @@ export class _KalvoraState {
     this.setState(() => {
       if (this.switches()) this.resultAsFraction = !this.resultAsFraction;
     });
+  }
+
+  /**
+   * A sideways swipe on the result line: a rounded result's digits, truncated, are asked for.
+   * A result that says it all has none to add.
+   */
+  resultSwiped(): void {
+    const source = this.digitsSource();
+    if (source !== undefined) this.digits.swiped(source);
+  }
+
+  /** The result line was scrolled near the end of the digits it shows. */
+  moreDigitsWanted(): void {
+    this.digits.moreWanted();
+  }
+
+  // The source of the value whose digits a swipe shows: a real's own, or the exact fraction's.
+  private digitsSource(): string | undefined {
+    if (this.resultIsError || !this.resultRounded) return undefined;
+    if (this.resultReal !== undefined) return this.resultReal.source;
+    const exact = this.resultExact;
+    return exact && `${exact.numerator}.0/${exact.denominator}.0`;
   }
 
   /** The advanced pad's toggle: it opens above the keypad, or closes. */
@@ -533,6 +568,9 @@ export class _KalvoraState {
     rounded = false,
     real?: { readonly source: string; readonly form: string | undefined },
   ): void {
+    if (text !== this.resultText || real?.source !== this.resultReal?.source) {
+      this.digits.resultChanged();
+    }
     this.resultText = text;
     this.resultExact = exact;
     this.resultRounded = rounded;
@@ -571,6 +609,7 @@ export class _KalvoraState {
       degrees: this.degrees,
       inverse: this.inverse,
       advancedOpen: this.advancedOpen,
+      resultDigits: this.digits.shown,
       angleShown: this.expression.some(isAnglePiece) ? (this.degrees ? 'DEG' : 'RAD') : undefined,
       resultFraction,
       resultSwitches: this.switches(),

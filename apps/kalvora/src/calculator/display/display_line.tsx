@@ -37,6 +37,15 @@ export interface DisplayLineProps {
    * a text still too long is drawn as `shorten` draws it in about `chars` characters, when it
    * can (else it scrolls as any line does).
    */
+  readonly digits?: {
+    /** A finger moved sideways on the line: it asks for its digits. */
+    readonly onSwipe: () => void;
+    /** The line shows digits: it starts at their start and asks for more near their end. */
+    readonly shown: boolean;
+    readonly onNearEnd: () => void;
+    /** Where the line is scrolled: the indexes of its first and last characters in sight. */
+    readonly onScrolled: (firstInSight: number, lastInSight: number) => void;
+  };
   readonly fit?: {
     readonly minPx: number;
     readonly shorten?: (chars: number) => ReactNode | undefined;
@@ -49,7 +58,9 @@ const MIN_CAPACITY = 6;
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
 export function DisplayLine(props: DisplayLineProps) {
-  const { className, testId, text, content, colour, live, name, onClick, menu, fit } = props;
+  const { className, testId, text, content, colour, live, name, onClick, menu, fit, digits } =
+    props;
+  const swipe = useSwipe(digits?.onSwipe);
   const ref = useRef<HTMLDivElement>(null);
   const [capacity, setCapacity] = useState<number | undefined>(undefined);
   const [widthChanges, setWidthChanges] = useState(0);
@@ -73,8 +84,10 @@ export function DisplayLine(props: DisplayLineProps) {
     const line = ref.current;
     if (line && text !== undefined) {
       setCapacity(undefined);
-      fitText();
-      line.scrollLeft = line.scrollWidth;
+      if (digits?.shown) line.style.fontSize = '';
+      else fitText();
+      // Digits once shown keep the place the finger scrolled them to.
+      if (!digits?.shown) line.scrollLeft = line.scrollWidth;
     }
     measure();
   }, [text, measure, fitText, widthChanges]);
@@ -130,7 +143,15 @@ export function DisplayLine(props: DisplayLineProps) {
       }}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
-      onScroll={measure}
+      onScroll={() => {
+        measure();
+        const line = ref.current;
+        if (!digits?.shown || !line) return;
+        const end = line.scrollLeft + line.clientWidth;
+        const at = (x: number) => Math.floor((text.length * x) / line.scrollWidth);
+        digits.onScrolled(at(line.scrollLeft), at(end) - 1);
+        if (end > line.scrollWidth - 2 * line.clientWidth) digits.onNearEnd();
+      }}
       onClick={
         onClick &&
         (() => {
@@ -138,7 +159,7 @@ export function DisplayLine(props: DisplayLineProps) {
         })
       }
       onKeyDown={onClick || menu ? onKeyDown : undefined}
-      {...(menu ? lineMenu.pointer : {})}
+      {...(menu ? withSwipe(lineMenu.pointer, swipe) : swipe)}
     >
       {name === undefined ? drawn : <span aria-hidden="true">{drawn}</span>}
     </div>
@@ -165,6 +186,49 @@ function fittedCapacity(line: HTMLElement, minPx: number): number | undefined {
   if (!overflows()) return undefined;
   const characters = line.textContent?.length ?? 0;
   return Math.floor((characters * room) / (line.scrollWidth - padding));
+}
+
+type PointerHandlers = {
+  onPointerDown?: (event: PointerEvent) => void;
+  onPointerMove?: (event: PointerEvent) => void;
+};
+
+// A sideways move of more than 24 px, further than up or down, calls `onSwipe` once per touch.
+function useSwipe(onSwipe: (() => void) | undefined): PointerHandlers {
+  const latest = useRef(onSwipe);
+  latest.current = onSwipe;
+  const [handlers] = useState(() => {
+    let start: { x: number; y: number } | undefined;
+    return {
+      onPointerDown: (event: PointerEvent) => {
+        start = { x: event.clientX, y: event.clientY };
+      },
+      onPointerMove: (event: PointerEvent) => {
+        if (start === undefined) return;
+        const dx = Math.abs(event.clientX - start.x);
+        if (dx > 24 && dx > Math.abs(event.clientY - start.y)) {
+          start = undefined;
+          latest.current?.();
+        }
+      },
+    };
+  });
+  return onSwipe ? handlers : {};
+}
+
+// The menu's pointer handlers with the swipe's beside them.
+function withSwipe<T extends PointerHandlers>(menu: T, swipe: PointerHandlers): T {
+  return {
+    ...menu,
+    onPointerDown: (event: PointerEvent) => {
+      menu.onPointerDown?.(event);
+      swipe.onPointerDown?.(event);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      menu.onPointerMove?.(event);
+      swipe.onPointerMove?.(event);
+    },
+  };
 }
 
 // The handlers that open a line's menu, and whether a click is the end of a long press; `open`

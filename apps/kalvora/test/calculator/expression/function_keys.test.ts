@@ -2,6 +2,7 @@
 // it (in radians and in degrees), and what the bridge computes from it.
 
 import { describe, expect, test } from 'vitest';
+import { eNotation } from '../../../src/calculator/display/result_forms';
 import { evaluatePieces } from '../../../src/calculator/expression/evaluation_bridge';
 import { editPieces } from '../../../src/calculator/expression/keypad_editing';
 import {
@@ -12,7 +13,6 @@ import {
   ZERO,
 } from '../../../src/calculator/expression/pieces';
 import { printSource } from '../../../src/calculator/expression/source_printer';
-import { eNotation } from '../../../src/calculator/display/result_forms';
 
 /** The pieces after the keys of `keys`, written with blanks between them, from "0". */
 function keyed(keys: string): Pieces {
