@@ -17,6 +17,7 @@ import {
 } from 'tessaly';
 import {
   type ExactNumber,
+  isConstantPiece,
   isFunctionPiece,
   isNumberPiece,
   isOperatorPiece,
@@ -67,6 +68,9 @@ export function arithmeticPieces(pieces: Pieces): Piece[] {
   for (const piece of pieces) {
     if (isOther(piece)) continue;
     const last = kept.at(-1);
+    // A function, constant or root right after an operand multiplies, as its key would have
+    // typed it: "2π" said is 2×π.
+    if (opensOperand(piece) && last !== undefined && endsOperandPiece(last)) kept.push('×');
     if (isNumberPiece(piece) && isNumberPiece(last) && !last.negative && !piece.negative) {
       kept[kept.length - 1] = number(last.digits + piece.digits);
     } else {
@@ -74,6 +78,22 @@ export function arithmeticPieces(pieces: Pieces): Piece[] {
     }
   }
   return kept;
+}
+
+function opensOperand(piece: Piece): boolean {
+  return piece === '√' || isFunctionPiece(piece) || isConstantPiece(piece);
+}
+
+function endsOperandPiece(piece: Piece): boolean {
+  return (
+    piece === ')' ||
+    piece === '%' ||
+    piece === '!' ||
+    piece === '²' ||
+    piece === '°' ||
+    isConstantPiece(piece) ||
+    (isNumberPiece(piece) && /[0-9]$/.test(piece.digits))
+  );
 }
 
 /** The characters of arithmetic, in order: `filterArithmetic('1,000+1 ')` → "1000+1". */

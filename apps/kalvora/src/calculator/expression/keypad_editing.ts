@@ -87,6 +87,7 @@ function takesPostfix(last: Piece): boolean {
     last === ')' ||
     last === '!' ||
     last === '²' ||
+    last === '°' ||
     isConstantPiece(last) ||
     (isNumberPiece(last) && isNumeric(last.digits.at(-1) ?? ''))
   );
@@ -109,6 +110,7 @@ function endsOperand(last: Piece): boolean {
     last === '%' ||
     last === '!' ||
     last === '²' ||
+    last === '°' ||
     isConstantPiece(last) ||
     (isNumberPiece(last) && isNumeric(last.digits.at(-1) ?? ''))
   );
@@ -167,7 +169,7 @@ function withOperator(pieces: Pieces, sign: Operator | '^'): Pieces {
     }
     if (isNumberPiece(piece) && /[0-9]/.test(piece.digits)) break;
     // A constant, "!" or "²" completes an operand as a digit does.
-    if (isConstantPiece(piece) || piece === '!' || piece === '²') break;
+    if (isConstantPiece(piece) || piece === '!' || piece === '²' || piece === '°') break;
   }
   return [...pieces, sign];
 }
@@ -215,7 +217,14 @@ export function withoutLastCharacter(pieces: Pieces): Pieces {
 export function withSignChanged(pieces: Pieces): Pieces {
   if (pieces.length === 0 || isZero(pieces)) return [number('', true)];
   const last = pieces.at(-1)!;
-  if (last === ')' || last === '%' || last === '!' || last === '²' || isConstantPiece(last)) {
+  if (
+    last === ')' ||
+    last === '%' ||
+    last === '!' ||
+    last === '²' ||
+    last === '°' ||
+    isConstantPiece(last)
+  ) {
     return pieces;
   }
   const rest = pieces.slice(0, -1);

@@ -14,7 +14,7 @@ import { isNumberCharacter, isOperator } from '../../shared/arithmetic_character
 export type Operator = '+' | '-' | '×' | '÷';
 
 /** An operator, a bracket, a postfix, the power or the root sign: the piece is its own text. */
-export type Sign = Operator | '(' | ')' | '%' | '!' | '²' | '^' | '√';
+export type Sign = Operator | '(' | ')' | '%' | '!' | '²' | '°' | '^' | '√';
 
 /** The functions a key types with their "(": what the language computes for each is the printer's. */
 export type FunctionName =
@@ -130,6 +130,7 @@ export function needsReals(piece: Piece): boolean {
     piece === '^' ||
     piece === '!' ||
     piece === '²' ||
+    piece === '°' ||
     isFunctionPiece(piece) ||
     isConstantPiece(piece) ||
     (typeof piece === 'object' && piece.kind === 'real')
@@ -184,7 +185,7 @@ export function openBrackets(pieces: Pieces): number {
   return open;
 }
 
-const SIGNS = '+-×÷()%!²^√';
+const SIGNS = '+-×÷()%!²°^√';
 
 // The names a text may call a function by, just before its "(", and the constants by themselves.
 const TEXT_FUNCTIONS: ReadonlyMap<string, FunctionName> = new Map(

@@ -9,7 +9,7 @@
 //   term    := unary (("×" | "÷") unary)*
 //   unary   := "-"* power
 //   power   := postfix ("^" unary)?
-//   postfix := root ("%" | "!" | "²")*
+//   postfix := root ("%" | "!" | "²" | "°")*
 //   root    := "√" root | primary
 //   primary := number | exact | real | constant | "(" sum ")" | function sum ")"
 // Functions, constants, roots and powers are the language's real functions; in degrees a
@@ -128,6 +128,10 @@ export function printSource(pieces: Pieces, options: PrintOptions = {}): string 
       } else if (sign === '!' || sign === '²') {
         share = undefined;
         source = sign === '!' ? `factorial(${source})` : `pow(${source},2.0)`;
+      } else if (sign === '°') {
+        // Said in degrees: in the degrees mode that is the angle's own unit already.
+        share = undefined;
+        source = degrees ? source : `(${source}${TO_RADIANS})`;
       } else {
         break;
       }
