@@ -28,7 +28,11 @@ import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
 import { loadOnDemand } from '../platform/load_on_demand';
 import { aggiungivirgole } from '../shared/display_grouping';
 import { InlineIcon } from '../shared/inline_icon';
-import { type DemoLocalizations, useDemoLocalizations } from '../shared/LocalizzatoreLingue';
+import {
+  type DemoLocalizations,
+  languageCode,
+  useDemoLocalizations,
+} from '../shared/LocalizzatoreLingue';
 import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
 import { HeardPhrase, heardText } from '../voice/heard_phrase';
@@ -249,7 +253,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
               <AdvancedPad
                 inverse={snapshot.inverse}
                 degrees={snapshot.degrees}
-                keyNames={keyNames}
+                language={languageCode(texts.locale)}
                 onKey={actions.keyTapped}
                 onKeyDown={actions.keyDown}
               />

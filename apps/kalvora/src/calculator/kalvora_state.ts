@@ -32,10 +32,12 @@ import { type EvaluationOutcome, evaluatePieces } from './expression/evaluation_
 import {
   readStoredExactNumbers,
   readStoredFraction,
+  readStoredReal,
   resultPieces,
   storedExactNumbers,
   storedFraction,
   storedPieces,
+  storedReal,
   takeUp,
 } from './expression/exact_chain';
 import {
@@ -391,7 +393,7 @@ export class _KalvoraState {
    */
   takeUpResult(entry: HistoryEntry): void {
     this.setState(() => {
-      const exact = readStoredFraction(entry.exact);
+      const exact = readStoredReal(entry.exact) ?? readStoredFraction(entry.exact);
       const taken = takeUp(this.expression, entry.result, exact);
       this.setPieces(taken.pieces);
       if (taken.joined) {
@@ -527,13 +529,13 @@ export class _KalvoraState {
   // a rounded one keeps its exact value beside the digits shown, a real one its source.
   private commit(): void {
     const exact = this.resultRounded ? this.resultExact : undefined;
+    const real = this.resultReal;
     this.history.add(
       this.inputText,
       this.resultText,
-      exact && storedFraction(exact),
+      real ? storedReal(real) : exact && storedFraction(exact),
       storedExactNumbers(this.exactNumbers),
     );
-    const real = this.resultReal;
     this.setPieces(
       real ? realResultPieces(this.resultText, real) : resultPieces(this.resultText, exact),
     );

@@ -5,13 +5,14 @@
 
 import { memo } from 'react';
 import { BLUE_ACCENT, buildButton2, type KeySpec, useKeyHandlers } from '../keypad/keypad';
+import { advancedKeyNames } from './advanced_key_names';
 import { advancedRows } from './advanced_keys';
 
 export interface AdvancedPadProps {
   readonly inverse: boolean;
   readonly degrees: boolean;
-  /** The spoken names of the keys, by label. */
-  readonly keyNames: Readonly<Record<string, string>>;
+  /** The language of the page ("en", "it"), in which the keys are named. */
+  readonly language: string;
   readonly onKey: (label: string, at: number) => void;
   readonly onKeyDown: () => void;
 }
@@ -25,7 +26,8 @@ const spec = (label: string, on: boolean): KeySpec => ({
 });
 
 export const AdvancedPad = memo(function AdvancedPad(props: AdvancedPadProps) {
-  const { inverse, degrees, keyNames, onKey, onKeyDown } = props;
+  const { inverse, degrees, language, onKey, onKeyDown } = props;
+  const keyNames = advancedKeyNames(language);
   const handlers = useKeyHandlers(onKey, onKeyDown);
   return (
     <div className="kalvora-advanced-pad" data-testid="advanced-pad">

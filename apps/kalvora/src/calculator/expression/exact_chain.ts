@@ -14,6 +14,7 @@ import {
   isOperatorPiece,
   type Piece,
   type Pieces,
+  realResultPieces,
   textPieces,
   withExactNumbers,
 } from './pieces';
@@ -78,14 +79,64 @@ export interface TakenUp {
  * negative one as "(" and its "-" and digits; otherwise it replaces the expression, as "=" would
  * have made it.
  */
-export function takeUp(pieces: Pieces, result: string, exact: Fraction | undefined): TakenUp {
-  const taken = resultPieces(result, exact);
+export function takeUp(
+  pieces: Pieces,
+  result: string,
+  exact: Fraction | RealValue | undefined,
+): TakenUp {
+  const taken =
+    exact !== undefined && 'source' in exact
+      ? realResultPieces(result, exact)
+      : resultPieces(result, exact);
   const last = pieces.at(-1);
   const joins = last === '(' || isOperatorPiece(last) || isOpenNegation(last);
   if (!joins) return { pieces: taken, joined: false };
   const joint: Piece[] = isOpenNegation(last) ? [...pieces.slice(0, -1), '(', '-'] : [...pieces];
   if (result.startsWith('-') && joint.at(-1) !== '(') joint.push('(');
   return { pieces: appendPieces(joint, taken), joined: true };
+}
+
+/** A real value as the chain keeps it: the source of its exact value and its exact form. */
+export interface RealValue {
+  readonly source: string;
+  readonly form: string | undefined;
+}
+
+const REAL_PREFIX = 'real:';
+// A source the printer writes: numbers, the language's operators, brackets and function names.
+const REAL_SOURCE = /^[0-9a-z.+\-*/(), ]+$/;
+
+/** The stored form of a real value: 'real:{"source":"sqrt(8.0)","form":"2√2"}'. */
+export function storedReal({ source, form }: RealValue): string {
+  return REAL_PREFIX + JSON.stringify(form === undefined ? { source } : { source, form });
+}
+
+/**
+ * The real value of a stored form, or undefined for anything else, or for a source that is not
+ * one the printer writes (only such characters, its brackets balanced).
+ */
+export function readStoredReal(text: string | undefined): RealValue | undefined {
+  if (text === undefined || !text.startsWith(REAL_PREFIX) || text.length > MAX_STORED_LENGTH) {
+    return undefined;
+  }
+  try {
+    const { source, form } = JSON.parse(text.slice(REAL_PREFIX.length)) as Record<string, unknown>;
+    if (typeof source !== 'string' || !REAL_SOURCE.test(source) || !balanced(source)) {
+      return undefined;
+    }
+    return { source, form: typeof form === 'string' ? form : undefined };
+  } catch {
+    return undefined;
+  }
+}
+
+function balanced(source: string): boolean {
+  let open = 0;
+  for (const character of source) {
+    if (character === '(') open++;
+    else if (character === ')' && --open < 0) return false;
+  }
+  return open === 0;
 }
 
 /** The stored form of an exact value: −17/6 → "-17/6". */
