@@ -220,3 +220,21 @@ for (const { keys, source } of [
     await expect(page.getByTestId('digits-position')).toHaveText(/^…[0-9]{5}E-[0-9]+$/);
   });
 }
+
+test('after one visit the first function key and the digits work with no network', async ({
+  page,
+  context,
+}) => {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await openAdvancedPad(page);
+  await tapKeys(page, '√ 8');
+  await expect(result(page)).toHaveText('= 2.8284271247');
+  await swipeLeft(page, result(page));
+  const expected = (evaluate('sqrt(8)', undefined, { reals: true }) as LanguageNumber).digits(100);
+  await expect(result(page)).toHaveText(`= ${expected}`);
+});
