@@ -206,6 +206,20 @@ export function fractionTextForm({ numerator, denominator }: Fraction): string |
   return String(Decimal.fromFraction(numerator, denominator));
 }
 
+/** The text form the language gives the value of a real source: "sqrt(8.0)" → "2.8284271247". */
+export function realTextForm(source: string): string | undefined {
+  try {
+    return String(
+      new ExpressionGrammarParser(new Map(), undefined, { reals: true })
+        .build()
+        .parse(source)
+        .value.evaluate(),
+    );
+  } catch {
+    return undefined;
+  }
+}
+
 /** The text form of whatever was thrown, a language error or any other, on one line. */
 export function errorText(error: unknown): string {
   return String(error).replaceAll('\n', ' ');

@@ -6,7 +6,7 @@
 import type { Fraction } from 'tessaly';
 import type { StoredExactNumber } from '../../platform/history_store/definitions';
 import { isNumberCharacter } from '../../shared/arithmetic_characters';
-import { fractionTextForm, isRounded } from './evaluation_bridge';
+import { fractionTextForm, isRounded, realTextForm } from './evaluation_bridge';
 import {
   appendPieces,
   type ExactNumber,
@@ -60,7 +60,11 @@ export function resultPieces(text: string, exact: Fraction | undefined): Piece[]
  */
 export function storedPieces(text: string, exact: readonly ExactNumber[]): Piece[] | undefined {
   if (
-    exact.some(({ digits, value }) => value.numerator < 0n || fractionTextForm(value) !== digits)
+    exact.some(({ digits, value, real }) =>
+      real === undefined
+        ? value.numerator < 0n || fractionTextForm(value) !== digits
+        : realTextForm(real.source) !== digits,
+    )
   ) {
     return undefined;
   }
@@ -159,10 +163,10 @@ export function readStoredFraction(text: string | undefined): Fraction | undefin
 
 /** The stored form of exact numbers, as the history and a reload keep them. */
 export function storedExactNumbers(numbers: readonly ExactNumber[]): StoredExactNumber[] {
-  return numbers.map(({ start, digits, value }) => ({
+  return numbers.map(({ start, digits, value, real }) => ({
     start,
     digits,
-    value: storedFraction(value),
+    value: real === undefined ? storedFraction(value) : storedReal(real),
   }));
 }
 
@@ -172,9 +176,12 @@ export function readStoredExactNumbers(
 ): ExactNumber[] | undefined {
   const numbers: ExactNumber[] = [];
   for (const { start, digits, value } of stored) {
-    const fraction = readStoredFraction(value);
+    const real = readStoredReal(value);
+    const fraction = real ? { numerator: 0n, denominator: 1n } : readStoredFraction(value);
     if (fraction === undefined) return undefined;
-    numbers.push({ start, digits, value: fraction });
+    numbers.push(
+      real ? { start, digits, value: fraction, real } : { start, digits, value: fraction },
+    );
   }
   return numbers;
 }

@@ -257,8 +257,10 @@ export interface ExactNumber {
   readonly start: number;
   /** The digits as shown, without sign: "0.3333333333". */
   readonly digits: string;
-  /** The exact magnitude: 1/3. */
+  /** The exact magnitude: 1/3; for a real one, 0 and its value is `real`'s. */
   readonly value: Fraction;
+  /** A real number's source and exact form: "sqrt(8.0)", "2√2". */
+  readonly real?: { readonly source: string; readonly form: string | undefined };
 }
 
 /** The exact numbers of the pieces, by where their digits start in the joined text. */
@@ -271,6 +273,13 @@ export function exactNumbersOf(pieces: Pieces): ExactNumber[] {
         start: at + (piece.negative ? 2 : 0),
         digits: piece.digits,
         value: piece.value,
+      });
+    } else if (isNumberPiece(piece) && piece.kind === 'real') {
+      numbers.push({
+        start: at + (piece.negative ? 2 : 0),
+        digits: piece.digits,
+        value: { numerator: 0n, denominator: 1n },
+        real: { source: piece.source, form: piece.form },
       });
     }
     at += pieceText(piece).length;
@@ -294,6 +303,9 @@ export function withExactNumbers(text: string, exact: readonly ExactNumber[]): P
       return piece;
     }
     found++;
+    if (number.real !== undefined) {
+      return { kind: 'real', digits: number.digits, ...number.real, negative: false };
+    }
     return { kind: 'exact', digits: number.digits, value: number.value, negative: false };
   });
   return found === exact.length ? pieces : undefined;
