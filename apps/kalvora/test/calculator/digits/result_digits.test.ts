@@ -6,6 +6,7 @@ import { evaluate, type Number as LanguageNumber } from 'tessaly';
 import { describe, expect, test } from 'vitest';
 import type { DigitsPort } from '../../../src/calculator/digits/result_digits';
 import { _KalvoraState } from '../../../src/calculator/kalvora_state';
+import { FakeClipboard } from '../../../src/platform/clipboard/fake';
 import { FakeHistoryStore } from '../../../src/platform/history_store/fake';
 import { FakeSpeechRecognizer } from '../../../src/platform/speech/fake';
 
@@ -24,10 +25,11 @@ function heldPort() {
   return { asked, port };
 }
 
-function stateWith(port: DigitsPort) {
+function stateWith(port: DigitsPort, clipboard = new FakeClipboard()) {
   return new _KalvoraState({
     recognizer: new FakeSpeechRecognizer(),
     historyStore: new FakeHistoryStore(),
+    clipboard,
     digits: async () => port,
   });
 }
@@ -91,5 +93,29 @@ describe('digits on demand', () => {
     asked[0]!.answer();
     await settled();
     expect(state.getSnapshot().resultDigits).toBeUndefined();
+  });
+});
+
+describe('copy of a real result', () => {
+  test('offers its exact form, and after a swipe copies the digits shown', async () => {
+    const clipboard = new FakeClipboard();
+    const { asked, port } = heldPort();
+    const state = stateWith(port, clipboard);
+    press(state, '√ 8');
+    state.copyPaste.openMenu('result');
+    expect(state.getSnapshot().copyPaste.menu?.items).toEqual(['copy', 'copyExactForm']);
+    await state.copyPaste.choose('copyExactForm');
+    state.copyPaste.openMenu('result');
+    await state.copyPaste.choose('copy');
+    expect(clipboard.written).toEqual(['2√2', '2.8284271247']);
+    state.resultSwiped();
+    await settled();
+    asked[0]!.answer();
+    await settled();
+    state.copyPaste.openMenu('result');
+    await state.copyPaste.choose('copy');
+    expect(clipboard.written.at(-1)).toBe(
+      (evaluate('sqrt(8)', undefined, { reals: true }) as LanguageNumber).digits(100),
+    );
   });
 });
