@@ -141,7 +141,7 @@ class Sum extends ConstructiveReal {
   }
 
   protected compute(p: number): bigint {
-    this.terms ??= termsOf(this);
+    this.terms ??= Sum.termsOf(this);
     const terms = this.terms;
     const k = terms.length === 2 ? 2 : bitLength(BigInt(terms.length)) + 1;
     let sum = 0n;
@@ -161,8 +161,6 @@ class Sum extends ConstructiveReal {
     return terms.reverse();
   }
 }
-
-const termsOf = (sum: Sum) => Sum.termsOf(sum);
 
 class Negation extends ConstructiveReal {
   constructor(private readonly operand: ConstructiveReal) {
