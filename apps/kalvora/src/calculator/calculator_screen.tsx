@@ -145,9 +145,11 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
   const [inSight, setInSight] = useState({ first: 0, last: 0 });
   const onScrolled = useCallback((first: number, last: number) => setInSight({ first, last }), []);
   const shownDigits = snapshot.resultDigits?.digits;
-  const resultShown = snapshot.resultFraction
-    ? fractionText(snapshot.resultFraction)
-    : (snapshot.resultExactForm ?? shownDigits ?? aggiungivirgole(snapshot.resultText));
+  const resultShown =
+    shownDigits ??
+    (snapshot.resultFraction
+      ? fractionText(snapshot.resultFraction)
+      : (snapshot.resultExactForm ?? aggiungivirgole(snapshot.resultText)));
   // The line's text starts with "= ".
   const digitsPosition =
     shownDigits && positionOf(shownDigits, inSight.first - 2, inSight.last - 2);
@@ -345,7 +347,8 @@ function positionOf(digits: string, first: number, last: number): string | undef
 const MIN_FONT_PX = 24;
 
 // A number result too long for its line even at the smallest font, in E notation in `chars`
-// characters ("= " and the mark included): its leading digits and its size, never its tail.
+// characters ("= " and the mark included): its leading digits and its size, never its tail;
+// "…" before the exponent where digits are cut ("1.2193263111…E17").
 // Fractions, exact forms and errors scroll instead.
 function shortenedResult(snapshot: KalvoraSnapshot, chars: number, texts: DemoLocalizations) {
   if (snapshot.resultIsError || snapshot.resultFraction || snapshot.resultExactForm) {
@@ -353,12 +356,18 @@ function shortenedResult(snapshot: KalvoraSnapshot, chars: number, texts: DemoLo
   }
   const shown = eNotation(snapshot.resultText, chars - 3);
   if (shown === undefined) return undefined;
+  const rounded = snapshot.resultRounded || shown.cut;
+  if (!rounded) return `= ${shown.text}`;
+  // The mark stands where the digits are cut: before the exponent.
+  const exponent = shown.text.indexOf('E');
   return (
-    <ResultMarks
-      text={shown.text}
-      rounded={snapshot.resultRounded || shown.cut}
-      approximately={texts.text('approximately')}
-    />
+    <>
+      {'= '}
+      <span className="kalvora-spoken-only" data-spoken={texts.text('approximately')} />
+      {shown.text.slice(0, exponent)}
+      <span className="kalvora-rounded-mark" aria-hidden="true" />
+      {shown.text.slice(exponent)}
+    </>
   );
 }
 

@@ -155,11 +155,12 @@ export function DisplayLine(props: DisplayLineProps) {
       onClick={
         onClick &&
         (() => {
-          if (!lineMenu.clickEndsLongPress()) onClick();
+          // The click that ends a long press or a swipe is no tap.
+          if (!lineMenu.clickEndsLongPress() && !swipe.clickEndsSwipe()) onClick();
         })
       }
       onKeyDown={onClick || menu ? onKeyDown : undefined}
-      {...(menu ? withSwipe(lineMenu.pointer, swipe) : swipe)}
+      {...(menu ? withSwipe(lineMenu.pointer, swipe) : pointerOf(swipe))}
     >
       {name === undefined ? drawn : <span aria-hidden="true">{drawn}</span>}
     </div>
@@ -193,27 +194,37 @@ type PointerHandlers = {
   onPointerMove?: (event: PointerEvent) => void;
 };
 
+type SwipeHandlers = PointerHandlers & { clickEndsSwipe: () => boolean };
+
 // A sideways move of more than 24 px, further than up or down, calls `onSwipe` once per touch.
-function useSwipe(onSwipe: (() => void) | undefined): PointerHandlers {
+function useSwipe(onSwipe: (() => void) | undefined): SwipeHandlers {
   const latest = useRef(onSwipe);
   latest.current = onSwipe;
   const [handlers] = useState(() => {
     let start: { x: number; y: number } | undefined;
+    let swiped = false;
     return {
       onPointerDown: (event: PointerEvent) => {
         start = { x: event.clientX, y: event.clientY };
+        swiped = false;
       },
       onPointerMove: (event: PointerEvent) => {
-        if (start === undefined) return;
+        if (start === undefined || latest.current === undefined) return;
         const dx = Math.abs(event.clientX - start.x);
         if (dx > 24 && dx > Math.abs(event.clientY - start.y)) {
           start = undefined;
-          latest.current?.();
+          swiped = true;
+          latest.current();
         }
       },
+      clickEndsSwipe: () => swiped,
     };
   });
-  return onSwipe ? handlers : {};
+  return handlers;
+}
+
+function pointerOf({ onPointerDown, onPointerMove }: PointerHandlers): PointerHandlers {
+  return { onPointerDown, onPointerMove };
 }
 
 // The menu's pointer handlers with the swipe's beside them.
