@@ -106,6 +106,7 @@ describe('the first screen leaves for later', () => {
     'app/app_update.ts',
     'calculator/advanced_pad/advanced_pad.tsx',
     'calculator/advanced_pad/advanced_keys.ts',
+    'calculator/digits/result_digits.ts',
     'calculator/digits/digits_client.ts',
     'calculator/digits/digits_worker.ts',
   ])('%s', (module) => {

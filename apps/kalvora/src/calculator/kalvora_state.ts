@@ -27,7 +27,7 @@ import { MIC_KEY } from '../shared/arithmetic_characters';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
 import { CopyAndPaste, type CopyPasteSlice } from './copy_paste/copy_and_paste';
-import { type DigitsPort, ResultDigits, type ShownDigits } from './digits/result_digits';
+import type { DigitsPort, ResultDigits, ShownDigits } from './digits/result_digits';
 import { type EvaluationOutcome, evaluatePieces } from './expression/evaluation_bridge';
 import {
   readStoredExactNumbers,
@@ -176,8 +176,10 @@ export class _KalvoraState {
   readonly copyPaste: CopyAndPaste;
   /** Whether keys tick under the finger; read 10 ms after the screen is first shown. */
   readonly keyVibration: KeyVibrationSetting;
-  /** The result's digits on demand, after a swipe on the result line. */
-  readonly digits: ResultDigits;
+  /** The result's digits on demand, made at the first swipe on the result line with its code. */
+  private digits: ResultDigits | undefined = undefined;
+  private digitsLoading: Promise<void> | undefined = undefined;
+  private readonly digitsPort: () => Promise<DigitsPort>;
 
   private readonly keyTick: KeyTick;
   private readonly evaluate: (pieces: Pieces, options: PrintOptions) => EvaluationOutcome;
@@ -209,17 +211,15 @@ export class _KalvoraState {
         resultIsError: () => this.resultIsError,
         exactResult: () => this.resultExact,
         exactForm: () => this.resultReal?.form,
-        scrolledDigits: () => this.digits.shown?.digits,
+        scrolledDigits: () => this.digits?.shown?.digits,
         pasted: (pieces) => this.pasted(pieces),
       },
       (change) => this.setState(change),
     );
     this.keyVibration = new KeyVibrationSetting(options.preferences ?? platform.preferences);
-    this.digits = new ResultDigits(
+    this.digitsPort =
       options.digits ??
-        (() => import('./digits/digits_client').then((module) => module.workerDigits)),
-      (change) => this.setState(change),
-    );
+      (() => import('./digits/digits_client').then((module) => module.workerDigits));
     this.keyTick = new KeyTick(this.keyVibration, options.haptics ?? platform.haptics);
     this.snapshot = this.takeSnapshot();
     this.keepAcrossReload(options.acrossReload ?? sessionAcrossReload);
@@ -362,13 +362,24 @@ export class _KalvoraState {
    * A result that says it all has none to add.
    */
   resultSwiped(): void {
+    if (this.digitsSource() === undefined) return;
+    if (this.digits !== undefined) {
+      this.digits.swiped(this.digitsSource()!);
+      return;
+    }
+    // The first swipe brings the code of digits on demand; the result may have changed since.
+    this.digitsLoading ??= import('./digits/result_digits').then(({ ResultDigits }) => {
+      this.digits = new ResultDigits(this.digitsPort, (change) => this.setState(change));
+    }, reportUncaught);
     const source = this.digitsSource();
-    if (source !== undefined) this.digits.swiped(source);
+    this.digitsLoading.then(() => {
+      if (source !== undefined && this.digitsSource() === source) this.digits?.swiped(source);
+    });
   }
 
   /** The result line was scrolled near the end of the digits it shows. */
   moreDigitsWanted(): void {
-    this.digits.moreWanted();
+    this.digits?.moreWanted();
   }
 
   // The source of the value whose digits a swipe shows: a real's own, or the exact fraction's.
@@ -571,7 +582,7 @@ export class _KalvoraState {
     real?: { readonly source: string; readonly form: string | undefined },
   ): void {
     if (text !== this.resultText || real?.source !== this.resultReal?.source) {
-      this.digits.resultChanged();
+      this.digits?.resultChanged();
     }
     this.resultText = text;
     this.resultExact = exact;
@@ -611,7 +622,7 @@ export class _KalvoraState {
       degrees: this.degrees,
       inverse: this.inverse,
       advancedOpen: this.advancedOpen,
-      resultDigits: this.digits.shown,
+      resultDigits: this.digits?.shown,
       angleShown: this.expression.some(isAnglePiece) ? (this.degrees ? 'DEG' : 'RAD') : undefined,
       resultFraction,
       resultSwitches: this.switches(),

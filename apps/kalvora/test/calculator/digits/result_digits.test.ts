@@ -3,7 +3,7 @@
 // answer for a result no longer shown is dropped.
 
 import { evaluate, type Number as LanguageNumber } from 'tessaly';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { DigitsPort } from '../../../src/calculator/digits/result_digits';
 import { _KalvoraState } from '../../../src/calculator/kalvora_state';
 import { FakeClipboard } from '../../../src/platform/clipboard/fake';
@@ -42,6 +42,13 @@ async function settled(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
+/** A swipe on the result line, once its code has come and the first digits were asked for. */
+async function swiped(state: _KalvoraState, asked: readonly unknown[]): Promise<void> {
+  const before = asked.length;
+  state.resultSwiped();
+  await vi.waitFor(() => expect(asked.length).toBe(before + 1));
+}
+
 describe('digits on demand', () => {
   test.each([
     { keys: '1 ÷ 7', first: '0.1428571428571428571428571428' },
@@ -53,8 +60,7 @@ describe('digits on demand', () => {
       const { asked, port } = heldPort();
       const state = stateWith(port);
       press(state, keys);
-      state.resultSwiped();
-      await settled();
+      await swiped(state, asked);
       expect(asked.map(({ places }) => places)).toEqual([100]);
       asked[0]!.answer();
       await settled();
@@ -87,8 +93,7 @@ describe('digits on demand', () => {
     const { asked, port } = heldPort();
     const state = stateWith(port);
     press(state, '1 ÷ 3');
-    state.resultSwiped();
-    await settled();
+    await swiped(state, asked);
     press(state, '+ 1');
     asked[0]!.answer();
     await settled();
@@ -108,8 +113,7 @@ describe('copy of a real result', () => {
     state.copyPaste.openMenu('result');
     await state.copyPaste.choose('copy');
     expect(clipboard.written).toEqual(['2√2', '2.8284271247']);
-    state.resultSwiped();
-    await settled();
+    await swiped(state, asked);
     asked[0]!.answer();
     await settled();
     state.copyPaste.openMenu('result');
