@@ -49,7 +49,11 @@ test.describe('by touch', () => {
     await page.keyboard.type('+1%'.repeat(299));
     await expect(expression(page)).toHaveText(`1${'+1%'.repeat(300)}`);
     const digits = String(101n ** 300n);
-    await expect(result(page)).toHaveText(`= ${digits.slice(0, -600)}.${digits.slice(-600)}`);
+    const exact = `${digits.slice(0, -600)}.${digits.slice(-600)}`;
+    // Too long for its line even at the smallest font: it shows its leading digits in E
+    // notation, and its name says the whole exact value.
+    await expect(result(page)).toHaveAccessibleName(`Result, ${exact}`);
+    await expect(result(page)).toHaveText(/^= 1\.9788466\d*E1$/);
   });
 });
 

@@ -86,7 +86,8 @@ describe('the first screen', () => {
 // What the first key does not need comes when it is first used: the speech recognizer and the
 // reader of spoken phrases at the mic key's first press, the line menu at its first opening, the
 // cleaning of a pasted text at the first paste, the error and permission dialogs when they are
-// first asked for, and the web app's updates after the screen.
+// first asked for, the web app's updates after the screen, the advanced pad at its first opening
+// and the digits worker at the first swipe on a result.
 describe('the first screen leaves for later', () => {
   test.each([
     'voice/spoken_phrase.ts',
@@ -103,6 +104,11 @@ describe('the first screen leaves for later', () => {
     'calculator/copy_paste/paste.ts',
     'calculator/error_dialogs.tsx',
     'app/app_update.ts',
+    'calculator/advanced_pad/advanced_pad.tsx',
+    'calculator/advanced_pad/advanced_keys.ts',
+    'calculator/digits/result_digits.ts',
+    'calculator/digits/digits_client.ts',
+    'calculator/digits/digits_worker.ts',
   ])('%s', (module) => {
     const modules = firstScreenModules();
     expect(modules).toContain('calculator/calculator_screen.tsx');

@@ -15,6 +15,7 @@ import {
   lazy,
   type ReactElement,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -27,7 +28,11 @@ import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
 import { loadOnDemand } from '../platform/load_on_demand';
 import { aggiungivirgole } from '../shared/display_grouping';
 import { InlineIcon } from '../shared/inline_icon';
-import { type DemoLocalizations, useDemoLocalizations } from '../shared/LocalizzatoreLingue';
+import {
+  type DemoLocalizations,
+  languageCode,
+  useDemoLocalizations,
+} from '../shared/LocalizzatoreLingue';
 import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
 import { HeardPhrase, heardText } from '../voice/heard_phrase';
@@ -37,7 +42,7 @@ import type { LineMenuItem } from './copy_paste/copy_and_paste';
 import { DisplayLine } from './display/display_line';
 import { ExpressionMarks, ResultMarks } from './display/display_marks';
 import { ResultAnnouncer } from './display/result_announcer';
-import { expressionPieces, fractionText } from './display/result_forms';
+import { eNotation, expressionPieces, fractionText } from './display/result_forms';
 import {
   keyNames as keyNamesIn,
   spokenAnswer,
@@ -68,6 +73,13 @@ const PermissionDialog = lazy(() =>
 const LineMenuPopup = lazy(() =>
   loadOnDemand(() => import('./copy_paste/line_menu')).then((module) => ({
     default: module.LineMenuPopup,
+  })),
+);
+
+// Loaded at the first opening of the advanced pad: the first screen carries none of its code.
+const AdvancedPad = lazy(() =>
+  loadOnDemand(() => import('./advanced_pad/advanced_pad')).then((module) => ({
+    default: module.AdvancedPad,
   })),
 );
 
@@ -137,9 +149,17 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     }, reportUncaught);
   };
 
-  const resultShown = snapshot.resultFraction
-    ? fractionText(snapshot.resultFraction)
-    : aggiungivirgole(snapshot.resultText);
+  const [inSight, setInSight] = useState({ first: 0, last: 0 });
+  const onScrolled = useCallback((first: number, last: number) => setInSight({ first, last }), []);
+  const shownDigits = snapshot.resultDigits?.digits;
+  const resultShown =
+    shownDigits ??
+    (snapshot.resultFraction
+      ? fractionText(snapshot.resultFraction)
+      : (snapshot.resultExactForm ?? aggiungivirgole(snapshot.resultText)));
+  // The line's text starts with "= ".
+  const digitsPosition =
+    shownDigits && positionOf(shownDigits, inSight.first - 2, inSight.last - 2);
 
   return (
     <div
@@ -158,6 +178,16 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
           <InlineIcon icon={settingsSharp} className="kalvora-gear" />
         </button>
         <h1 className="kalvora-title">Kalvora</h1>
+        <button
+          type="button"
+          className="kalvora-gear-button kalvora-advanced-toggle"
+          data-testid="advanced-pad-toggle"
+          aria-label={texts.text('advancedPad')}
+          aria-expanded={snapshot.advancedOpen}
+          onClick={actions.advancedPadToggled}
+        >
+          <span aria-hidden="true">f(x)</span>
+        </button>
       </header>
       <main className="kalvora-content">
         <div className="kalvora-body">
@@ -178,11 +208,17 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             content={transcript || !misheard ? undefined : <HeardPhrase words={misheard} />}
             live
           />
+          {snapshot.angleShown && (
+            <div className="kalvora-angle-mode" data-testid="angle-mode">
+              {snapshot.angleShown}
+            </div>
+          )}
           <DisplayLine
             className="kalvora-expression"
             testId="expression"
             text={aggiungivirgole(snapshot.inputText)}
             menu={actions.expressionMenu}
+            fit={{ minPx: MIN_FONT_PX }}
             name={`${texts.text('expressionLine')}, ${spokenExpression(snapshot.inputText, texts)}`}
             content={
               <ExpressionMarks
@@ -199,14 +235,44 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
             menu={actions.resultMenu}
             name={`${texts.text('resultLine')}, ${resultWords(resultShown, snapshot, texts)}`}
             onClick={snapshot.resultSwitches ? actions.resultTapped : undefined}
+            fit={{
+              minPx: MIN_FONT_PX,
+              shorten: (chars) => shortenedResult(snapshot, chars, texts),
+            }}
+            digits={{
+              shown: shownDigits !== undefined,
+              onSwipe: actions.resultSwiped,
+              onNearEnd: actions.moreDigitsWanted,
+              onScrolled,
+            }}
             content={
-              <ResultMarks
-                text={resultShown}
-                rounded={snapshot.resultRounded}
-                approximately={texts.text('approximately')}
-              />
+              shownDigits === undefined ? (
+                <ResultMarks
+                  text={resultShown}
+                  rounded={snapshot.resultRounded}
+                  approximately={texts.text('approximately')}
+                />
+              ) : (
+                `= ${shownDigits}`
+              )
             }
           />
+          {digitsPosition && (
+            <div className="kalvora-digits-position" data-testid="digits-position">
+              {digitsPosition}
+            </div>
+          )}
+          {snapshot.advancedOpen && (
+            <Suspense fallback={null}>
+              <AdvancedPad
+                inverse={snapshot.inverse}
+                degrees={snapshot.degrees}
+                language={languageCode(texts.locale)}
+                onKey={actions.keyTapped}
+                onKeyDown={actions.keyDown}
+              />
+            </Suspense>
+          )}
           <Keypad
             micActive={snapshot.voice.micActive}
             keyNames={keyNames}
@@ -259,6 +325,9 @@ function screenActions(state: _KalvoraState) {
     keyTapped: (label: string, at: number) => state.keyTapped(label, at),
     keyDown: () => state.keyDown(),
     resultTapped: () => state.resultTapped(),
+    advancedPadToggled: () => state.advancedPadToggled(),
+    resultSwiped: () => state.resultSwiped(),
+    moreDigitsWanted: () => state.moreDigitsWanted(),
     noticeClosed: () => state.voice.noticeClosed(),
     permissionDialogClosed: () => state.voice.permissionDialogClosed(),
     openAppSettings: () => state.voice.openAppSettings(),
@@ -275,6 +344,43 @@ function screenActions(state: _KalvoraState) {
       closed: (id: number) => state.dialogClosed(id),
     },
   };
+}
+
+// Where the digits in sight end, once the decimal point has scrolled off: "…33333E-19" says the
+// last digit in sight is the 19th place. `last` indexes the digits' text; undefined while the
+// point is in sight.
+function positionOf(digits: string, first: number, last: number): string | undefined {
+  const point = digits.indexOf('.');
+  if (point < 0 || first <= point || last >= digits.length || last < 4) return undefined;
+  return `…${digits.slice(last - 4, last + 1)}E-${last - point}`;
+}
+
+/** The smallest font a display line shrinks to before it hides anything. */
+const MIN_FONT_PX = 24;
+
+// A number result too long for its line even at the smallest font, in E notation in `chars`
+// characters ("= " and the mark included): its leading digits and its size, never its tail;
+// "…" before the exponent where digits are cut ("1.2193263111…E17").
+// Fractions, exact forms and errors scroll instead.
+function shortenedResult(snapshot: KalvoraSnapshot, chars: number, texts: DemoLocalizations) {
+  if (snapshot.resultIsError || snapshot.resultFraction || snapshot.resultExactForm) {
+    return undefined;
+  }
+  const shown = eNotation(snapshot.resultText, chars - 3);
+  if (shown === undefined) return undefined;
+  const rounded = snapshot.resultRounded || shown.cut;
+  if (!rounded) return `= ${shown.text}`;
+  // The mark stands where the digits are cut: before the exponent.
+  const exponent = shown.text.indexOf('E');
+  return (
+    <>
+      {'= '}
+      <span className="kalvora-spoken-only" data-spoken={texts.text('approximately')} />
+      {shown.text.slice(0, exponent)}
+      <span className="kalvora-rounded-mark" aria-hidden="true" />
+      {shown.text.slice(exponent)}
+    </>
+  );
 }
 
 // The result line in words: "15" as itself, "-5" as "minus 5", a rounded value after

@@ -27,14 +27,17 @@ import { MIC_KEY } from '../shared/arithmetic_characters';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
 import { CopyAndPaste, type CopyPasteSlice } from './copy_paste/copy_and_paste';
+import type { DigitsPort, ResultDigits, ShownDigits } from './digits/result_digits';
 import { type EvaluationOutcome, evaluatePieces } from './expression/evaluation_bridge';
 import {
   readStoredExactNumbers,
   readStoredFraction,
+  readStoredReal,
   resultPieces,
   storedExactNumbers,
   storedFraction,
   storedPieces,
+  storedReal,
   takeUp,
 } from './expression/exact_chain';
 import {
@@ -45,13 +48,17 @@ import { editPieces } from './expression/keypad_editing';
 import {
   appendPieces,
   type ExactNumber,
+  exactEnds,
   exactNumbersOf,
+  isAnglePiece,
   joinPieces,
   openBrackets,
   type Pieces,
+  realResultPieces,
   textPieces,
   ZERO,
 } from './expression/pieces';
+import type { PrintOptions } from './expression/source_printer';
 import { KeyTick } from './keypad/key_tick';
 
 /**
@@ -98,6 +105,18 @@ export interface KalvoraSnapshot {
   readonly missingBrackets: number;
   /** The menu of a display line and the notice after a copy or paste. */
   readonly copyPaste: CopyPasteSlice;
+  /** The exact form of a real result ("2√2") while a tap shows it so, else undefined. */
+  readonly resultExactForm: string | undefined;
+  /** Angles in degrees (else radians): the DEG/RAD key shows which. */
+  readonly degrees: boolean;
+  /** INV is on: the function keys show their inverses. */
+  readonly inverse: boolean;
+  /** The advanced pad is open above the keypad. */
+  readonly advancedOpen: boolean;
+  /** The digits of the result while the line is scrolled to more of them, else undefined. */
+  readonly resultDigits: ShownDigits | undefined;
+  /** The angle mode to show beside the expression while it holds sin, cos or tan or an inverse. */
+  readonly angleShown: 'DEG' | 'RAD' | undefined;
   /** The result "=" (or a history result taken up) just moved into the expression, if any. */
   readonly committed: string | undefined;
 }
@@ -105,7 +124,7 @@ export interface KalvoraSnapshot {
 /** The ports of the state, each with its working default. */
 export interface KalvoraStateOptions {
   /** Evaluates the expression's pieces; the tessaly bridge unless a test hands in another. */
-  readonly evaluate?: (pieces: Pieces) => EvaluationOutcome;
+  readonly evaluate?: (pieces: Pieces, options: PrintOptions) => EvaluationOutcome;
   /** The shared speech recognizer; the platform's unless a test hands in a fake. */
   readonly recognizer?: SpeechRecognizer;
   /** This app's page in the system settings, where the microphone is granted. */
@@ -122,6 +141,8 @@ export interface KalvoraStateOptions {
   readonly preferences?: PreferencesStore;
   /** The tick a key gives under the finger. */
   readonly haptics?: Haptics;
+  /** What computes a result's digits on demand; a worker, loaded at the first swipe. */
+  readonly digits?: () => Promise<DigitsPort>;
 }
 
 export class _KalvoraState {
@@ -138,6 +159,15 @@ export class _KalvoraState {
   resultRounded = false;
   /** True after a tap on the result line asked for the fraction. */
   resultAsFraction = false;
+  /** The source and exact form of the result shown, when it is a real number. */
+  resultReal: { readonly source: string; readonly form: string | undefined } | undefined =
+    undefined;
+  /** Angles are in degrees; otherwise in radians, the language's own unit. */
+  degrees = false;
+  /** INV is on: sin, cos, tan, ln and log keys type their inverses. */
+  inverse = false;
+  /** The advanced pad is open. */
+  advancedOpen = false;
   /** The result the last change moved into the expression; undefined after any other change. */
   committed: string | undefined = undefined;
   /** The stored rating record, set 10 ms after the screen is first shown and lent to settings. */
@@ -152,9 +182,13 @@ export class _KalvoraState {
   readonly copyPaste: CopyAndPaste;
   /** Whether keys tick under the finger; read 10 ms after the screen is first shown. */
   readonly keyVibration: KeyVibrationSetting;
+  /** The result's digits on demand, made at the first swipe on the result line with its code. */
+  private digits: ResultDigits | undefined = undefined;
+  private digitsLoading: Promise<void> | undefined = undefined;
+  private readonly digitsPort: () => Promise<DigitsPort>;
 
   private readonly keyTick: KeyTick;
-  private readonly evaluate: (pieces: Pieces) => EvaluationOutcome;
+  private readonly evaluate: (pieces: Pieces, options: PrintOptions) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
   private changeDepth = 0;
@@ -182,11 +216,16 @@ export class _KalvoraState {
         resultText: () => this.resultText,
         resultIsError: () => this.resultIsError,
         exactResult: () => this.resultExact,
+        exactForm: () => this.resultReal?.form,
+        scrolledDigits: () => this.digits?.shown?.digits,
         pasted: (pieces) => this.pasted(pieces),
       },
       (change) => this.setState(change),
     );
     this.keyVibration = new KeyVibrationSetting(options.preferences ?? platform.preferences);
+    this.digitsPort =
+      options.digits ??
+      (() => import('./digits/digits_client').then((module) => module.workerDigits));
     this.keyTick = new KeyTick(this.keyVibration, options.haptics ?? platform.haptics);
     this.snapshot = this.takeSnapshot();
     this.keepAcrossReload(options.acrossReload ?? sessionAcrossReload);
@@ -270,6 +309,11 @@ export class _KalvoraState {
       } else if (label === '=') {
         commitResult = this.resultText !== '0';
         this.resultAsFraction = false;
+      } else if (label === 'INV') {
+        this.inverse = !this.inverse;
+        return;
+      } else if (label === 'DEG' || label === 'RAD') {
+        this.degrees = !this.degrees;
       } else {
         this.setPieces(editPieces(this.expression, label));
       }
@@ -288,7 +332,8 @@ export class _KalvoraState {
     this.setState(() => {
       this.committed = undefined;
       // The expression is evaluated by its pieces; another text is read as voice would bring it.
-      const outcome = this.evaluate(text === this.inputText ? this.expression : textPieces(text));
+      const pieces = text === this.inputText ? this.expression : textPieces(text);
+      const outcome = this.evaluate(pieces, { degrees: this.degrees });
       switch (outcome.kind) {
         case 'noOperator':
           this.showResult('0');
@@ -296,7 +341,7 @@ export class _KalvoraState {
         case 'incomplete':
           break;
         case 'value':
-          this.showResult(outcome.text, outcome.exact, outcome.rounded);
+          this.showResult(outcome.text, outcome.exact, outcome.rounded, outcome.real);
           this.resultIsError = false;
           break;
         case 'error':
@@ -320,13 +365,53 @@ export class _KalvoraState {
   }
 
   /**
+   * A sideways swipe on the result line: a rounded result's digits, truncated, are asked for.
+   * A result that says it all has none to add.
+   */
+  resultSwiped(): void {
+    if (this.digitsSource() === undefined) return;
+    if (this.digits !== undefined) {
+      this.digits.swiped(this.digitsSource()!);
+      return;
+    }
+    // The first swipe brings the code of digits on demand; the result may have changed since.
+    this.digitsLoading ??= import('./digits/result_digits').then(({ ResultDigits }) => {
+      this.digits = new ResultDigits(this.digitsPort, (change) => this.setState(change));
+    }, reportUncaught);
+    const source = this.digitsSource();
+    this.digitsLoading.then(() => {
+      if (source !== undefined && this.digitsSource() === source) this.digits?.swiped(source);
+    });
+  }
+
+  /** The result line was scrolled near the end of the digits it shows. */
+  moreDigitsWanted(): void {
+    this.digits?.moreWanted();
+  }
+
+  // The source of the value whose digits a swipe shows: a real's own, or the exact fraction's.
+  private digitsSource(): string | undefined {
+    if (this.resultIsError || !this.resultRounded) return undefined;
+    if (this.resultReal !== undefined) return this.resultReal.source;
+    const exact = this.resultExact;
+    return exact && `${exact.numerator}.0/${exact.denominator}.0`;
+  }
+
+  /** The advanced pad's toggle: it opens above the keypad, or closes. */
+  advancedPadToggled(): void {
+    this.setState(() => {
+      this.advancedOpen = !this.advancedOpen;
+    });
+  }
+
+  /**
    * A history entry's result taken up. While the expression ends with an operator or "(" it
    * joins it and is evaluated; otherwise it becomes the expression, as "=" would have made it.
    * Either way a rounded result brings its exact value along.
    */
   takeUpResult(entry: HistoryEntry): void {
     this.setState(() => {
-      const exact = readStoredFraction(entry.exact);
+      const exact = readStoredReal(entry.exact) ?? readStoredFraction(entry.exact);
       const taken = takeUp(this.expression, entry.result, exact);
       this.setPieces(taken.pieces);
       if (taken.joined) {
@@ -463,16 +548,19 @@ export class _KalvoraState {
   }
 
   // "=" with a result: the calculation joins the history and its result becomes the expression;
-  // a rounded one keeps its exact value beside the digits shown.
+  // a rounded one keeps its exact value beside the digits shown, a real one its source.
   private commit(): void {
     const exact = this.resultRounded ? this.resultExact : undefined;
+    const real = this.resultReal;
     this.history.add(
       this.inputText,
       this.resultText,
-      exact && storedFraction(exact),
+      real ? storedReal(real) : exact && storedFraction(exact),
       storedExactNumbers(this.exactNumbers),
     );
-    this.setPieces(resultPieces(this.resultText, exact));
+    this.setPieces(
+      real ? realResultPieces(this.resultText, real) : resultPieces(this.resultText, exact),
+    );
     this.committed = this.inputText;
     this.showResult('0');
   }
@@ -498,26 +586,40 @@ export class _KalvoraState {
     this.expressionText = joinPieces(pieces);
   }
 
-  private showResult(text: string, exact?: Fraction, rounded = false): void {
+  private showResult(
+    text: string,
+    exact?: Fraction,
+    rounded = false,
+    real?: { readonly source: string; readonly form: string | undefined },
+  ): void {
+    if (text !== this.resultText || real?.source !== this.resultReal?.source) {
+      this.digits?.resultChanged();
+    }
     this.resultText = text;
     this.resultErrorClass = undefined;
     this.resultExact = exact;
     this.resultRounded = rounded;
+    this.resultReal = real;
   }
 
-  // Only a value that is not a whole number has a fraction to show.
+  // Only a value that is not a whole number has a fraction to show; a real one, its exact form
+  // when one is known.
   private switches(): boolean {
-    return (
-      !this.resultIsError && this.resultExact !== undefined && this.resultExact.denominator !== 1n
-    );
+    if (this.resultIsError) return false;
+    if (this.resultReal !== undefined) return this.resultReal.form !== undefined;
+    return this.resultExact !== undefined && this.resultExact.denominator !== 1n;
   }
 
   private shownFraction(): Fraction | undefined {
-    return this.resultAsFraction && this.switches() ? this.resultExact : undefined;
+    return this.resultAsFraction && this.switches() && this.resultReal === undefined
+      ? this.resultExact
+      : undefined;
   }
 
   protected takeSnapshot(): KalvoraSnapshot {
     const resultFraction = this.shownFraction();
+    const resultExactForm =
+      this.resultAsFraction && this.switches() ? this.resultReal?.form : undefined;
     return {
       inputText: this.inputText,
       resultText: this.resultText,
@@ -527,10 +629,17 @@ export class _KalvoraState {
       voice: this.voice.slice,
       history: this.history.entries,
       historyClearAsked: this.history.clearAsked,
-      resultRounded: this.resultRounded && resultFraction === undefined,
+      resultRounded:
+        this.resultRounded && resultFraction === undefined && resultExactForm === undefined,
+      resultExactForm,
+      degrees: this.degrees,
+      inverse: this.inverse,
+      advancedOpen: this.advancedOpen,
+      resultDigits: this.digits?.shown,
+      angleShown: this.expression.some(isAnglePiece) ? (this.degrees ? 'DEG' : 'RAD') : undefined,
       resultFraction,
       resultSwitches: this.switches(),
-      exactNumberEnds: this.exactNumbers.map(({ start, digits }) => start + digits.length),
+      exactNumberEnds: exactEnds(this.expression),
       missingBrackets: openBrackets(this.expression),
       copyPaste: this.copyPaste.slice,
       committed: this.committed,

@@ -62,6 +62,7 @@ const en = {
   // Copy and paste on the display lines.
   copy: 'Copy',
   copyAsFraction: 'Copy as fraction',
+  copyExactForm: 'Copy exact form',
   paste: 'Paste',
   copied: 'Copied',
   nothingToPaste: 'Nothing to paste',
@@ -78,6 +79,8 @@ const en = {
   keyBackspace: 'backspace, hold to clear',
   keyClear: 'clear',
   keyMicrophone: 'microphone',
+  // The advanced pad's toggle; its keys' names come with it.
+  advancedPad: 'Scientific keys',
   expressionLine: 'Expression',
   resultLine: 'Result',
   vibrateOnKeyPress: 'Vibrate on key press',
@@ -146,6 +149,7 @@ const it = {
   // Copy and paste on the display lines.
   copy: 'Copia',
   copyAsFraction: 'Copia come frazione',
+  copyExactForm: 'Copia la forma esatta',
   paste: 'Incolla',
   copied: 'Copiato',
   nothingToPaste: 'Niente da incollare',
@@ -161,6 +165,7 @@ const it = {
   keyBackspace: 'cancella, tieni premuto per azzerare',
   keyClear: 'azzera',
   keyMicrophone: 'microfono',
+  advancedPad: 'Tasti scientifici',
   expressionLine: 'Espressione',
   resultLine: 'Risultato',
   vibrateOnKeyPress: 'Vibrazione alla pressione',

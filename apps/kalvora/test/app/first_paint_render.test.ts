@@ -28,7 +28,8 @@ test("the live screen's own names are left to it, and no painted button takes th
   expect(attributes('data-testid')).toEqual([]);
   expect(attributes('id')).toEqual([]);
   const buttons = [...markup.matchAll(/<button\b[^>]*>/g)].map(([tag]) => tag);
-  expect(buttons).toHaveLength(24);
+  // The 23 keys, the gear and the advanced pad's toggle.
+  expect(buttons).toHaveLength(25);
   for (const button of buttons) expect(button).toContain('tabindex="-1"');
   expect(attributes('tabindex').filter((value) => value !== '-1')).toEqual([]);
 });

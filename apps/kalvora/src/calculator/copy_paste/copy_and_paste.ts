@@ -13,7 +13,7 @@ import { copiedFraction, copiedResult, type ExactFraction } from './copy_texts';
 import type { pasteInto as PasteInto } from './paste';
 
 /** One choice of a line's menu. */
-export type LineMenuItem = 'copy' | 'copyAsFraction' | 'paste';
+export type LineMenuItem = 'copy' | 'copyAsFraction' | 'copyExactForm' | 'paste';
 
 /** The display line a menu belongs to. */
 export type DisplayLineName = 'result' | 'expression';
@@ -48,6 +48,10 @@ export interface CopyPasteScreen {
   readonly resultIsError: () => boolean;
   /** The exact value behind the result line, where the screen has one. */
   readonly exactResult: () => ExactFraction | undefined;
+  /** The exact form of a real result ("2√2"), when one is known. */
+  readonly exactForm?: () => string | undefined;
+  /** The digits the result line shows while it is scrolled to more of them, else undefined. */
+  readonly scrolledDigits?: () => string | undefined;
   /** A paste made `pieces` the expression. */
   readonly pasted: (pieces: Pieces) => void;
 }
@@ -115,12 +119,16 @@ export class CopyAndPaste {
     const items: LineMenuItem[] = [];
     if (this.copiedText('copy') !== undefined) items.push('copy');
     if (this.copiedText('copyAsFraction') !== undefined) items.push('copyAsFraction');
+    if (this.copiedText('copyExactForm') !== undefined) items.push('copyExactForm');
     return items;
   }
 
-  private copiedText(item: 'copy' | 'copyAsFraction'): string | undefined {
+  private copiedText(item: Exclude<LineMenuItem, 'paste'>): string | undefined {
     if (this.screen.resultIsError()) return undefined;
-    if (item === 'copy') return copiedResult(this.screen.resultText(), false);
+    if (item === 'copy') {
+      return this.screen.scrolledDigits?.() ?? copiedResult(this.screen.resultText(), false);
+    }
+    if (item === 'copyExactForm') return this.screen.exactForm?.();
     const exact = this.screen.exactResult();
     return exact === undefined ? undefined : copiedFraction(exact);
   }

@@ -8,6 +8,7 @@ import type { LineMenuItem } from './copy_and_paste';
 export const MENU_ITEM_TEXT: Readonly<Record<LineMenuItem, TextKey>> = {
   copy: 'copy',
   copyAsFraction: 'copyAsFraction',
+  copyExactForm: 'copyExactForm',
   paste: 'paste',
 };
 

@@ -32,13 +32,44 @@ export interface DisplayLineProps {
   readonly onClick?: () => void;
   /** The line's menu: its name, by which the menu finds the line, and what opens it. */
   readonly menu?: { readonly line: DisplayLineName; readonly open: () => void };
+  /**
+   * A line that fits its text: the font shrinks, down to `minPx`, before anything is hidden;
+   * a text still too long is drawn as `shorten` draws it in about `chars` characters, when it
+   * can (else it scrolls as any line does).
+   */
+  readonly digits?: {
+    /** A finger moved sideways on the line: it asks for its digits. */
+    readonly onSwipe: () => void;
+    /** The line shows digits: it starts at their start and asks for more near their end. */
+    readonly shown: boolean;
+    readonly onNearEnd: () => void;
+    /** Where the line is scrolled: the indexes of its first and last characters in sight. */
+    readonly onScrolled: (firstInSight: number, lastInSight: number) => void;
+  };
+  readonly fit?: {
+    readonly minPx: number;
+    readonly shorten?: (chars: number) => ReactNode | undefined;
+  };
 }
+
+/** Fewer characters than this are no shortened text worth drawing. */
+const MIN_CAPACITY = 6;
 
 const UNCLIPPED: LineClipping = { start: false, end: false };
 
 export function DisplayLine(props: DisplayLineProps) {
-  const { className, testId, text, content, colour, live, name, onClick, menu } = props;
+  const { className, testId, text, content, colour, live, name, onClick, menu, fit, digits } =
+    props;
+  const swipe = useSwipe(digits?.onSwipe);
   const ref = useRef<HTMLDivElement>(null);
+  const [capacity, setCapacity] = useState<number | undefined>(undefined);
+  const [widthChanges, setWidthChanges] = useState(0);
+  const minPx = fit?.minPx;
+  const fitText = useCallback(() => {
+    const line = ref.current;
+    if (!line || minPx === undefined) return;
+    setCapacity(fittedCapacity(line, minPx));
+  }, [minPx]);
   const lineMenu = useLineMenu(menu?.open);
   const [clipping, setClipping] = useState(UNCLIPPED);
   const measure = useCallback(() => {
@@ -47,20 +78,43 @@ export function DisplayLine(props: DisplayLineProps) {
     const next = lineClipping(line.scrollLeft, line.scrollWidth, line.clientWidth);
     setClipping((shown) => (shown.start === next.start && shown.end === next.end ? shown : next));
   }, []);
-  // Every new text rests at its end.
+  // Every new text is fitted first, and then rests at its end; so is the text at a new width.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `widthChanges` is that new width
   useLayoutEffect(() => {
     const line = ref.current;
-    if (line && text !== undefined) line.scrollLeft = line.scrollWidth;
+    if (line && text !== undefined) {
+      setCapacity(undefined);
+      if (digits?.shown) line.style.fontSize = '';
+      else fitText();
+      // Digits once shown keep the place the finger scrolled them to.
+      if (!digits?.shown) line.scrollLeft = line.scrollWidth;
+    }
     measure();
-  }, [text, measure]);
+  }, [text, measure, fitText, widthChanges]);
   useLayoutEffect(() => {
     const line = ref.current;
     if (!line || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // Only a new width fits the text again: the font's own change of height must not.
+    let width = line.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (line.clientWidth !== width) {
+        width = line.clientWidth;
+        setWidthChanges((count) => count + 1);
+      }
+      measure();
+    });
     observer.observe(line);
     return () => observer.disconnect();
   }, [measure]);
+  // A shortened text still too long (a mark drawn after it takes room too) takes one less.
+  useLayoutEffect(() => {
+    const line = ref.current;
+    if (!line || capacity === undefined || capacity <= MIN_CAPACITY) return;
+    if (line.scrollWidth > line.clientWidth) setCapacity(capacity - 1);
+  }, [capacity]);
   const scrolls = clipping.start || clipping.end;
+  const shortened = capacity === undefined ? undefined : fit?.shorten?.(capacity);
+  const drawn = shortened ?? content ?? text;
   const onKeyDown = (event: KeyboardEvent) => {
     if (menu) lineMenu.onKeyDown(event);
     if (!onClick || (event.key !== 'Enter' && event.key !== ' ')) return;
@@ -89,19 +143,103 @@ export function DisplayLine(props: DisplayLineProps) {
       }}
       aria-live={live ? 'polite' : undefined}
       aria-atomic={live ? true : undefined}
-      onScroll={measure}
+      onScroll={() => {
+        measure();
+        const line = ref.current;
+        if (!digits?.shown || !line) return;
+        const end = line.scrollLeft + line.clientWidth;
+        const at = (x: number) => Math.floor((text.length * x) / line.scrollWidth);
+        digits.onScrolled(at(line.scrollLeft), at(end) - 1);
+        if (end > line.scrollWidth - 2 * line.clientWidth) digits.onNearEnd();
+      }}
       onClick={
         onClick &&
         (() => {
-          if (!lineMenu.clickEndsLongPress()) onClick();
+          // The click that ends a long press or a swipe is no tap.
+          if (!lineMenu.clickEndsLongPress() && !swipe.clickEndsSwipe()) onClick();
         })
       }
       onKeyDown={onClick || menu ? onKeyDown : undefined}
-      {...(menu ? lineMenu.pointer : {})}
+      {...(menu ? withSwipe(lineMenu.pointer, swipe) : pointerOf(swipe))}
     >
-      {name === undefined ? (content ?? text) : <span aria-hidden="true">{content ?? text}</span>}
+      {name === undefined ? drawn : <span aria-hidden="true">{drawn}</span>}
     </div>
   );
+}
+
+/**
+ * Shrinks the line's font until its text fits, down to `minPx` (the stylesheet's size is the
+ * largest), and answers how many characters fit when even that is too large, else undefined.
+ */
+function fittedCapacity(line: HTMLElement, minPx: number): number | undefined {
+  line.style.fontSize = '';
+  const padding = 24;
+  const room = line.clientWidth - padding;
+  const overflows = () => line.scrollWidth - padding > room + 0.5;
+  if (room <= 0 || !overflows()) return undefined;
+  const base = Number.parseFloat(getComputedStyle(line).fontSize);
+  let size = Math.max(minPx, Math.floor((base * room) / (line.scrollWidth - padding)));
+  line.style.fontSize = `${size}px`;
+  while (overflows() && size > minPx) {
+    size--;
+    line.style.fontSize = `${size}px`;
+  }
+  if (!overflows()) return undefined;
+  const characters = line.textContent?.length ?? 0;
+  return Math.floor((characters * room) / (line.scrollWidth - padding));
+}
+
+type PointerHandlers = {
+  onPointerDown?: (event: PointerEvent) => void;
+  onPointerMove?: (event: PointerEvent) => void;
+};
+
+type SwipeHandlers = PointerHandlers & { clickEndsSwipe: () => boolean };
+
+// A sideways move of more than 24 px, further than up or down, calls `onSwipe` once per touch.
+function useSwipe(onSwipe: (() => void) | undefined): SwipeHandlers {
+  const latest = useRef(onSwipe);
+  latest.current = onSwipe;
+  const [handlers] = useState(() => {
+    let start: { x: number; y: number } | undefined;
+    let swiped = false;
+    return {
+      onPointerDown: (event: PointerEvent) => {
+        start = { x: event.clientX, y: event.clientY };
+        swiped = false;
+      },
+      onPointerMove: (event: PointerEvent) => {
+        if (start === undefined || latest.current === undefined) return;
+        const dx = Math.abs(event.clientX - start.x);
+        if (dx > 24 && dx > Math.abs(event.clientY - start.y)) {
+          start = undefined;
+          swiped = true;
+          latest.current();
+        }
+      },
+      clickEndsSwipe: () => swiped,
+    };
+  });
+  return handlers;
+}
+
+function pointerOf({ onPointerDown, onPointerMove }: PointerHandlers): PointerHandlers {
+  return { onPointerDown, onPointerMove };
+}
+
+// The menu's pointer handlers with the swipe's beside them.
+function withSwipe<T extends PointerHandlers>(menu: T, swipe: PointerHandlers): T {
+  return {
+    ...menu,
+    onPointerDown: (event: PointerEvent) => {
+      menu.onPointerDown?.(event);
+      swipe.onPointerDown?.(event);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      menu.onPointerMove?.(event);
+      swipe.onPointerMove?.(event);
+    },
+  };
 }
 
 // The handlers that open a line's menu, and whether a click is the end of a long press; `open`

@@ -35,3 +35,32 @@ export function expressionPieces(inputText: string, ends: readonly number[]): st
   pieces.push(aggiungivirgole(inputText.slice(from)));
   return pieces;
 }
+
+/**
+ * A decimal text in E notation in at most `chars` characters, its mantissa's digits truncated
+ * (never rounded up from digits already rounded), or undefined when `text` is no plain decimal
+ * or no E form fits: ("121932631112635269", 15) → { text: "1.2193263111E17", cut: true }.
+ * `cut` says digits were dropped.
+ */
+export function eNotation(text: string, chars: number): { text: string; cut: boolean } | undefined {
+  const match = /^(-?)([0-9]+)(?:\.([0-9]+))?$/.exec(text);
+  if (match === null) return undefined;
+  const [, sign, whole, fraction = ''] = match;
+  const digits = (whole! + fraction).replace(/^0+/, '');
+  if (digits === '') return undefined;
+  const significantWhole = whole!.replace(/^0+/, '');
+  const exponent =
+    significantWhole === '' ? -(leadingZeros(fraction) + 1) : significantWhole.length - 1;
+  const tail = `E${exponent}`;
+  // sign, first digit, point, at least one more digit, the exponent
+  const room = chars - sign!.length - tail.length - 2;
+  if (room < 1) return undefined;
+  const kept = digits.slice(1, 1 + room).replace(/0+$/, '');
+  const cut = digits.slice(1 + room).replace(/0+$/, '') !== '';
+  const mantissa = kept === '' ? digits[0]! : `${digits[0]}.${kept}`;
+  return { text: `${sign}${mantissa}${tail}`, cut };
+}
+
+function leadingZeros(text: string): number {
+  return text.length - text.replace(/^0+/, '').length;
+}

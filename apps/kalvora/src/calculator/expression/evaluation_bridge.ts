@@ -10,6 +10,7 @@ import {
   type Expression,
   ExpressionGrammarParser,
   type Fraction,
+  Integer,
   Number as LanguageNumber,
   PlusStringExpression,
   TessalyError,
@@ -17,17 +18,20 @@ import {
 } from 'tessaly';
 import {
   type ExactNumber,
+  isConstantPiece,
+  isFunctionPiece,
   isNumberPiece,
   isOperatorPiece,
   isOther,
   joinPieces,
+  needsReals,
   number,
   type Piece,
   type Pieces,
   textPieces,
   withExactNumbers,
 } from './pieces';
-import { printSource } from './source_printer';
+import { type PrintOptions, printSource } from './source_printer';
 
 export type { ExactNumber } from './pieces';
 
@@ -46,6 +50,11 @@ export type EvaluationOutcome =
       readonly text: string;
       readonly exact?: Fraction;
       readonly rounded?: boolean;
+      /**
+       * For a value that is not rational (or not known to be): the source of its exact value
+       * ("sqrt(8.0)"), and its exact form when one is known ("2√2").
+       */
+      readonly real?: { readonly source: string; readonly form: string | undefined };
     }
   /**
    * "Error : " and the error's text form, line breaks turned into blanks. `errorClass` names the
@@ -64,6 +73,9 @@ export function arithmeticPieces(pieces: Pieces): Piece[] {
   for (const piece of pieces) {
     if (isOther(piece)) continue;
     const last = kept.at(-1);
+    // A function, constant or root right after an operand multiplies, as its key would have
+    // typed it: "2π" said is 2×π.
+    if (opensOperand(piece) && last !== undefined && endsOperandPiece(last)) kept.push('×');
     if (isNumberPiece(piece) && isNumberPiece(last) && !last.negative && !piece.negative) {
       kept[kept.length - 1] = number(last.digits + piece.digits);
     } else {
@@ -73,23 +85,45 @@ export function arithmeticPieces(pieces: Pieces): Piece[] {
   return kept;
 }
 
+function opensOperand(piece: Piece): boolean {
+  return piece === '√' || isFunctionPiece(piece) || isConstantPiece(piece);
+}
+
+function endsOperandPiece(piece: Piece): boolean {
+  return (
+    piece === ')' ||
+    piece === '%' ||
+    piece === '!' ||
+    piece === '²' ||
+    piece === '°' ||
+    isConstantPiece(piece) ||
+    (isNumberPiece(piece) && /[0-9]$/.test(piece.digits))
+  );
+}
+
 /** The characters of arithmetic, in order: `filterArithmetic('1,000+1 ')` → "1000+1". */
 export function filterArithmetic(text: string): string {
   return joinPieces(arithmeticPieces(textPieces(text)));
 }
 
-// Something to compute: an operator, a "%" or a negated number.
+// Something to compute: an operator, a "%", a negated number, or a function, constant, root,
+// power or postfix (a committed real alone is not one).
 function hasOperator(pieces: Pieces): boolean {
   return pieces.some(
-    (piece) => isOperatorPiece(piece) || piece === '%' || (isNumberPiece(piece) && piece.negative),
+    (piece) =>
+      isOperatorPiece(piece) ||
+      piece === '%' ||
+      (isNumberPiece(piece) && piece.negative) ||
+      (needsReals(piece) && !(isNumberPiece(piece) && piece.kind === 'real')),
   );
 }
 
-// Ends where no number, bracket or percent is complete yet: after an operator, a "(", a "(-" or
-// a point.
+// Ends where no number, bracket or percent is complete yet: after an operator, a "(", a
+// function's "(", a "√", a "^", a "(-" or a point.
 function endsIncomplete(pieces: Pieces): boolean {
   const last = pieces.at(-1);
-  if (isOperatorPiece(last) || last === '(') return true;
+  if (isOperatorPiece(last) || last === '(' || last === '√' || last === '^') return true;
+  if (isFunctionPiece(last)) return true;
   return isNumberPiece(last) && (last.digits === '' || last.digits.endsWith('.'));
 }
 
@@ -97,25 +131,46 @@ function endsIncomplete(pieces: Pieces): boolean {
  * The outcome for the expression's pieces: [1, ÷, 3] → value "0.3333333333" (exactly 1/3,
  * rounded); [5, +] → incomplete. An exact number is computed with its exact value.
  */
-export function evaluatePieces(pieces: Pieces): EvaluationOutcome {
+export function evaluatePieces(pieces: Pieces, options: PrintOptions = {}): EvaluationOutcome {
   const arithmetic = arithmeticPieces(pieces);
   if (!hasOperator(arithmetic)) return { kind: 'noOperator' };
   if (endsIncomplete(arithmetic)) return { kind: 'incomplete' };
   try {
-    // A new parser for every evaluation: none survives between key presses.
-    const parser = new ExpressionGrammarParser(new Map()).build();
-    const root = parser.parse(printSource(arithmetic)).value;
+    // A new parser for every evaluation: none survives between key presses. Reals only where a
+    // piece needs them, so that arithmetic means exactly what it always has.
+    const reals = arithmetic.some(needsReals);
+    const parser = (
+      reals
+        ? new ExpressionGrammarParser(new Map(), undefined, { reals: true })
+        : new ExpressionGrammarParser(new Map())
+    ).build();
+    const source = printSource(arithmetic, options);
+    const root = parser.parse(source).value;
     // The text the wrapper joins is the text form of its operand; that operand's number is
     // taken too, for its exact value.
     const operand = wrappedOperand(root);
     const value = operand === undefined ? root.evaluate() : operand.evaluate();
     if (!(value instanceof LanguageNumber)) return { kind: 'value', text: String(value) };
+    if (!isRationalNumber(value)) {
+      const real = { source: unwrapped(source), form: value.exactForm() };
+      return { kind: 'value', text: String(value), rounded: true, real };
+    }
     const fraction = value.toFraction();
     return { kind: 'value', text: String(value), exact: fraction, rounded: isRounded(fraction) };
   } catch (error) {
     const errorClass = error instanceof TessalyError ? error.name : undefined;
     return { kind: 'error', text: `Error : ${errorText(error)}`, errorClass };
   }
+}
+
+// Integer and Decimal are rational; a Real is not, or is not known to be.
+function isRationalNumber(value: LanguageNumber): boolean {
+  return value instanceof Integer || value instanceof Decimal;
+}
+
+// The operand's source inside the printer's `"" + (…)`.
+function unwrapped(source: string): string {
+  return source.slice('"" + ('.length, -1);
 }
 
 // The operand of `"" + (…)`: the expression inside the text conversion the join makes of it.
@@ -155,6 +210,20 @@ export function isRounded({ denominator }: Fraction): boolean {
 export function fractionTextForm({ numerator, denominator }: Fraction): string | undefined {
   if (denominator === 0n) return undefined;
   return String(Decimal.fromFraction(numerator, denominator));
+}
+
+/** The text form the language gives the value of a real source: "sqrt(8.0)" → "2.8284271247". */
+export function realTextForm(source: string): string | undefined {
+  try {
+    return String(
+      new ExpressionGrammarParser(new Map(), undefined, { reals: true })
+        .build()
+        .parse(source)
+        .value.evaluate(),
+    );
+  } catch {
+    return undefined;
+  }
 }
 
 /** The text form of whatever was thrown, a language error or any other, on one line. */

@@ -6,7 +6,7 @@
 import type { Fraction } from 'tessaly';
 import type { StoredExactNumber } from '../../platform/history_store/definitions';
 import { isNumberCharacter } from '../../shared/arithmetic_characters';
-import { fractionTextForm, isRounded } from './evaluation_bridge';
+import { fractionTextForm, isRounded, realTextForm } from './evaluation_bridge';
 import {
   appendPieces,
   type ExactNumber,
@@ -14,6 +14,7 @@ import {
   isOperatorPiece,
   type Piece,
   type Pieces,
+  realResultPieces,
   textPieces,
   withExactNumbers,
 } from './pieces';
@@ -59,7 +60,11 @@ export function resultPieces(text: string, exact: Fraction | undefined): Piece[]
  */
 export function storedPieces(text: string, exact: readonly ExactNumber[]): Piece[] | undefined {
   if (
-    exact.some(({ digits, value }) => value.numerator < 0n || fractionTextForm(value) !== digits)
+    exact.some(({ digits, value, real }) =>
+      real === undefined
+        ? value.numerator < 0n || fractionTextForm(value) !== digits
+        : realTextForm(real.source) !== digits,
+    )
   ) {
     return undefined;
   }
@@ -78,14 +83,64 @@ export interface TakenUp {
  * negative one as "(" and its "-" and digits; otherwise it replaces the expression, as "=" would
  * have made it.
  */
-export function takeUp(pieces: Pieces, result: string, exact: Fraction | undefined): TakenUp {
-  const taken = resultPieces(result, exact);
+export function takeUp(
+  pieces: Pieces,
+  result: string,
+  exact: Fraction | RealValue | undefined,
+): TakenUp {
+  const taken =
+    exact !== undefined && 'source' in exact
+      ? realResultPieces(result, exact)
+      : resultPieces(result, exact);
   const last = pieces.at(-1);
   const joins = last === '(' || isOperatorPiece(last) || isOpenNegation(last);
   if (!joins) return { pieces: taken, joined: false };
   const joint: Piece[] = isOpenNegation(last) ? [...pieces.slice(0, -1), '(', '-'] : [...pieces];
   if (result.startsWith('-') && joint.at(-1) !== '(') joint.push('(');
   return { pieces: appendPieces(joint, taken), joined: true };
+}
+
+/** A real value as the chain keeps it: the source of its exact value and its exact form. */
+export interface RealValue {
+  readonly source: string;
+  readonly form: string | undefined;
+}
+
+const REAL_PREFIX = 'real:';
+// A source the printer writes: numbers, the language's operators, brackets and function names.
+const REAL_SOURCE = /^[0-9a-z.+\-*/(), ]+$/;
+
+/** The stored form of a real value: 'real:{"source":"sqrt(8.0)","form":"2√2"}'. */
+export function storedReal({ source, form }: RealValue): string {
+  return REAL_PREFIX + JSON.stringify(form === undefined ? { source } : { source, form });
+}
+
+/**
+ * The real value of a stored form, or undefined for anything else, or for a source that is not
+ * one the printer writes (only such characters, its brackets balanced).
+ */
+export function readStoredReal(text: string | undefined): RealValue | undefined {
+  if (text === undefined || !text.startsWith(REAL_PREFIX) || text.length > MAX_STORED_LENGTH) {
+    return undefined;
+  }
+  try {
+    const { source, form } = JSON.parse(text.slice(REAL_PREFIX.length)) as Record<string, unknown>;
+    if (typeof source !== 'string' || !REAL_SOURCE.test(source) || !balanced(source)) {
+      return undefined;
+    }
+    return { source, form: typeof form === 'string' ? form : undefined };
+  } catch {
+    return undefined;
+  }
+}
+
+function balanced(source: string): boolean {
+  let open = 0;
+  for (const character of source) {
+    if (character === '(') open++;
+    else if (character === ')' && --open < 0) return false;
+  }
+  return open === 0;
 }
 
 /** The stored form of an exact value: −17/6 → "-17/6". */
@@ -108,10 +163,10 @@ export function readStoredFraction(text: string | undefined): Fraction | undefin
 
 /** The stored form of exact numbers, as the history and a reload keep them. */
 export function storedExactNumbers(numbers: readonly ExactNumber[]): StoredExactNumber[] {
-  return numbers.map(({ start, digits, value }) => ({
+  return numbers.map(({ start, digits, value, real }) => ({
     start,
     digits,
-    value: storedFraction(value),
+    value: real === undefined ? storedFraction(value) : storedReal(real),
   }));
 }
 
@@ -121,9 +176,12 @@ export function readStoredExactNumbers(
 ): ExactNumber[] | undefined {
   const numbers: ExactNumber[] = [];
   for (const { start, digits, value } of stored) {
-    const fraction = readStoredFraction(value);
+    const real = readStoredReal(value);
+    const fraction = real ? { numerator: 0n, denominator: 1n } : readStoredFraction(value);
     if (fraction === undefined) return undefined;
-    numbers.push({ start, digits, value: fraction });
+    numbers.push(
+      real ? { start, digits, value: fraction, real } : { start, digits, value: fraction },
+    );
   }
   return numbers;
 }

@@ -6,7 +6,10 @@
 
 import { CHANGE_SIGN, isNumeric, isOperator } from '../../shared/arithmetic_characters';
 import {
+  type FunctionName,
+  isConstantPiece,
   isNumberPiece,
+  isOpening,
   isOpenNegation,
   isOperatorPiece,
   isOther,
@@ -31,19 +34,67 @@ export function editPieces(before: Pieces, label: string): Pieces {
   const pieces = before.length === 0 ? ZERO : before;
   if (label === '⌫') return withoutLastCharacter(pieces);
   if (label === CHANGE_SIGN) return withSignChanged(pieces);
-  if (isZero(pieces)) return ontoZero(label);
+  const opening = openingOf(label);
+  if (isZero(pieces)) return opening ? [opening] : ontoZero(label);
   const last = pieces.at(-1)!;
   const ends = endsOperand(last);
-  if (label === '(') return withOpenBracket(pieces, last, ends);
+  if (opening !== undefined) return withOpening(pieces, last, ends, opening);
   if (label === ')') return ends && openBrackets(pieces) > 0 ? [...pieces, ')'] : pieces;
   if (label === '%') return ends && last !== '%' ? [...pieces, '%'] : pieces;
-  if (last === '(' || isOpenNegation(last) || (last === '-' && pieces.at(-2) === '(')) {
+  if (label === '!' || label === 'x²')
+    return takesPostfix(last) ? [...pieces, postfixOf(label)] : pieces;
+  if (
+    isOpening(last) ||
+    last === '√' ||
+    isOpenNegation(last) ||
+    (last === '-' && isOpening(pieces.at(-2)))
+  ) {
     return afterBracket(pieces, last, label);
   }
-  if (isOperator(label)) return withOperator(pieces, label as Operator);
-  // After ")" or "%" a new number is a factor of its own: "(2+3)4" is typed as "(2+3)×4".
-  if (last === ')' || last === '%') return [...pieces, '×', number(label === '.' ? '0.' : label)];
+  if (isOperator(label) || label === '^') return withOperator(pieces, label as Operator | '^');
+  // After ")", "%", "!", "²" or a constant a new number is a factor of its own: "(2+3)4" is
+  // typed as "(2+3)×4".
+  if (!isNumberPiece(last) && ends) return [...pieces, '×', number(label === '.' ? '0.' : label)];
   return label === '.' ? withPoint(pieces, last) : withDigits(pieces, last, label);
+}
+
+/** The labels of the keys that type a function with its "(", by the function. */
+export const FUNCTION_KEYS: Readonly<Record<string, FunctionName>> = {
+  sin: 'sin',
+  cos: 'cos',
+  tan: 'tan',
+  'sin⁻¹': 'asin',
+  'cos⁻¹': 'acos',
+  'tan⁻¹': 'atan',
+  ln: 'ln',
+  log: 'log',
+  eˣ: 'exp',
+  '10ˣ': 'exp10',
+};
+
+// What a key that opens something types: "(", a function with its "(", a constant, or "√"; each
+// multiplies after a complete operand, as "(" does.
+function openingOf(label: string): Piece | undefined {
+  if (label === '(' || label === '√') return label;
+  if (label === 'π' || label === 'e') return { kind: 'constant', name: label };
+  const name = Object.hasOwn(FUNCTION_KEYS, label) ? FUNCTION_KEYS[label] : undefined;
+  return name === undefined ? undefined : { kind: 'function', name };
+}
+
+// "!" and "x²" follow a digit, a ")" or a constant, and what one of them already follows.
+function takesPostfix(last: Piece): boolean {
+  return (
+    last === ')' ||
+    last === '!' ||
+    last === '²' ||
+    last === '°' ||
+    isConstantPiece(last) ||
+    (isNumberPiece(last) && isNumeric(last.digits.at(-1) ?? ''))
+  );
+}
+
+function postfixOf(label: '!' | 'x²'): Piece {
+  return label === '!' ? '!' : '²';
 }
 
 /** The text form of `editPieces`, for a text as voice or paste would bring it. */
@@ -51,10 +102,17 @@ export function editExpression(inputText: string, label: string): string {
   return joinPieces(editPieces(textPieces(inputText), label));
 }
 
-// A number that ends in a digit, a ")" or a "%": what a ")", a "%" or a "(" may follow.
+// A number that ends in a digit, a ")", a "%", a "!", a "²" or a constant: what a ")", a "%"
+// or a "(" may follow.
 function endsOperand(last: Piece): boolean {
   return (
-    last === ')' || last === '%' || (isNumberPiece(last) && isNumeric(last.digits.at(-1) ?? ''))
+    last === ')' ||
+    last === '%' ||
+    last === '!' ||
+    last === '²' ||
+    last === '°' ||
+    isConstantPiece(last) ||
+    (isNumberPiece(last) && isNumeric(last.digits.at(-1) ?? ''))
   );
 }
 
@@ -62,27 +120,29 @@ function endsOperand(last: Piece): boolean {
 // percent of; any other key follows it, as in "0+" and "0.".
 function ontoZero(label: string): Pieces {
   if (isNumeric(label)) return [number(label)];
-  if (label === '-' || label === '(') return [label];
+  if (label === '-') return [label];
   if (label === '.') return [number('0.')];
-  return isOperator(label) ? [...ZERO, label as Operator] : ZERO;
+  if (label === '!' || label === 'x²') return [...ZERO, postfixOf(label)];
+  return isOperator(label) || label === '^' ? [...ZERO, label as Operator | '^'] : ZERO;
 }
 
 // After a number, a ")" or a "%" a bracket multiplies: "2(" is "2×(". A trailing point goes
 // first, since "5." is 5 and the language reads no number that ends in a point. "(-" with no
 // digit yet is a "(" and a "-" that the new bracket follows.
-function withOpenBracket(pieces: Pieces, last: Piece, ends: boolean): Pieces {
-  if (isOpenNegation(last)) return [...pieces.slice(0, -1), '(', '-', '('];
+function withOpening(pieces: Pieces, last: Piece, ends: boolean, opening: Piece): Pieces {
+  if (isOpenNegation(last)) return [...pieces.slice(0, -1), '(', '-', opening];
   if (isNumberPiece(last) && last.digits.endsWith('.')) {
-    return [...withoutLastCharacter(pieces), '×', '('];
+    return [...withoutLastCharacter(pieces), '×', opening];
   }
-  return ends ? [...pieces, '×', '('] : [...pieces, '('];
+  return ends ? [...pieces, '×', opening] : [...pieces, opening];
 }
 
-// Right after "(" (or "(-", which starts a negative number) no operator but "-" may come, and a
-// point starts "0.". "-" after "(-" keeps the one minus.
+// Right after "(" (or "(-", which starts a negative number, or a function's "(") no operator but
+// "-" may come, and a point starts "0.". "-" after "(-" keeps the one minus. After "√" only an
+// operand may come.
 function afterBracket(pieces: Pieces, last: Piece, label: string): Pieces {
-  if (label === '-') return last === '(' ? [...pieces, '-'] : pieces;
-  if (isOperator(label)) return pieces;
+  if (label === '-') return isOpening(last) ? [...pieces, '-'] : pieces;
+  if (isOperator(label) || label === '^' || label === ')' || label === '%') return pieces;
   const digits = label === '.' ? '0.' : label;
   if (isOpenNegation(last)) return [...pieces.slice(0, -1), number(digits, true)];
   return [...pieces, number(digits)];
@@ -99,15 +159,17 @@ function withDigits(pieces: Pieces, last: Piece, digits: string): Pieces {
 // digit means the number is not complete, so the new operator replaces the last character
 // instead of following it, except after a trailing point, which an operator may not follow at
 // all. Brackets, "%" and what only voice input brings are stepped over.
-function withOperator(pieces: Pieces, sign: Operator): Pieces {
+function withOperator(pieces: Pieces, sign: Operator | '^'): Pieces {
   for (let i = pieces.length - 1; i >= 0; i--) {
     const piece = pieces[i]!;
     const point = isNumberPiece(piece) && piece.digits.endsWith('.');
     if (point && i === pieces.length - 1) return pieces;
-    if (point || isOperatorPiece(piece)) {
+    if (point || isOperatorPiece(piece) || piece === '^') {
       return [...(pieces.length === 1 ? [] : withoutLastCharacter(pieces)), sign];
     }
     if (isNumberPiece(piece) && /[0-9]/.test(piece.digits)) break;
+    // A constant, "!" or "²" completes an operand as a digit does.
+    if (isConstantPiece(piece) || piece === '!' || piece === '²' || piece === '°') break;
   }
   return [...pieces, sign];
 }
@@ -155,7 +217,16 @@ export function withoutLastCharacter(pieces: Pieces): Pieces {
 export function withSignChanged(pieces: Pieces): Pieces {
   if (pieces.length === 0 || isZero(pieces)) return [number('', true)];
   const last = pieces.at(-1)!;
-  if (last === ')' || last === '%') return pieces;
+  if (
+    last === ')' ||
+    last === '%' ||
+    last === '!' ||
+    last === '²' ||
+    last === '°' ||
+    isConstantPiece(last)
+  ) {
+    return pieces;
+  }
   const rest = pieces.slice(0, -1);
   if (isOpenNegation(last)) return rest.length === 0 ? ZERO : rest;
   const numbered = isNumberPiece(last);
@@ -165,7 +236,7 @@ export function withSignChanged(pieces: Pieces): Pieces {
   const before = pieces[end - 2];
   if (
     pieces[end - 1] === '-' &&
-    (before === undefined || isOperatorPiece(before) || before === '(')
+    (before === undefined || isOperatorPiece(before) || isOpening(before) || before === '^')
   ) {
     const start = before === '(' ? end - 2 : end - 1;
     const kept = [...pieces.slice(0, start), ...(numbered ? [last] : [])];

@@ -1,5 +1,6 @@
 // The expression as the calculator holds it: a list of pieces, each a number, a committed exact
-// number, an operator, a bracket, a percent sign, or what only voice or paste brings. The
+// number, an operator, a bracket, a percent sign, a function with its "(" ("sin("), a constant
+// (π, e), a root sign, a power or a postfix ("!", "²"), or what only voice or paste brings. The
 // expression text (`inputText`) is the join of the pieces' texts; the editing rules, the exact
 // chain and the one printer of the source read the pieces, never the text.
 //
@@ -12,8 +13,38 @@ import { isNumberCharacter, isOperator } from '../../shared/arithmetic_character
 
 export type Operator = '+' | '-' | '×' | '÷';
 
-/** An operator, a bracket or the percent sign: the piece is its own text. */
-export type Sign = Operator | '(' | ')' | '%';
+/** An operator, a bracket, a postfix, the power or the root sign: the piece is its own text. */
+export type Sign = Operator | '(' | ')' | '%' | '!' | '²' | '°' | '^' | '√';
+
+/** The functions a key types with their "(": what the language computes for each is the printer's. */
+export type FunctionName =
+  'sin' | 'cos' | 'tan' | 'asin' | 'acos' | 'atan' | 'ln' | 'log' | 'exp' | 'exp10';
+
+/** A function and its opening bracket, one piece: "sin(", "sin⁻¹(", "e^(", "10^(". */
+export interface FunctionPiece {
+  readonly kind: 'function';
+  readonly name: FunctionName;
+}
+
+/** A known constant, π or e. */
+export interface ConstantPiece {
+  readonly kind: 'constant';
+  readonly name: 'π' | 'e';
+}
+
+/** The text of each function piece, its "(" included. */
+export const FUNCTION_TEXTS: Readonly<Record<FunctionName, string>> = {
+  sin: 'sin(',
+  cos: 'cos(',
+  tan: 'tan(',
+  asin: 'sin⁻¹(',
+  acos: 'cos⁻¹(',
+  atan: 'tan⁻¹(',
+  ln: 'ln(',
+  log: 'log(',
+  exp: 'e^(',
+  exp10: '10^(',
+};
 
 /**
  * A typed number: its digits and point as typed ("12", "3.", "0.5"; voice may bring "5..3").
@@ -42,7 +73,20 @@ export interface OtherPiece {
   readonly text: string;
 }
 
-export type Piece = NumberPiece | ExactPiece | Sign | OtherPiece;
+/**
+ * A committed result that is not rational, or not known to be: its digits as shown beside the
+ * language's source of its exact value ("sqrt(8.0)") and its exact form when one is known ("2√2").
+ */
+export interface RealPiece {
+  readonly kind: 'real';
+  readonly digits: string;
+  readonly source: string;
+  readonly form: string | undefined;
+  readonly negative: boolean;
+}
+
+export type Piece =
+  NumberPiece | ExactPiece | RealPiece | Sign | OtherPiece | FunctionPiece | ConstantPiece;
 
 export type Pieces = readonly Piece[];
 
@@ -54,9 +98,43 @@ export function number(digits: string, negative = false): NumberPiece {
 /** The fresh expression: the number "0". */
 export const ZERO: Pieces = [number('0')];
 
-/** True for a number or an exact number. */
-export function isNumberPiece(piece: Piece | undefined): piece is NumberPiece | ExactPiece {
-  return typeof piece === 'object' && piece.kind !== 'other';
+/** True for a number or an exact number, rational or real. */
+export function isNumberPiece(
+  piece: Piece | undefined,
+): piece is NumberPiece | ExactPiece | RealPiece {
+  return (
+    typeof piece === 'object' &&
+    (piece.kind === 'number' || piece.kind === 'exact' || piece.kind === 'real')
+  );
+}
+
+/** True for a function with its "(": "sin(". */
+export function isFunctionPiece(piece: Piece | undefined): piece is FunctionPiece {
+  return typeof piece === 'object' && piece.kind === 'function';
+}
+
+/** True for π or e. */
+export function isConstantPiece(piece: Piece | undefined): piece is ConstantPiece {
+  return typeof piece === 'object' && piece.kind === 'constant';
+}
+
+/** True for a "(" of its own or of a function. */
+export function isOpening(piece: Piece | undefined): boolean {
+  return piece === '(' || isFunctionPiece(piece);
+}
+
+/** True for a piece that only the reals compute: a function, a constant, √, ^, ! or ². */
+export function needsReals(piece: Piece): boolean {
+  return (
+    piece === '√' ||
+    piece === '^' ||
+    piece === '!' ||
+    piece === '²' ||
+    piece === '°' ||
+    isFunctionPiece(piece) ||
+    isConstantPiece(piece) ||
+    (typeof piece === 'object' && piece.kind === 'real')
+  );
 }
 
 /** True for what only voice brings: letters, blanks, signs with no key. */
@@ -78,6 +156,8 @@ export function isOpenNegation(piece: Piece | undefined): boolean {
 export function pieceText(piece: Piece): string {
   if (typeof piece === 'string') return piece;
   if (piece.kind === 'other') return piece.text;
+  if (piece.kind === 'function') return FUNCTION_TEXTS[piece.name];
+  if (piece.kind === 'constant') return piece.name;
   if (!piece.negative) return piece.digits;
   return piece.digits === '' ? '(-' : `(-${piece.digits})`;
 }
@@ -99,13 +179,28 @@ export function isZero(pieces: Pieces): boolean {
 export function openBrackets(pieces: Pieces): number {
   let open = 0;
   for (const piece of pieces) {
-    if (piece === '(' || isOpenNegation(piece)) open++;
+    if (isOpening(piece) || isOpenNegation(piece)) open++;
     else if (piece === ')' && open > 0) open--;
   }
   return open;
 }
 
-const SIGNS = '+-×÷()%';
+const SIGNS = '+-×÷()%!²°^√';
+
+// The names a text may call a function by, just before its "(", and the constants by themselves.
+const TEXT_FUNCTIONS: ReadonlyMap<string, FunctionName> = new Map(
+  (Object.entries(FUNCTION_TEXTS) as [FunctionName, string][])
+    .filter(([, text]) => !text.includes('^'))
+    .map(([name, text]) => [text.slice(0, -1), name]),
+);
+
+// A run of other characters as a function before its "(", a constant, or what it is.
+function otherRun(run: string, next: string | undefined): Piece {
+  const name = TEXT_FUNCTIONS.get(run);
+  if (name !== undefined && next === '(') return { kind: 'function', name };
+  if (run === 'π' || run === 'e') return { kind: 'constant', name: run };
+  return { kind: 'other', text: run };
+}
 
 /**
  * A text read into pieces, as voice and paste bring it: a run of digits and points is one number,
@@ -125,7 +220,9 @@ export function textPieces(text: string): Piece[] {
       while (end < text.length && !SIGNS.includes(text[end]!) && !isNumberCharacter(text[end]!)) {
         end++;
       }
-      pieces.push({ kind: 'other', text: text.slice(i, end) });
+      const piece = otherRun(text.slice(i, end), text[end]);
+      pieces.push(piece);
+      if (isFunctionPiece(piece)) end++;
     }
     i = end;
   }
@@ -160,8 +257,10 @@ export interface ExactNumber {
   readonly start: number;
   /** The digits as shown, without sign: "0.3333333333". */
   readonly digits: string;
-  /** The exact magnitude: 1/3. */
+  /** The exact magnitude: 1/3; for a real one, 0 and its value is `real`'s. */
   readonly value: Fraction;
+  /** A real number's source and exact form: "sqrt(8.0)", "2√2". */
+  readonly real?: { readonly source: string; readonly form: string | undefined };
 }
 
 /** The exact numbers of the pieces, by where their digits start in the joined text. */
@@ -174,6 +273,13 @@ export function exactNumbersOf(pieces: Pieces): ExactNumber[] {
         start: at + (piece.negative ? 2 : 0),
         digits: piece.digits,
         value: piece.value,
+      });
+    } else if (isNumberPiece(piece) && piece.kind === 'real') {
+      numbers.push({
+        start: at + (piece.negative ? 2 : 0),
+        digits: piece.digits,
+        value: { numerator: 0n, denominator: 1n },
+        real: { source: piece.source, form: piece.form },
       });
     }
     at += pieceText(piece).length;
@@ -197,7 +303,47 @@ export function withExactNumbers(text: string, exact: readonly ExactNumber[]): P
       return piece;
     }
     found++;
+    if (number.real !== undefined) {
+      return { kind: 'real', digits: number.digits, ...number.real, negative: false };
+    }
     return { kind: 'exact', digits: number.digits, value: number.value, negative: false };
   });
   return found === exact.length ? pieces : undefined;
+}
+
+/** True for sin, cos, tan and their inverses: what the angle mode changes. */
+export function isAnglePiece(piece: Piece): boolean {
+  return isFunctionPiece(piece) && /^a?(sin|cos|tan)$/.test(piece.name);
+}
+
+/** Where each committed number that stands for more than its digits ends in the joined text. */
+export function exactEnds(pieces: Pieces): number[] {
+  const ends: number[] = [];
+  let at = 0;
+  for (const piece of pieces) {
+    at += pieceText(piece).length;
+    if (isNumberPiece(piece) && piece.kind !== 'number') ends.push(at - (piece.negative ? 1 : 0));
+  }
+  return ends;
+}
+
+/**
+ * The pieces of a real result's text, its number standing for the exact value behind it:
+ * ("-1.4142135624", sqrt(2.0) negated) → [-, 1.4142135624 (-(-sqrt(2.0)))].
+ */
+export function realResultPieces(
+  text: string,
+  real: { readonly source: string; readonly form: string | undefined },
+): Piece[] {
+  const negative = text.startsWith('-');
+  const digits = negative ? text.slice(1) : text;
+  if (!/^[0-9]+(\.[0-9]+)?$/.test(digits)) return textPieces(text);
+  const magnitude: RealPiece = {
+    kind: 'real',
+    digits,
+    source: negative ? `-(${real.source})` : real.source,
+    form: real.form,
+    negative: false,
+  };
+  return negative ? ['-', magnitude] : [magnitude];
 }

@@ -3,12 +3,18 @@
 // percent its calculator meaning, which the language has not (its "%" is modulo), closes the
 // brackets still open, and puts the exact value of a committed number in place of its digits.
 //
-// The pieces are read by the language's own grammar for these characters, with "%" a postfix:
+// The pieces are read by the language's own grammar for these characters, with "%", "!" and
+// "²" postfixes, "^" binding tighter than a sign and to the right, and "√" a prefix:
 //   sum     := term (("+" | "-") term)*
 //   term    := unary (("×" | "÷") unary)*
-//   unary   := "-"* postfix
-//   postfix := primary "%"*
-//   primary := number | exact | "(" sum ")"
+//   unary   := "-"* power
+//   power   := postfix ("^" unary)?
+//   postfix := root ("%" | "!" | "²" | "°")*
+//   root    := "√" root | primary
+//   primary := number | exact | real | constant | "(" sum ")" | function sum ")"
+// Functions, constants, roots and powers are the language's real functions; in degrees a
+// trigonometric function's argument is multiplied by π/180 exactly, and an inverse one's value
+// by 180/π.
 // Chains are kept flat, so a long row of terms prints as the same long row and nests no deeper
 // in the language than the user's own brackets. Pieces this grammar cannot read are written
 // one by one as they stand, so that the language's syntax error reports them; a ")" with
@@ -17,14 +23,28 @@
 
 import {
   type ExactPiece,
+  type FunctionName,
+  isConstantPiece,
+  isFunctionPiece,
   isNumberPiece,
+  isOpening,
   isOpenNegation,
   type NumberPiece,
   type Operator,
   type Piece,
   type Pieces,
+  type RealPiece,
   type Sign,
 } from './pieces';
+
+/** How the printer reads angles: the argument of sin, cos, tan and the value of their inverses. */
+export interface PrintOptions {
+  readonly degrees?: boolean;
+}
+
+const TO_RADIANS = '*(pi()/180.0)';
+// Multiplied first, then divided: π times a rational is known exactly, 1/π is not.
+const TO_DEGREES = '*180.0/pi()';
 
 /** A term's source, and for a term that is one percent alone ("10%") its operand's, "10.0". */
 type Term = { readonly source: string; readonly share?: string } | undefined;
@@ -45,7 +65,8 @@ type Term = { readonly source: string; readonly share?: string } | undefined;
  * "+N%" terms prints as one flat product, A*(1+N/100)*(1+M/100)…, and nests no deeper however
  * long it is.
  */
-export function printSource(pieces: Pieces): string {
+export function printSource(pieces: Pieces, options: PrintOptions = {}): string {
+  const degrees = options.degrees === true;
   let at = 0;
   const takes = (first: Operator, second: Operator): string | undefined => {
     const piece = pieces[at];
@@ -85,18 +106,44 @@ export function printSource(pieces: Pieces): string {
   const unary = (): Term => {
     let signs = '';
     while (takes('-', '-')) signs += '-';
-    const operand = postfix();
+    const operand = power();
     return operand === undefined || signs === '' ? operand : { source: signs + operand.source };
   };
+  const power = (): Term => {
+    const base = postfix();
+    if (base === undefined || pieces[at] !== '^') return base;
+    at++;
+    const exponent = unary();
+    return exponent === undefined
+      ? undefined
+      : { source: `pow(${base.source},${exponent.source})` };
+  };
   const postfix = (): Term => {
-    let source = primary();
+    let source = root();
     let share: string | undefined;
-    while (source !== undefined && pieces[at] === '%') {
+    for (let sign = pieces[at]; source !== undefined; sign = pieces[at]) {
+      if (sign === '%') {
+        share = source;
+        source = `(${source}/100.0)`;
+      } else if (sign === '!' || sign === '²') {
+        share = undefined;
+        source = sign === '!' ? `factorial(${source})` : `pow(${source},2.0)`;
+      } else if (sign === '°') {
+        // Said in degrees: in the degrees mode that is the angle's own unit already.
+        share = undefined;
+        source = degrees ? source : `(${source}${TO_RADIANS})`;
+      } else {
+        break;
+      }
       at++;
-      share = source;
-      source = `(${source}/100.0)`;
     }
     return source === undefined ? undefined : { source, share };
+  };
+  const root = (): string | undefined => {
+    if (pieces[at] !== '√') return primary();
+    at++;
+    const operand = root();
+    return operand === undefined ? undefined : `sqrt(${operand})`;
   };
   const primary = (): string | undefined => {
     const piece = pieces[at];
@@ -105,13 +152,17 @@ export function printSource(pieces: Pieces): string {
       at++;
       return operandSource(piece);
     }
-    if (piece !== '(') return undefined;
+    if (isConstantPiece(piece)) {
+      at++;
+      return piece.name === 'π' ? 'pi()' : 'e()';
+    }
+    if (!isOpening(piece)) return undefined;
     at++;
     const inner = sum();
     if (inner === undefined) return undefined;
     // A bracket still open at the end is closed there.
     if (at < pieces.length && pieces[at++] !== ')') return undefined;
-    return `(${inner})`;
+    return isFunctionPiece(piece) ? functionSource(piece.name, inner, degrees) : `(${inner})`;
   };
   const source = sum();
   return `"" + (${source !== undefined && at === pieces.length ? source : literal(pieces)})`;
@@ -122,13 +173,33 @@ function isReadable(digits: string): boolean {
   return /^[0-9]+(\.[0-9]+)?$/.test(digits);
 }
 
-function operandSource(operand: NumberPiece | ExactPiece): string {
+// The call for a function of its argument's source: sin(x) in degrees is sin(x*(pi()/180.0)).
+function functionSource(name: FunctionName, argument: string, degrees: boolean): string {
+  switch (name) {
+    case 'sin':
+    case 'cos':
+    case 'tan':
+      return `${name}(${degrees ? `(${argument})${TO_RADIANS}` : argument})`;
+    case 'asin':
+    case 'acos':
+    case 'atan':
+      return degrees ? `(${name}(${argument})${TO_DEGREES})` : `${name}(${argument})`;
+    case 'exp10':
+      return `pow(10.0,${argument})`;
+    default:
+      return `${name}(${argument})`;
+  }
+}
+
+function operandSource(operand: NumberPiece | ExactPiece | RealPiece): string {
   const magnitude =
     operand.kind === 'exact'
       ? `(${operand.value.numerator}.0/${operand.value.denominator}.0)`
-      : operand.digits.includes('.')
-        ? operand.digits
-        : `${operand.digits}.0`;
+      : operand.kind === 'real'
+        ? `(${operand.source})`
+        : operand.digits.includes('.')
+          ? operand.digits
+          : `${operand.digits}.0`;
   return operand.negative ? `(-${magnitude})` : magnitude;
 }
 
@@ -140,7 +211,7 @@ function literal(pieces: Pieces): string {
   let source = '';
   let open = 0;
   for (const piece of pieces) {
-    if (piece === '(' || isOpenNegation(piece)) open++;
+    if (isOpening(piece) || isOpenNegation(piece)) open++;
     else if (piece === ')' && open-- === 0) {
       open = 0;
       source += ')';
@@ -150,9 +221,12 @@ function literal(pieces: Pieces): string {
   return source + ')'.repeat(open);
 }
 
+// A function, constant, root, power or postfix is written as the key shows it ("sin⁻¹(", "√",
+// "²"), which the language cannot read, so that it reports the place.
 function literalPiece(piece: Piece): string {
   if (typeof piece === 'string') return piece === '%' ? '%%' : languageSign(piece);
   if (piece.kind === 'other') return '';
+  if (piece.kind === 'function' || piece.kind === 'constant') return `${piece.name}⁽`;
   if (piece.kind === 'number' && !isReadable(piece.digits)) {
     if (!piece.negative) return piece.digits;
     return piece.digits === '' ? '(-' : `(-${piece.digits})`;
@@ -160,7 +234,8 @@ function literalPiece(piece: Piece): string {
   return operandSource(piece);
 }
 
-// The language's sign for an operator or a bracket: "×" → "*", "÷" → "/".
+// The language's sign for an operator or a bracket: "×" → "*", "÷" → "/"; "!", "²", "^" and "√"
+// as the keys show them, which the language cannot read where the grammar above could not.
 function languageSign(sign: Sign): string {
-  return sign === '×' ? '*' : sign === '÷' ? '/' : sign;
+  return sign === '×' ? '*' : sign === '÷' ? '/' : sign === '!' ? '!!' : sign;
 }

@@ -68,6 +68,23 @@ export interface KeypadProps {
 }
 
 export const Keypad = memo(function Keypad({ micActive, keyNames, onKey, onKeyDown }: KeypadProps) {
+  const handlers = useKeyHandlers(onKey, onKeyDown);
+  return (
+    <div className="kalvora-keypad">
+      {KEYPAD.map((row) => (
+        <div className="kalvora-row" key={row[0]!.label}>
+          {row.map((spec) => buildButton2(spec, micActive, keyNames[spec.label], handlers))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The pointer and keyboard handlers of a set of keys, each key keeping its own pointer. */
+export function useKeyHandlers(
+  onKey: (label: string, at: number) => void,
+  onKeyDown: () => void,
+): KeyHandlers {
   const [touches] = useState(() => new KeyTouches());
   const [holds] = useState(() => new HoldTimers());
   useEffect(() => () => holds.clearAll(), [holds]);
@@ -77,7 +94,7 @@ export const Keypad = memo(function Keypad({ micActive, keyNames, onKey, onKeyDo
     onKeyDown();
     onKey(held, at);
   };
-  const handlers: KeyHandlers = {
+  return {
     onPointerDown(event, label) {
       if (event.pointerType === 'mouse' && event.button !== 0) return;
       onKeyDown();
@@ -115,18 +132,9 @@ export const Keypad = memo(function Keypad({ micActive, keyNames, onKey, onKeyDo
       typeHeld(touches.contextMenu(label), event.timeStamp);
     },
   };
-  return (
-    <div className="kalvora-keypad">
-      {KEYPAD.map((row) => (
-        <div className="kalvora-row" key={row[0]!.label}>
-          {row.map((spec) => buildButton2(spec, micActive, keyNames[spec.label], handlers))}
-        </div>
-      ))}
-    </div>
-  );
-});
+}
 
-interface KeyHandlers {
+export interface KeyHandlers {
   onPointerDown(event: ReactPointerEvent<HTMLButtonElement>, label: string): void;
   onPointerUp(event: ReactPointerEvent<HTMLButtonElement>): void;
   onPointerCancel(event: ReactPointerEvent<HTMLButtonElement>): void;
@@ -139,11 +147,13 @@ interface KeyHandlers {
  * voice input runs). Pointers press it through `handlers`; a click with no pointer behind it
  * (Enter or Space on the focused key) presses it too.
  */
-function buildButton2(
+export function buildButton2(
   { label, labelColour, background, share }: KeySpec,
   micActive: boolean,
   name: string | undefined,
   handlers: KeyHandlers,
+  className = 'kalvora-key',
+  pressed?: boolean,
 ) {
   const isMic = label === MIC_KEY;
   return (
@@ -151,14 +161,14 @@ function buildButton2(
       type="button"
       key={label}
       data-key={label}
-      className="kalvora-key"
+      className={className}
       style={{
         flexGrow: share,
         color: isMic && micActive ? ON_ACCENT : labelColour,
         background: isMic && micActive ? BLUE_ACCENT : background,
       }}
       aria-label={name}
-      aria-pressed={isMic ? micActive : undefined}
+      aria-pressed={isMic ? micActive : pressed}
       onPointerDown={(event) => handlers.onPointerDown(event, label)}
       onPointerUp={handlers.onPointerUp}
       onPointerCancel={handlers.onPointerCancel}

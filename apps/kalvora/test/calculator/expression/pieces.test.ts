@@ -25,6 +25,9 @@ function shapes(pieces: Pieces): string[] {
   return pieces.map((piece) => {
     if (typeof piece === 'string') return piece;
     if (piece.kind === 'other') return `other ${piece.text}`;
+    if (piece.kind === 'function' || piece.kind === 'constant')
+      return `${piece.kind} ${piece.name}`;
+    if (piece.kind === 'real') return `real ${piece.digits} = ${piece.source}`;
     const negated = piece.negative ? 'negated ' : '';
     if (piece.kind === 'number') return `${negated}number ${piece.digits}`;
     const { numerator, denominator } = piece.value;
