@@ -22,7 +22,7 @@ async function layout(page: Page, keyAttribute = 'data-key') {
   return {
     height: page.viewportSize()!.height,
     barTop: (await box('.kalvora-title-bar')).y,
-    gearTop: (await box('.kalvora-gear-button')).y,
+    gearTop: (await box('.kalvora-gear-button:not(.kalvora-advanced-toggle)')).y,
     titleTop: (await box('.kalvora-title')).y,
     lastRowBottom: Math.max(...lastRow.map((key) => key.y + key.height)),
   };
