@@ -7,9 +7,11 @@ import { OLD_HISTORY_KEY as STORED_HISTORY, storedHistory } from './history_stor
 import { catchOpenedLinks, openSettings, topPage } from './settings_helpers';
 import { pressKeys } from './touch';
 
+// Opened once the app has read its history, so that what a test then stores is read only by the
+// next load, never by this one's move from the old store.
 async function open(page: Page) {
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.getByTestId('calculator')).toHaveAttribute('data-history-read', 'true');
 }
 
 /** Starts the app with `entries` already stored, as after an earlier session. */

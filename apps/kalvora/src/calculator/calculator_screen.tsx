@@ -127,12 +127,14 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     () => watchRootOnTop((top) => (top ? state.calculatorReturned() : state.calculatorLeft())),
     [state],
   );
-  // Tests wait on `data-preferences-read` before a key whose effect depends on a stored choice.
+  // Tests wait on `data-preferences-read` before a key whose effect depends on a stored choice,
+  // and on `data-history-read` before they change what the history's store holds.
   const [preferencesRead, setPreferencesRead] = useState(false);
+  const [historyRead, setHistoryRead] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => {
       state.initDelayed().then(() => setPreferencesRead(true), reportUncaught);
-      state.history.load().catch(reportUncaught);
+      state.history.load().then(() => setHistoryRead(true), reportUncaught);
     }, 10);
     return () => clearTimeout(timer);
   }, [state]);
@@ -167,6 +169,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
       className={covered ? 'kalvora-page kalvora-page-covered' : 'kalvora-page'}
       data-testid="calculator"
       data-preferences-read={preferencesRead ? 'true' : undefined}
+      data-history-read={historyRead ? 'true' : undefined}
     >
       <header className="kalvora-title-bar" data-testid="title-bar">
         <button
