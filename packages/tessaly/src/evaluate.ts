@@ -1,45 +1,33 @@
 // The one-line way in: a source and, optionally, a scope of the program's own values, to the
 // source's value. Each call builds a parser and a tree for that source alone; to evaluate one
-// source many times, or with references and functions of your own, use `ExpressionGrammarParser`.
-import {
-  InvalidValueException,
-  UnknownExpressionTypeException,
-} from './errors/expression_parser_exceptions.js';
-import { ExpressionType } from './expressions/expression_type.js';
+// source many times, use `compile`.
+import { type EvaluateOptions, factoriesOf, valueOfRoot } from './compile.js';
+import { InvalidValueException } from './errors/expression_parser_exceptions.js';
 import type { Value } from './expressions/values/value.js';
 import { ExpressionGrammarParser } from './parser/expression_grammar_parser.js';
 import { checkScope, type ProviderElements } from './parser/scope.js';
-
-/** The result types whose values are `Value`s. */
-const valueTypes: readonly ExpressionType[] = [
-  ExpressionType.number,
-  ExpressionType.integer,
-  ExpressionType.decimal,
-  ExpressionType.string,
-  ExpressionType.bool,
-  ExpressionType.dateTime,
-  ExpressionType.duration,
-];
 
 const noScope: ProviderElements = new Map();
 
 /**
  * The value of `source`, whose "@name" references are looked up in `scope`:
- * `evaluate('1/3 + 1/6')` → Decimal 1/2; `evaluate('@price * 3', { price: 0.1 })` → Decimal 3/10.
+ * `evaluate('1/3 + 1/6')` → Decimal 1/2; `evaluate('@price * 3', { price: 0.1 })` → Decimal 3/10;
+ * `evaluate('twice(4)', {}, { functions: { twice: (x) => x.toNumber() * 2 } })` → Integer 8.
  * Every value of the scope is converted first (see `toValue`), so a bad one is refused at once;
  * errors are `TessalyError`s, thrown while parsing or while evaluating.
  */
-export function evaluate(source: string, scope: ProviderElements = noScope): Value {
+export function evaluate(
+  source: string,
+  scope: ProviderElements = noScope,
+  options?: EvaluateOptions,
+): Value {
   if (typeof source !== 'string') {
     throw new InvalidValueException(`The source must be a string, not ${typeof source}`);
   }
   checkScope(scope);
-  const root = new ExpressionGrammarParser(scope).build().parse(source).value;
-  if (!valueTypes.includes(root.type)) {
-    throw new UnknownExpressionTypeException(
-      `Expression of type ${root.type} has no value for evaluate(); ` +
-        'parse it with ExpressionGrammarParser and evaluate the tree',
-    );
-  }
-  return root.evaluate() as Value;
+  const parser =
+    options === undefined
+      ? new ExpressionGrammarParser(scope)
+      : new ExpressionGrammarParser(scope, factoriesOf(options));
+  return valueOfRoot(parser.build().parse(source).value);
 }

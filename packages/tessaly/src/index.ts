@@ -1,6 +1,8 @@
 // The public names of the tessaly expression language, grouped by area; each area's own index
 // lists its names.
 
+// Compile once and evaluate many times, with the options both ways take
+export { type CompiledExpression, compile, type EvaluateOptions } from './compile.js';
 // Errors
 export * from './errors/index.js';
 // The one-line evaluation of a source with a scope of plain values

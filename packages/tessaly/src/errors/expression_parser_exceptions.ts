@@ -15,8 +15,8 @@ export abstract class ExpressionParserException extends TessalyError {
   /** The class name shown in the text form; each subclass names itself. */
   abstract override readonly name: string;
 
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
   }
 
   // "Instance of 'DivideByZeroException', Message: Division by zero"

@@ -40,7 +40,8 @@ const noExtraFactories: ReadonlyMap<string, FunctionFactoryOperation> = new Map(
  */
 let defaultFactories: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
 
-function defaultFunctionFactories(): ReadonlyMap<string, FunctionFactoryOperation> {
+/** @internal */
+export function defaultFunctionFactories(): ReadonlyMap<string, FunctionFactoryOperation> {
   defaultFactories ??= _createFunctionExpressionFactoriesMap(defaultFunctionExpressionFactories());
   return defaultFactories;
 }

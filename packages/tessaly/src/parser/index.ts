@@ -18,4 +18,10 @@ export {
   ExplicitFunctionExpressionFactory,
   FunctionExpressionFactory,
 } from './function_expression_factory.js';
+export type {
+  PlainFunction,
+  PlainFunctionResult,
+  PlainFunctions,
+  TypedPlainFunction,
+} from './plain_functions.js';
 export type { ProviderElements, Scope, ScopeValue } from './scope.js';

@@ -85,12 +85,12 @@ export function checkScope(scope: ProviderElements, path = '', seen = new Set<ob
   }
 }
 
-function isElement(entry: ScopeValue): entry is ExpressionProviderElement {
+export function isElement(entry: ScopeValue): entry is ExpressionProviderElement {
   return typeof (entry as Partial<ExpressionProviderElement>)?.expressionFor === 'function';
 }
 
 /** A map, or an object made by `{}` or `Object.create(null)`; an instance of a class is not. */
-function isScope(entry: ScopeValue): entry is ProviderElements {
+export function isScope(entry: ScopeValue): entry is ProviderElements {
   if (entry instanceof Map) return true;
   if (typeof entry !== 'object' || entry === null) return false;
   const prototype = Object.getPrototypeOf(entry);

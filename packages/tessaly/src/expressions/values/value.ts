@@ -102,7 +102,7 @@ function checkedKind(type: ExpressionType, value: unknown): unknown {
   throw new InvalidValueException(`A constant of type ${type} cannot hold ${shown}`);
 }
 
-function fitsKind(type: ExpressionType, value: unknown): boolean {
+export function fitsKind(type: ExpressionType, value: unknown): boolean {
   switch (type) {
     case ExpressionType.integer:
       return value instanceof Integer;
