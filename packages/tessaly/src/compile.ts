@@ -6,6 +6,7 @@
 import {
   InvalidValueException,
   NullReferenceException,
+  placedAt,
   UnknownExpressionTypeException,
   UnknownFunctionException,
 } from './errors/expression_parser_exceptions.js';
@@ -17,6 +18,7 @@ import {
   ExpressionGrammarDefinition,
   type Match,
 } from './grammar/expression_grammar_definition.js';
+import { Integer } from './number_type/integer.js';
 import type { FunctionFactoryOperation } from './parser/expression_factory.js';
 import { raiseSyntaxError } from './parser/expression_factory.js';
 import {
@@ -31,6 +33,7 @@ import {
   lookUp,
   nodeOf,
   type ProviderElements,
+  type Scope,
   type ScopeValue,
 } from './parser/scope.js';
 
@@ -63,13 +66,18 @@ export const valueTypes: readonly ExpressionType[] = [
 
 /** The root's value, or the error of a root whose type has no `Value`. */
 export function valueOfRoot(root: Expression): Value {
+  checkRootType(root);
+  return root.evaluate() as Value;
+}
+
+/** The error of a root whose type has no `Value`, raised before anything is evaluated. */
+function checkRootType(root: Expression): void {
   if (!valueTypes.includes(root.type)) {
     throw new UnknownExpressionTypeException(
       `Expression of type ${root.type} has no value for evaluate(); ` +
         'parse it with ExpressionGrammarParser and evaluate the tree',
     );
   }
-  return root.evaluate() as Value;
 }
 
 /** The factories the options call for: the default library, or it with functions of your own. */
@@ -91,8 +99,12 @@ class SyntaxCheck extends ExpressionGrammarDefinition<Match> {
     super();
   }
 
-  protected override functionMatch(name: string, args: readonly Match[] | undefined): Match {
-    if (!this.factories.has(name)) throw UnknownFunctionException.functionNamed(name);
+  protected override functionMatch(
+    name: string,
+    args: readonly Match[] | undefined,
+    at = -1,
+  ): Match {
+    if (!this.factories.has(name)) throw placedAt(UnknownFunctionException.functionNamed(name), at);
     return super.functionMatch(name, args);
   }
 
@@ -105,23 +117,34 @@ class SyntaxCheck extends ExpressionGrammarDefinition<Match> {
     _expression: Match | null,
     unit: string,
     position: number,
+    furthest: number,
   ): never {
-    return raiseSyntaxError(unit, position);
+    return raiseSyntaxError(unit, position, furthest);
   }
 }
 
 /**
- * What one reference of the tree read from the scope it was built for: a plain value of `type`
- * into slot `slot`, or the element met after `depth` members, whose node the tree holds.
+ * One reference of the source, as the first tree built for it read it: `name`, then the
+ * `depth` members walked to a plain value (all of them) or to an element, whose node the tree
+ * holds for the members after it. Its slot is its index among the reads.
  */
 interface Read {
   readonly name: string;
   readonly members: readonly string[];
   readonly depth: number;
-  readonly type: ExpressionType | undefined;
-  readonly element: ExpressionProviderElement | undefined;
-  readonly slot: number;
+  readonly isElement: boolean;
+  /** "@name.member": the reference as its errors name it. */
+  readonly of: string;
 }
+
+/** A tree built for one scope's kinds: per read, the type of its value or the element itself. */
+interface Tree {
+  readonly kinds: readonly unknown[];
+  readonly root: Expression;
+}
+
+/** Trees kept per compiled source, one per combination of kinds met, the latest first. */
+const keptTrees = 16;
 
 /** Where a path leads in a scope: the entry, and how many members were walked to reach it. */
 interface Reached {
@@ -150,11 +173,20 @@ function pathOf(name: string, members: readonly string[], depth: number): string
   return depth === 0 ? name : `${name}.${members.slice(0, depth).join('.')}`;
 }
 
+function sameKinds(a: readonly unknown[], b: readonly unknown[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** `compile(source)`: see the module's comment. */
 class Compiled implements CompiledExpression {
-  private root: Expression | undefined;
-  private reads: Read[] = [];
+  /** The references as the trees read them; undefined until the first tree is built. */
+  private reads: readonly Read[] | undefined;
+  /** The values of the evaluation now running, one per read; every tree's references read them. */
   private readonly slots: Value[] = [];
+  /** The kinds of the scope now evaluated, one per read. */
+  private readonly kinds: unknown[] = [];
+  private trees: Tree[] = [];
   private readonly reached: Reached = { entry: undefined, depth: 0 };
   /** Whether an evaluation is running: one that a function of yours starts inside it gets a tree of its own. */
   private running = false;
@@ -169,47 +201,78 @@ class Compiled implements CompiledExpression {
     if (this.running) return new Compiled(this.source, this.factories, this.names).evaluate(scope);
     this.running = true;
     try {
-      if (this.root === undefined || !this.fill(scope)) this.build(scope);
-      return valueOfRoot(this.root as Expression);
+      const root = (this.fill(scope) ? this.treeOfKinds() : undefined) ?? this.build(scope);
+      return root.evaluate() as Value;
     } finally {
       this.running = false;
     }
   }
 
-  /** Fills the slots from `scope` when its values fit the tree; false when the tree must be built anew. */
+  /**
+   * Reads every reference's value from `scope` into the slots and its kind beside it; false
+   * when a reference does not lead where it led before (a tree must then be built, and raises
+   * what the scope lacks).
+   */
   private fill(scope: ProviderElements): boolean {
     const reads = this.reads;
+    if (reads === undefined) return false;
     const reached = this.reached;
     for (let i = 0; i < reads.length; i++) {
       const read = reads[i] as Read;
       const members = read.members;
       let entry: ScopeValue | undefined;
       if (members.length === 0) {
-        entry = lookUp(scope, read.name);
-        if (read.depth !== 0) return false;
+        // A number is never inherited (no property of Object.prototype is one), so it needs no
+        // test of being the scope's own.
+        entry = scope instanceof Map ? scope.get(read.name) : (scope as Scope)[read.name];
+        if (typeof entry === 'number' && globalThis.Number.isSafeInteger(entry)) {
+          this.slots[i] = Integer.ofSafe(entry);
+          this.kinds[i] = ExpressionType.integer;
+          continue;
+        }
+        if (typeof entry !== 'number') entry = lookUp(scope, read.name);
       } else {
         reach(scope, read.name, members, reached);
-        entry = reached.entry;
         if (reached.depth !== read.depth) return false;
+        entry = reached.entry;
       }
       if (entry === undefined) return false;
-      if (read.element !== undefined) {
-        if (entry !== read.element) return false;
+      if (read.isElement) {
+        if (!isElement(entry)) return false;
+        this.kinds[i] = entry;
         continue;
       }
       if (typeof entry === 'object' && (isElement(entry) || isScope(entry))) return false;
-      const value = toValue(entry as ValueInput, `@${pathOf(read.name, members, read.depth)}`);
-      if (typeOfValue(value) !== read.type) return false;
-      this.slots[read.slot] = value;
+      const value = toValue(entry as ValueInput, read.of);
+      this.slots[i] = value;
+      this.kinds[i] = typeOfValue(value);
     }
     return true;
   }
 
-  /** Builds the tree for the types of `scope`'s values, noting what each reference read. */
-  private build(scope: ProviderElements): void {
+  /** The tree kept for the kinds now in the slots, moved to the front; undefined when none is. */
+  private treeOfKinds(): Expression | undefined {
+    const trees = this.trees;
+    const latest = trees[0];
+    if (latest !== undefined && sameKinds(latest.kinds, this.kinds)) return latest.root;
+    for (let i = 1; i < trees.length; i++) {
+      const tree = trees[i] as Tree;
+      if (sameKinds(tree.kinds, this.kinds)) {
+        if (i > 0) {
+          trees.splice(i, 1);
+          trees.unshift(tree);
+        }
+        return tree.root;
+      }
+    }
+    return undefined;
+  }
+
+  /** Builds and keeps the tree for the kinds of `scope`'s values, filling the slots on the way. */
+  private build(scope: ProviderElements): Expression {
     const reads: Read[] = [];
+    const kinds: unknown[] = [];
     const slots = this.slots;
-    slots.length = 0;
     const references = new Map<string, ExpressionProviderElement>();
     for (const name of this.names) {
       if (lookUp(scope, name) === undefined) continue;
@@ -220,31 +283,53 @@ class Compiled implements CompiledExpression {
           const { entry, depth } = reached;
           const path = pathOf(name, members, depth);
           if (entry === undefined) throw NullReferenceException.referenceNamed(path);
+          const of = `@${path}`;
           if (isElement(entry)) {
-            reads.push({ name, members, depth, type: undefined, element: entry, slot: -1 });
-            return nodeOf(entry.expressionFor(members.slice(depth)), `@${path}`);
+            reads.push({ name, members, depth, isElement: true, of });
+            kinds.push(entry);
+            return nodeOf(entry.expressionFor(members.slice(depth)), of);
           }
           // A plain value with members after it has none of them; a scope used as a value is
           // refused by the conversion, as the one-line evaluation refuses them.
           if (depth < members.length) {
             throw NullReferenceException.referenceNamed(pathOf(name, members, depth + 1));
           }
-          if (isScope(entry)) return nodeOf(entry, `@${path}`);
-          const value = toValue(entry as ValueInput, `@${path}`);
-          const slot = slots.length;
-          slots.push(value);
+          if (isScope(entry)) return nodeOf(entry, of);
+          const value = toValue(entry as ValueInput, of);
           const type = typeOfValue(value);
-          reads.push({ name, members, depth, type, element: undefined, slot });
+          const slot = reads.length;
+          reads.push({ name, members, depth, isElement: false, of });
+          kinds.push(type);
+          slots[slot] = value;
           return new ScopeSlotExpression(type, slots, slot);
         },
       });
     }
-    this.root = undefined;
-    this.root = new ExpressionGrammarParser(references, this.factories)
+    const root = new ExpressionGrammarParser(references, this.factories)
       .build()
       .parse(this.source).value;
-    this.reads = reads;
+    checkRootType(root);
+    if (this.reads === undefined || !sameReads(this.reads, reads)) {
+      this.reads = reads;
+      this.trees = [];
+    }
+    this.trees.unshift({ kinds, root });
+    if (this.trees.length > keptTrees) this.trees.pop();
+    return root;
   }
+}
+
+/** Whether two builds read the same references in the same order, so their slots agree. */
+function sameReads(a: readonly Read[], b: readonly Read[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((read, i) => {
+    const other = b[i] as Read;
+    return (
+      read.of === other.of &&
+      read.isElement === other.isElement &&
+      read.members.join('.') === other.members.join('.')
+    );
+  });
 }
 
 const noScope: ProviderElements = new Map();

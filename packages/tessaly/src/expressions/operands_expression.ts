@@ -1,4 +1,4 @@
-import { inPlaceOfStackOverflow } from '../errors/expression_parser_exceptions.js';
+import { inPlaceOfStackOverflow, placedAt } from '../errors/expression_parser_exceptions.js';
 import { ConstantExpression } from './constant_expression.js';
 import { Expression } from './expression.js';
 
@@ -40,22 +40,28 @@ export abstract class OperandsExpression<T> extends Expression<T> {
   evaluateByRecursion(): T {
     openNodes++;
     let value: T;
-    let operand = this.nextOperand(0, undefined);
-    if (operand === undefined) {
-      value = this.complete(0, undefined, undefined, undefined);
-    } else {
-      const first = valueOf(operand);
-      operand = this.nextOperand(1, first);
+    try {
+      let operand = this.nextOperand(0, undefined);
       if (operand === undefined) {
-        value = this.complete(1, first, undefined, undefined);
+        value = this.complete(0, undefined, undefined, undefined);
       } else {
-        const second = valueOf(operand);
-        operand = this.nextOperand(2, first);
-        value =
-          operand === undefined
-            ? this.complete(2, first, second, undefined)
-            : this.complete(3, first, second, valueOf(operand));
+        const first = valueOf(operand);
+        operand = this.nextOperand(1, first);
+        if (operand === undefined) {
+          value = this.complete(1, first, undefined, undefined);
+        } else {
+          const second = valueOf(operand);
+          operand = this.nextOperand(2, first);
+          value =
+            operand === undefined
+              ? this.complete(2, first, second, undefined)
+              : this.complete(3, first, second, valueOf(operand));
+        }
       }
+    } catch (error) {
+      // The innermost node with a place in the source names it: an error raised by one of its
+      // operands has been placed already.
+      throw placedAt(error, this.position);
     }
     openNodes--;
     return value;
@@ -119,6 +125,17 @@ interface Pending {
  */
 function evaluateInLoop<T>(root: OperandsExpression<T>): T {
   const pending: Pending[] = [pendingOf(root)];
+  try {
+    return evaluatePending(pending) as T;
+  } catch (error) {
+    // The nodes still pending hold the one that raised, the innermost last.
+    for (let i = pending.length - 1; i >= 0; i--)
+      placedAt(error, (pending[i] as Pending).node.position);
+    throw error;
+  }
+}
+
+function evaluatePending(pending: Pending[]): unknown {
   for (;;) {
     const top = pending[pending.length - 1] as Pending;
     const operand = top.node.nextOperand(top.evaluated, top.first);
@@ -129,7 +146,7 @@ function evaluateInLoop<T>(root: OperandsExpression<T>): T {
     } else {
       const value = top.node.complete(top.evaluated, top.first, top.second, top.third);
       pending.pop();
-      if (pending.length === 0) return value as T;
+      if (pending.length === 0) return value;
       record(pending[pending.length - 1] as Pending, value);
     }
   }

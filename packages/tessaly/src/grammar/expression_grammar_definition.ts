@@ -145,6 +145,9 @@ export class ExpressionGrammarDefinition<N = Match> {
     const begin = s.position;
     const value = this.expression(s);
     if (value !== null && s.atEnd()) return value;
+    // Where this reading could go no further: the syntax error's position. Read once more with a
+    // scanner that notes the furthest unit it reached, only on the way to the error.
+    s.furthest = s.furthestReach(begin, (tracking) => this.expression(tracking));
     s.position = begin;
     return this.failureState(s);
   }
@@ -156,11 +159,11 @@ export class ExpressionGrammarDefinition<N = Match> {
     const value = this.expression(s);
     if (value !== null) {
       const unit = this.trimmedFail(s);
-      if (unit !== null) return this.failureMatch(value, unit, s.failedAt);
+      if (unit !== null) return this.failureMatch(value, unit, s.failedAt, s.furthest);
     }
     s.position = begin;
     const unit = this.trimmedFail(s);
-    return unit === null ? null : this.failureMatch(null, unit, s.failedAt);
+    return unit === null ? null : this.failureMatch(null, unit, s.failedAt, s.furthest);
   }
 
   // fail: any one code unit (where it stood, or where the end of input was met, is `failedAt`)
@@ -270,7 +273,7 @@ export class ExpressionGrammarDefinition<N = Match> {
     if (operand === null || source.charCodeAt(at) !== BANG || source.charCodeAt(at + 1) === EQUALS)
       return operand;
     s.position++;
-    return this.postfixMatch(operand);
+    return this.postfixMatch(operand, at);
   }
 
   // unaryExpression: first of: literal; expressionInParentheses; function; reference;
@@ -293,7 +296,7 @@ export class ExpressionGrammarDefinition<N = Match> {
       if (++s.depth > MAX_NESTING) s.tooDeep();
       const operand = this.unaryExpression(s);
       s.depth--;
-      if (operand !== null) return this.prefixMatch(operator, operand);
+      if (operand !== null) return this.prefixMatch(operator, operand, s.whitespaceEnd(begin));
       s.position = begin;
       return null;
     }
@@ -336,7 +339,7 @@ export class ExpressionGrammarDefinition<N = Match> {
     const name = this.identifier(s);
     if (name !== null && s.token('(') !== null) {
       const args = this.functionParameters(s) ?? undefined;
-      if (s.token(')') !== null) return this.functionMatch(name, args);
+      if (s.token(')') !== null) return this.functionMatch(name, args, s.whitespaceEnd(begin));
     }
     s.position = begin;
     return null;
@@ -376,7 +379,7 @@ export class ExpressionGrammarDefinition<N = Match> {
       }
       rest.push(name);
     }
-    return this.referenceMatch(first, rest);
+    return this.referenceMatch(first, rest, begin);
   }
 
   // identifier: letterOrSpecialChar, zero or more (first of: letterOrSpecialChar; DIGIT).
@@ -516,15 +519,17 @@ export class ExpressionGrammarDefinition<N = Match> {
    */
   protected chain(s: Scanner, first: N, level: Level): N {
     const rest: OperatorPair<N>[] = [];
+    const positions: number[] = [];
     for (;;) {
       const begin = s.position;
       const operator = this.chainOperator(s, level);
       const operand = operator === null ? null : this.levels(s, level + 1);
       if (operand === null) {
         s.position = begin;
-        return rest.length === 0 ? first : this.chainMatch(first, rest);
+        return rest.length === 0 ? first : this.chainMatch(first, rest, positions);
       }
       rest.push([operator as ChainOperator, operand]);
+      positions.push(s.whitespaceEnd(begin));
     }
   }
 
@@ -533,7 +538,14 @@ export class ExpressionGrammarDefinition<N = Match> {
     const begin = s.position;
     const operator = level === EQUALITY ? this.equalityOperator(s) : this.relationalOperator(s);
     const right = operator === null ? null : this.levels(s, level + 1);
-    if (right !== null) return this.comparisonMatch(left, operator as ComparisonOperator, right);
+    if (right !== null) {
+      return this.comparisonMatch(
+        left,
+        operator as ComparisonOperator,
+        right,
+        s.whitespaceEnd(begin),
+      );
+    }
     s.position = begin;
     return left;
   }
@@ -569,13 +581,16 @@ export class ExpressionGrammarDefinition<N = Match> {
     return bare(quoted);
   }
 
+  // The builders of a call, a reference and an operator are also given where the name, the "@"
+  // or the operator stands (each chain's operators in order), for errors that point at them.
+
   // f(1, 2) → ["f", [1, 2]]; f() → ["f", undefined]
-  protected functionMatch(name: string, args: readonly N[] | undefined): N {
+  protected functionMatch(name: string, args: readonly N[] | undefined, _at?: number): N {
     return bare([name, args]);
   }
 
   // @a.b.c → ["a", ["b", "c"]]
-  protected referenceMatch(first: string, rest: readonly string[]): N {
+  protected referenceMatch(first: string, rest: readonly string[], _at?: number): N {
     return bare([first, rest]);
   }
 
@@ -585,28 +600,34 @@ export class ExpressionGrammarDefinition<N = Match> {
   }
 
   // 1 + 2 - 3 → [1, [["+", 2], ["-", 3]]]
-  protected chainMatch(first: N, rest: readonly OperatorPair<N>[]): N {
+  protected chainMatch(first: N, rest: readonly OperatorPair<N>[], _at?: readonly number[]): N {
     return bare([first, rest]);
   }
 
   // 1 < 2 → [1, "<", 2]
-  protected comparisonMatch(left: N, operator: ComparisonOperator, right: N): N {
+  protected comparisonMatch(left: N, operator: ComparisonOperator, right: N, _at?: number): N {
     return bare([left, operator, right]);
   }
 
   // x! → [x]
-  protected postfixMatch(operand: N): N {
+  protected postfixMatch(operand: N, _at?: number): N {
     return bare([operand]);
   }
 
   // -x → ["-", x]
-  protected prefixMatch(operator: '-' | '!', operand: N): N {
+  protected prefixMatch(operator: '-' | '!', operand: N, _at?: number): N {
     return bare([operator, operand]);
   }
 
   // The syntax error: the expression taken and the next unit, or the first non-blank unit alone,
-  // the unit standing at `position`: "1 2" → [1, "2"]; "*5" → "*"
-  protected failureMatch(expression: N | null, unit: string, _position: number): N {
+  // the unit standing at `position`; `furthest` is where the reading could go no further:
+  // "1 2" → [1, "2"]; "*5" → "*"
+  protected failureMatch(
+    expression: N | null,
+    unit: string,
+    _position: number,
+    _furthest: number,
+  ): N {
     return bare(expression === null ? unit : [expression, unit]);
   }
 }

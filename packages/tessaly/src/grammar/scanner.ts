@@ -40,6 +40,8 @@ export class Scanner {
   depth = -1;
   /** Where `fail` found the end of input, for the failure of a source with nothing to parse. */
   failedAt = 0;
+  /** For a source that is not one expression: the furthest unit its reading reached. */
+  furthest = 0;
 
   constructor(source: string) {
     this.source = source.length > FLAT_FROM ? flat(source) : source;
@@ -129,6 +131,26 @@ export class Scanner {
     here = source.charCodeAt(at);
     this.position = (here > 0x20 && here < 0x85) || at >= this.length ? at : this.whitespaceEnd(at);
     return true;
+  }
+
+  /**
+   * The furthest position that `read` takes a scanner of this source to, from `from`: `read` is
+   * given a scanner of its own whose position notes every unit it reaches. Only the way to a
+   * syntax error takes it, so the scanner of every other parse is a plain one.
+   */
+  furthestReach(from: number, read: (tracking: Scanner) => unknown): number {
+    const tracking = new Scanner(this.source);
+    let position = from;
+    let furthest = from;
+    Object.defineProperty(tracking, 'position', {
+      get: () => position,
+      set: (at: number) => {
+        position = at;
+        if (at > furthest) furthest = at;
+      },
+    });
+    read(tracking);
+    return Math.min(furthest, this.length);
   }
 
   /**

@@ -1,6 +1,7 @@
 import {
   InvalidSyntaxException,
   NullReferenceException,
+  placedAt,
   UnknownExpressionTypeException,
   UnknownFunctionException,
 } from '../errors/expression_parser_exceptions.js';
@@ -326,11 +327,17 @@ export function createNonNullableConversionExpression(operand: Expression): Expr
 export function createChainExpression(
   first: Expression,
   rest: readonly OperatorPair<Expression>[],
+  positions?: readonly number[],
 ): Expression {
   let result = first;
   for (let i = 0; i < rest.length; i++) {
     const pair = rest[i] as OperatorPair<Expression>;
-    result = createOperatorExpression(operatorName(pair[0]), result, pair[1]);
+    const at = positions === undefined ? -1 : (positions[i] as number);
+    try {
+      result = placed(createOperatorExpression(operatorName(pair[0]), result, pair[1]), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
   }
   return result;
 }
@@ -406,6 +413,15 @@ export function createReferenceExpression(
  * The one place a syntax error is raised: the unit named and its code-unit position in the
  * source, which the error carries. ('+', 2) → "Invalid syntax, last seen symbol: {+} "
  */
-export function raiseSyntaxError(unit: string, position: number): never {
-  throw InvalidSyntaxException.lastSeenSymbol(unit, position);
+export function raiseSyntaxError(unit: string, position: number, furthest = position): never {
+  throw InvalidSyntaxException.lastSeenSymbol(unit, position, furthest);
+}
+
+/**
+ * `node` with `at` as the place of its operator or name in the source, unless it has one (a node
+ * a factory gives back from elsewhere keeps its own).
+ */
+export function placed(node: Expression, at: number): Expression {
+  if (node.position < 0) node.position = at;
+  return node;
 }

@@ -1,3 +1,4 @@
+import { placedAt } from '../errors/expression_parser_exceptions.js';
 import type { Expression } from '../expressions/expression.js';
 import {
   type ComparisonOperator,
@@ -19,6 +20,7 @@ import {
   type ExpressionProviderElement,
   type FunctionFactoryOperation,
   type ProviderElements,
+  placed,
   raiseSyntaxError,
 } from './expression_factory.js';
 import { defaultFunctionExpressionFactories } from './function_expression_factories/default_function_expression_factories.js';
@@ -85,12 +87,21 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
   protected override functionMatch(
     name: string,
     args: readonly Expression[] | undefined,
+    at = -1,
   ): Expression {
-    return createFunctionExpression(name, args ?? [], this.functionFactories);
+    try {
+      return placed(createFunctionExpression(name, args ?? [], this.functionFactories), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
   }
 
-  protected override referenceMatch(first: string, rest: readonly string[]): Expression {
-    return createReferenceExpression(first, rest, this.providerElements);
+  protected override referenceMatch(first: string, rest: readonly string[], at = -1): Expression {
+    try {
+      return placed(createReferenceExpression(first, rest, this.providerElements), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
   }
 
   protected override conditionalMatch(
@@ -104,24 +115,38 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
   protected override chainMatch(
     first: Expression,
     rest: readonly OperatorPair<Expression>[],
+    at?: readonly number[],
   ): Expression {
-    return createChainExpression(first, rest);
+    return createChainExpression(first, rest, at);
   }
 
   protected override comparisonMatch(
     left: Expression,
     operator: ComparisonOperator,
     right: Expression,
+    at = -1,
   ): Expression {
-    return createOperatorExpression(operator, left, right);
+    try {
+      return placed(createOperatorExpression(operator, left, right), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
   }
 
-  protected override postfixMatch(operand: Expression): Expression {
-    return createNonNullableConversionExpression(operand);
+  protected override postfixMatch(operand: Expression, at = -1): Expression {
+    try {
+      return placed(createNonNullableConversionExpression(operand), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
   }
 
-  protected override prefixMatch(operator: '-' | '!', operand: Expression): Expression {
-    return createPrefixOperatorExpression(operator, operand);
+  protected override prefixMatch(operator: '-' | '!', operand: Expression, at = -1): Expression {
+    try {
+      return placed(createPrefixOperatorExpression(operator, operand), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
   }
 
   // The unit the syntax error names: after the expression taken, or the first non-blank one.
@@ -129,8 +154,9 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     _expression: Expression | null,
     unit: string,
     position: number,
+    furthest: number,
   ): never {
-    return raiseSyntaxError(unit, position);
+    return raiseSyntaxError(unit, position, furthest);
   }
 }
 

@@ -1,5 +1,6 @@
 import {
   InvalidParameterException,
+  placedAt,
   TessalyError,
 } from '../../errors/expression_parser_exceptions.js';
 import { Expression } from '../expression.js';
@@ -22,6 +23,14 @@ export class PlainFunctionExpression<T = unknown> extends Expression<T> {
   }
 
   evaluate(): T {
+    try {
+      return this.callWithArguments();
+    } catch (error) {
+      throw placedAt(error, this.position);
+    }
+  }
+
+  private callWithArguments(): T {
     const values: Value[] = [];
     for (const arg of this.args) values.push(arg.evaluate() as Value);
     let result: unknown;

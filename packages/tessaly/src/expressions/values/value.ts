@@ -34,7 +34,13 @@ export function toValue(value: ValueInput, of?: string): Value {
   switch (typeof value) {
     case 'number':
     case 'bigint':
-      return numberFrom(value, of === undefined ? undefined : `the value of ${of}`);
+      // The name goes into the message only when there is one to raise.
+      try {
+        return numberFrom(value);
+      } catch (error) {
+        if (of === undefined) throw error;
+        return numberFrom(value, `the value of ${of}`);
+      }
     case 'string':
     case 'boolean':
       return value;
