@@ -45,7 +45,7 @@ Examples:
 export type Command =
   | { readonly kind: 'help' }
   | { readonly kind: 'version' }
-  | { readonly kind: 'refused'; readonly reason: string }
+  | { readonly kind: 'refused'; readonly reason: string; readonly hintOnly?: true }
   | { readonly kind: 'source'; readonly source: string; readonly timeoutMs?: number }
   | { readonly kind: 'lines' | 'jsonLines' | 'prompt'; readonly timeoutMs?: number };
 
@@ -94,8 +94,14 @@ export function parseCommandLine(args: readonly string[]): Command {
     return refused(
       'tessaly eval --jsonl reads its sources from standard input, not from arguments',
     );
-  if (rest.length > 1)
-    return refused(`tessaly eval takes one SOURCE; quote it: tessaly eval '${rest.join(' ')}'`);
+  // The hint says all there is to say: the usage after it would only bury it.
+  if (rest.length > 1) {
+    return {
+      kind: 'refused',
+      reason: `tessaly eval takes one SOURCE; quote it: tessaly eval '${rest.join(' ')}'`,
+      hintOnly: true,
+    };
+  }
   return { kind: 'source', source: rest[0] as string, ...timeout };
 }
 

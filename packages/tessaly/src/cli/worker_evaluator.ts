@@ -1,8 +1,9 @@
 import { Worker } from 'node:worker_threads';
 import { type Answer, type Evaluator, errorText } from './evaluation.js';
+import type { Request } from './session.js';
 
 interface Pending {
-  readonly source: string;
+  readonly source: string | Request;
   readonly resolve: (answer: Answer) => void;
 }
 
@@ -36,7 +37,7 @@ export class WorkerEvaluator implements Evaluator {
 
   constructor(private readonly timeoutMs?: number) {}
 
-  answer(source: string): Promise<Answer> {
+  answer(source: string | Request): Promise<Answer> {
     return new Promise((resolve) => {
       this.waiting.push({ source, resolve });
       if (this.worker === undefined) this.startWorker();
