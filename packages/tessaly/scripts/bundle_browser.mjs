@@ -1,9 +1,10 @@
 // The browser build: the library as one minified ES module, dist/tessaly.min.js, for a
 // <script type="module"> or a CDN, made from the compiled modules after tsc. It holds the whole
 // library (a bundler that imports the package instead keeps only what is used).
-import { build } from 'esbuild';
+
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
 
 const dist = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'dist');
 
