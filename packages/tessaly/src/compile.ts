@@ -19,13 +19,12 @@ import {
   type Match,
 } from './grammar/expression_grammar_definition.js';
 import { Integer } from './number_type/integer.js';
+import { placeInTree } from './parser/error_places.js';
 import type { FunctionFactoryOperation } from './parser/expression_factory.js';
 import { raiseSyntaxError } from './parser/expression_factory.js';
-import {
-  defaultFunctionFactories,
-  ExpressionGrammarParser,
-} from './parser/expression_grammar_parser.js';
+import { defaultFunctionFactories } from './parser/expression_grammar_parser.js';
 import { functionFactoriesWith, type PlainFunctions } from './parser/plain_functions.js';
+import { PositionedGrammarParser } from './parser/positioned_grammar_parser.js';
 import {
   type ExpressionProviderElement,
   isElement,
@@ -141,6 +140,7 @@ interface Read {
 interface Tree {
   readonly kinds: readonly unknown[];
   readonly root: Expression;
+  readonly positions: WeakMap<Expression, number>;
 }
 
 /** Trees kept per compiled source, one per combination of kinds met, the latest first. */
@@ -201,8 +201,12 @@ class Compiled implements CompiledExpression {
     if (this.running) return new Compiled(this.source, this.factories, this.names).evaluate(scope);
     this.running = true;
     try {
-      const root = (this.fill(scope) ? this.treeOfKinds() : undefined) ?? this.build(scope);
-      return root.evaluate() as Value;
+      const tree = (this.fill(scope) ? this.treeOfKinds() : undefined) ?? this.build(scope);
+      try {
+        return tree.root.evaluate() as Value;
+      } catch (error) {
+        throw placeInTree(error, tree.positions);
+      }
     } finally {
       this.running = false;
     }
@@ -251,10 +255,10 @@ class Compiled implements CompiledExpression {
   }
 
   /** The tree kept for the kinds now in the slots, moved to the front; undefined when none is. */
-  private treeOfKinds(): Expression | undefined {
+  private treeOfKinds(): Tree | undefined {
     const trees = this.trees;
     const latest = trees[0];
-    if (latest !== undefined && sameKinds(latest.kinds, this.kinds)) return latest.root;
+    if (latest !== undefined && sameKinds(latest.kinds, this.kinds)) return latest;
     for (let i = 1; i < trees.length; i++) {
       const tree = trees[i] as Tree;
       if (sameKinds(tree.kinds, this.kinds)) {
@@ -262,14 +266,14 @@ class Compiled implements CompiledExpression {
           trees.splice(i, 1);
           trees.unshift(tree);
         }
-        return tree.root;
+        return tree;
       }
     }
     return undefined;
   }
 
   /** Builds and keeps the tree for the kinds of `scope`'s values, filling the slots on the way. */
-  private build(scope: ProviderElements): Expression {
+  private build(scope: ProviderElements): Tree {
     const reads: Read[] = [];
     const kinds: unknown[] = [];
     const slots = this.slots;
@@ -305,17 +309,17 @@ class Compiled implements CompiledExpression {
         },
       });
     }
-    const root = new ExpressionGrammarParser(references, this.factories)
-      .build()
-      .parse(this.source).value;
+    const parser = new PositionedGrammarParser(references, this.factories);
+    const root = parser.build().parse(this.source).value;
     checkRootType(root);
+    const tree = { kinds, root, positions: parser.positions };
     if (this.reads === undefined || !sameReads(this.reads, reads)) {
       this.reads = reads;
       this.trees = [];
     }
-    this.trees.unshift({ kinds, root });
+    this.trees.unshift(tree);
     if (this.trees.length > keptTrees) this.trees.pop();
-    return root;
+    return tree;
   }
 }
 

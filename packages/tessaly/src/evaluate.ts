@@ -3,8 +3,11 @@
 // source many times, use `compile`.
 import { type EvaluateOptions, factoriesOf, valueOfRoot } from './compile.js';
 import { InvalidValueException } from './errors/expression_parser_exceptions.js';
+import type { Expression } from './expressions/expression.js';
 import type { Value } from './expressions/values/value.js';
+import { placeByReparse } from './parser/error_places.js';
 import { ExpressionGrammarParser } from './parser/expression_grammar_parser.js';
+import { PositionedGrammarParser } from './parser/positioned_grammar_parser.js';
 import { checkScope, type ProviderElements } from './parser/scope.js';
 
 const noScope: ProviderElements = new Map();
@@ -25,9 +28,17 @@ export function evaluate(
     throw new InvalidValueException(`The source must be a string, not ${typeof source}`);
   }
   checkScope(scope);
-  const parser =
-    options === undefined
-      ? new ExpressionGrammarParser(scope)
-      : new ExpressionGrammarParser(scope, factoriesOf(options));
-  return valueOfRoot(parser.build().parse(source).value);
+  const factories = options === undefined ? undefined : factoriesOf(options);
+  let root: Expression | undefined;
+  try {
+    root = new ExpressionGrammarParser(scope, factories).build().parse(source).value;
+    return valueOfRoot(root);
+  } catch (error) {
+    // The place of the error in the source, found by a second parse that notes where its nodes
+    // stand: this one kept no table, so that an evaluation without an error pays for none.
+    throw placeByReparse(error, root, () => {
+      const parser = new PositionedGrammarParser(scope, factories);
+      return { root: parser.build().parse(source).value, positions: parser.positions };
+    });
+  }
 }

@@ -5,13 +5,6 @@ import type { ExpressionType } from './expression_type.js';
 // and is what parse-time typing inspects; `evaluate` computes the value afresh on every call, so
 // a tree holds no state and may be evaluated any number of times.
 export abstract class Expression<T = unknown> {
-  /**
-   * Where the node's operator, name, "@" or "!" stands in the source it was read from, a code-unit
-   * index, for the errors it raises at evaluation; −1 for a node not read from a source. Set once,
-   * by the parser, when the node is made.
-   */
-  position = -1;
-
   constructor(readonly type: ExpressionType<T>) {}
 
   /** Computes this node's value from its operands' values; raises the language's errors. */

@@ -1,6 +1,7 @@
-import { inPlaceOfStackOverflow, placedAt } from '../errors/expression_parser_exceptions.js';
+import { inPlaceOfStackOverflow } from '../errors/expression_parser_exceptions.js';
 import { ConstantExpression } from './constant_expression.js';
 import { Expression } from './expression.js';
+import { passedThrough } from './raising_nodes.js';
 
 // The base of every node with operands (at most three). Each subclass writes its order of
 // evaluation once, as two steps: `nextOperand` names the operand to evaluate next, given how
@@ -12,7 +13,9 @@ import { Expression } from './expression.js';
 // every tree has and, past `RECURSION_LIMIT` nodes open one inside the other, one loop over a
 // stack of its own (`evaluateInLoop`). A long chain such as "a" + 1 + 1 ... nests each operator
 // node in the next, and a tree of 100,000 of them takes a few hundred call frames, as one of three
-// does. The order is the same either way, because it is written in one place.
+// does. The order is the same either way, because it is written in one place. The loop alone
+// would do for every tree, but the recursion pays for itself: evaluating a parsed tree by the
+// loop alone takes 10 to 30 % longer (the benchmark's "evaluation alone" rows measure both).
 
 /**
  * How many nodes may evaluate one inside the other by recursion: two frames each, so that the
@@ -59,9 +62,7 @@ export abstract class OperandsExpression<T> extends Expression<T> {
         }
       }
     } catch (error) {
-      // The innermost node with a place in the source names it: an error raised by one of its
-      // operands has been placed already.
-      throw placedAt(error, this.position);
+      throw passedThrough(error, this);
     }
     openNodes--;
     return value;
@@ -109,6 +110,11 @@ function evaluateOutermost<T>(node: OperandsExpression<T>): T {
   }
 }
 
+/** `root`'s value by the loop alone, without recursion: what the benchmark sets beside `evaluate`. */
+export function _evaluateByLoopAlone<T>(root: OperandsExpression<T>): T {
+  return evaluateInLoop(root);
+}
+
 /** A node in `evaluateInLoop`, with the values of the operands it has so far. */
 interface Pending {
   readonly node: OperandsExpression<unknown>;
@@ -130,7 +136,7 @@ function evaluateInLoop<T>(root: OperandsExpression<T>): T {
   } catch (error) {
     // The nodes still pending hold the one that raised, the innermost last.
     for (let i = pending.length - 1; i >= 0; i--)
-      placedAt(error, (pending[i] as Pending).node.position);
+      passedThrough(error, (pending[i] as Pending).node);
     throw error;
   }
 }

@@ -13,24 +13,6 @@ import { NestingTooDeepException } from '../errors/expression_parser_exceptions.
  */
 export const MAX_NESTING = 250;
 
-/**
- * Sources longer than this are read from a flat copy; shorter ones cost more to copy than to
- * read (the engine flattens a joined text in place at its first read, and a few hundred units are
- * read faster through that than the copy is made).
- */
-const FLAT_FROM = 1024;
-
-/**
- * The source as one flat string. A text joined from parts (`"" + (${arithmetic})`) is held by
- * the engine as a tree of its parts, and every code unit read from it goes through that tree;
- * using it once as a property key makes the engine keep one flat copy, read directly after.
- */
-function flat(source: string): string {
-  const table: Record<string, true> = { [source]: true };
-  for (const key in table) return key;
-  return source;
-}
-
 /** One parse of `source`. */
 export class Scanner {
   readonly source: string;
@@ -40,11 +22,13 @@ export class Scanner {
   depth = -1;
   /** Where `fail` found the end of input, for the failure of a source with nothing to parse. */
   failedAt = 0;
-  /** For a source that is not one expression: the furthest unit its reading reached. */
+  /** The furthest position any rule reached, kept when a rule gives its text back (`backTo`). */
   furthest = 0;
+  /** For a source that is not one expression: where its reading could go no further. */
+  stoppedAt = 0;
 
   constructor(source: string) {
-    this.source = source.length > FLAT_FROM ? flat(source) : source;
+    this.source = source;
     this.length = source.length;
   }
 
@@ -122,6 +106,15 @@ export class Scanner {
     const source = this.source;
     let at = this.position;
     let here = source.charCodeAt(at);
+    // The common case first: the unit right here, and a printable ASCII unit (never whitespace)
+    // after it, so that nothing is skipped on either side.
+    if (here === unit) {
+      const after = source.charCodeAt(at + 1);
+      if (after > 0x20 && after < 0x85) {
+        this.position = at + 1;
+        return true;
+      }
+    }
     if (here <= 0x20 || here >= 0x85) {
       at = this.whitespaceEnd(at);
       here = source.charCodeAt(at);
@@ -134,23 +127,13 @@ export class Scanner {
   }
 
   /**
-   * The furthest position that `read` takes a scanner of this source to, from `from`: `read` is
-   * given a scanner of its own whose position notes every unit it reaches. Only the way to a
-   * syntax error takes it, so the scanner of every other parse is a plain one.
+   * Gives the text back to `at`, as a rule that does not match does, noting how far it had
+   * come: every position a reading reaches is either kept or given back through here, so
+   * `furthest` is where the reading could go no further (the syntax error's position).
    */
-  furthestReach(from: number, read: (tracking: Scanner) => unknown): number {
-    const tracking = new Scanner(this.source);
-    let position = from;
-    let furthest = from;
-    Object.defineProperty(tracking, 'position', {
-      get: () => position,
-      set: (at: number) => {
-        position = at;
-        if (at > furthest) furthest = at;
-      },
-    });
-    read(tracking);
-    return Math.min(furthest, this.length);
+  backTo(at: number): void {
+    if (this.position > this.furthest) this.furthest = this.position;
+    this.position = at;
   }
 
   /**

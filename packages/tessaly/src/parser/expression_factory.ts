@@ -328,16 +328,18 @@ export function createChainExpression(
   first: Expression,
   rest: readonly OperatorPair<Expression>[],
   positions?: readonly number[],
+  place?: (node: Expression, at: number) => void,
 ): Expression {
   let result = first;
-  for (let i = 0; i < rest.length; i++) {
-    const pair = rest[i] as OperatorPair<Expression>;
-    const at = positions === undefined ? -1 : (positions[i] as number);
-    try {
-      result = placed(createOperatorExpression(operatorName(pair[0]), result, pair[1]), at);
-    } catch (error) {
-      throw placedAt(error, at);
+  let i = 0;
+  try {
+    for (; i < rest.length; i++) {
+      const pair = rest[i] as OperatorPair<Expression>;
+      result = createOperatorExpression(operatorName(pair[0]), result, pair[1]);
+      if (place !== undefined && positions !== undefined) place(result, positions[i] as number);
     }
+  } catch (error) {
+    throw placedAt(error, positions === undefined ? -1 : (positions[i] as number));
   }
   return result;
 }
@@ -415,13 +417,4 @@ export function createReferenceExpression(
  */
 export function raiseSyntaxError(unit: string, position: number, furthest = position): never {
   throw InvalidSyntaxException.lastSeenSymbol(unit, position, furthest);
-}
-
-/**
- * `node` with `at` as the place of its operator or name in the source, unless it has one (a node
- * a factory gives back from elsewhere keeps its own).
- */
-export function placed(node: Expression, at: number): Expression {
-  if (node.position < 0) node.position = at;
-  return node;
 }

@@ -20,7 +20,6 @@ import {
   type ExpressionProviderElement,
   type FunctionFactoryOperation,
   type ProviderElements,
-  placed,
   raiseSyntaxError,
 } from './expression_factory.js';
 import { defaultFunctionExpressionFactories } from './function_expression_factories/default_function_expression_factories.js';
@@ -90,7 +89,7 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     at = -1,
   ): Expression {
     try {
-      return placed(createFunctionExpression(name, args ?? [], this.functionFactories), at);
+      return this.place(createFunctionExpression(name, args ?? [], this.functionFactories), at);
     } catch (error) {
       throw placedAt(error, at);
     }
@@ -98,7 +97,7 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
 
   protected override referenceMatch(first: string, rest: readonly string[], at = -1): Expression {
     try {
-      return placed(createReferenceExpression(first, rest, this.providerElements), at);
+      return this.place(createReferenceExpression(first, rest, this.providerElements), at);
     } catch (error) {
       throw placedAt(error, at);
     }
@@ -117,7 +116,8 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     rest: readonly OperatorPair<Expression>[],
     at?: readonly number[],
   ): Expression {
-    return createChainExpression(first, rest, at);
+    if (at === undefined) return createChainExpression(first, rest);
+    return createChainExpression(first, rest, at, (node, position) => this.place(node, position));
   }
 
   protected override comparisonMatch(
@@ -127,7 +127,7 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     at = -1,
   ): Expression {
     try {
-      return placed(createOperatorExpression(operator, left, right), at);
+      return this.place(createOperatorExpression(operator, left, right), at);
     } catch (error) {
       throw placedAt(error, at);
     }
@@ -135,7 +135,7 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
 
   protected override postfixMatch(operand: Expression, at = -1): Expression {
     try {
-      return placed(createNonNullableConversionExpression(operand), at);
+      return this.place(createNonNullableConversionExpression(operand), at);
     } catch (error) {
       throw placedAt(error, at);
     }
@@ -143,10 +143,18 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
 
   protected override prefixMatch(operator: '-' | '!', operand: Expression, at = -1): Expression {
     try {
-      return placed(createPrefixOperatorExpression(operator, operand), at);
+      return this.place(createPrefixOperatorExpression(operator, operand), at);
     } catch (error) {
       throw placedAt(error, at);
     }
+  }
+
+  /**
+   * `node`, read at `at` (its operator, name, "@" or "!"), as the action returns it; a parser that
+   * records where its nodes stand notes it (see `PositionedGrammarParser`).
+   */
+  protected place(node: Expression, _at: number): Expression {
+    return node;
   }
 
   // The unit the syntax error names: after the expression taken, or the first non-blank one.

@@ -459,7 +459,7 @@ import('./example.js').then(
         });
         await page.goto(`${origin}/`);
         const outcome = await page.waitForFunction(
-          () => (window as unknown as { outcome?: unknown }).outcome,
+          () => (globalThis as unknown as { outcome?: unknown }).outcome,
         );
         expect(await outcome.jsonValue()).toEqual({ printed });
       } finally {

@@ -1,10 +1,10 @@
 import {
   InvalidParameterException,
-  placedAt,
   TessalyError,
 } from '../../errors/expression_parser_exceptions.js';
 import { Expression } from '../expression.js';
 import type { ExpressionType } from '../expression_type.js';
+import { passedThrough } from '../raising_nodes.js';
 import { fitsKind, toValue, typeOfValue, type Value, type ValueInput } from '../values/value.js';
 
 // A call of a program's own JavaScript function: the arguments are evaluated left to right and
@@ -26,7 +26,7 @@ export class PlainFunctionExpression<T = unknown> extends Expression<T> {
     try {
       return this.callWithArguments();
     } catch (error) {
-      throw placedAt(error, this.position);
+      throw passedThrough(error, this);
     }
   }
 
