@@ -385,6 +385,8 @@ function goalsOf(workload: Workload, row: Row): string[] {
 }
 
 export async function run(): Promise<void> {
+  // First, while neither build has met any other source: the two are then compared alike.
+  if (besideDir !== undefined) await beside(besideDir);
   console.log('µs per source; ratios are tessaly / other (below 1 is faster)\n');
   console.log(
     `${'workload'.padEnd(26)}${'tessaly'.padStart(10)}${'floor'.padStart(10)}${'mathjs'.padStart(10)}` +
@@ -456,8 +458,6 @@ export async function run(): Promise<void> {
   }
 
   evaluationAlone();
-
-  if (besideDir !== undefined) await beside(besideDir);
 }
 
 /**
@@ -522,7 +522,7 @@ async function beside(dir: string): Promise<void> {
     ExpressionGrammarParser,
     ExpressionType,
   } as typeof import('tessaly'));
-  console.log(`\ntessaly beside the build in ${dir}: µs per source, and this build ÷ that one`);
+  console.log(`tessaly beside the build in ${dir}: µs per source, and this build ÷ that one`);
   for (const workload of workloads()) {
     const pick = (build: ReturnType<typeof tessalyOf>) =>
       workload.withVariables === true ? build.withVariables : build.plain;

@@ -262,10 +262,11 @@ export class ExpressionGrammarDefinition<N = Match> {
   postfixOperatorExpression(s: Scanner): N | null {
     const operand = this.unaryExpression(s);
     const at = s.position;
-    if (operand === null || !s.char(BANG)) return operand;
-    if (s.peek() !== EQUALS) return this.postfixMatch(operand, at);
-    s.backTo(at);
-    return operand;
+    // Both are chars: the units right here, no whitespace skipped.
+    if (operand === null || s.source.charCodeAt(at) !== BANG) return operand;
+    if (s.source.charCodeAt(at + 1) === EQUALS) return operand;
+    s.position = at + 1;
+    return this.postfixMatch(operand, at);
   }
 
   unaryExpression(s: Scanner): N | null {

@@ -181,6 +181,14 @@ console.log(JSON.stringify([
   evaluate('@when + duration("PT90S")', { when: new Date(0) }),
   evaluate('-duration("PT90S")'),
 ]));
+const area = compile('@w * @h');
+console.log(String(area.evaluate({ w: 2, h: 3 })), String(area.evaluate({ w: 0.5, h: 3 })));
+console.log(String(evaluate('twice(21)', {}, { functions: { twice: (x) => x.toNumber() * 2 } })));
+try {
+  evaluate('2 * (3 + )');
+} catch (error) {
+  console.log(error.position, error.symbolPosition);
+}
 const attempts = [
   () => evaluate('1 +'),
   () => evaluate('@x'),
@@ -197,6 +205,8 @@ const attempts = [
   () => evaluate('1/3').toBigInt(),
   () => Decimal.fromFraction(1n, 0n),
   () => Integer.parse('1').integerDivide(Integer.parse('0')),
+  () => compile('1 +'),
+  () => area.evaluate({ w: 'a', h: 1 }),
 ];
 const caught = attempts.map((attempt) => {
   try {
@@ -212,6 +222,9 @@ console.log(caught.join('\\n'));
     '0.5 0.5 42n',
     'Ada! true',
     '["9223372036854775807","0.3333333333","1970-01-01 00:01:30.000Z","-0:01:30.000000"]',
+    '6 1.5',
+    '42',
+    '9 2',
     'InvalidSyntaxException',
     'NullReferenceException',
     'UnknownFunctionException',
@@ -227,6 +240,8 @@ console.log(caught.join('\\n'));
     'InvalidValueException',
     'InvalidArgumentException',
     'IntegerDivisionByZeroException',
+    'InvalidSyntaxException',
+    'UnknownExpressionTypeException',
     '',
   ].join('\n');
 
@@ -234,12 +249,12 @@ console.log(caught.join('\\n'));
     {
       name: 'imported as an ES module',
       file: 'one_liner.mjs',
-      load: "import { Decimal, evaluate, Integer, TessalyError } from 'tessaly';",
+      load: "import { compile, Decimal, evaluate, Integer, TessalyError } from 'tessaly';",
     },
     {
       name: 'required from CommonJS',
       file: 'one_liner.cjs',
-      load: "const { Decimal, evaluate, Integer, TessalyError } = require('tessaly');",
+      load: "const { compile, Decimal, evaluate, Integer, TessalyError } = require('tessaly');",
     },
   ])('the one-line evaluation works when $name', ({ file, load }) => {
     writeInProject({ [file]: oneLiner(load) });
@@ -255,6 +270,7 @@ console.log(caught.join('\\n'));
   test('the one-line evaluation is typed', () => {
     writeInProject({
       'typed.mts': `import {
+  compile,
   Decimal,
   evaluate,
   ExpressionGrammarParser,
@@ -279,6 +295,19 @@ export const name: string = (() => {
 value.toNumber();
 // @ts-expect-error a scope holds values, not functions
 evaluate('1', { f: () => 1 });
+const compiled = compile('@a * 2', { functions: { half: (x: Integer) => x.toNumber() / 2 } });
+export const twice: Value = compiled.evaluate({ a: 1 });
+// @ts-expect-error a compiled source's scope holds values, not functions
+compiled.evaluate({ a: () => 1 });
+// @ts-expect-error a function of your own returns one of the language's result types
+compile('f()', { functions: { f: { returns: 'Colour', call: () => 1 } } });
+export const where: number | undefined = (() => {
+  try {
+    return compile('1 +').source.length;
+  } catch (error) {
+    return error instanceof TessalyError ? error.position : undefined;
+  }
+})();
 // @ts-expect-error the plain-number form of an Integer is internal
 export const safe = (evaluate('1') as Integer).safe;
 const sum = new ExpressionGrammarParser().build().parse('1 + 2').value as PlusNumberExpression;
