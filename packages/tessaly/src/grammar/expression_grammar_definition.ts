@@ -192,21 +192,20 @@ export class ExpressionGrammarDefinition<N = Match> {
     if (value !== null && s.atEnd()) return value;
     // Where this reading could go no further: the syntax error's position.
     s.backTo(begin);
-    s.stoppedAt = globalThis.Math.min(s.furthest, s.length);
-    return this.failureState(s);
+    return this.failureState(s, globalThis.Math.min(s.furthest, s.length));
   }
 
-  failureState(s: Scanner): N | null {
+  failureState(s: Scanner, stoppedAt = s.position): N | null {
     const begin = s.position;
     s.skipWhitespace();
     const value = this.expression(s);
     if (value !== null) {
       const unit = this.trimmedFail(s);
-      if (unit !== null) return this.failureMatch(value, unit, s.failedAt, s.stoppedAt);
+      if (unit !== null) return this.failureMatch(value, unit, s.failedAt, stoppedAt);
     }
     s.backTo(begin);
     const unit = this.trimmedFail(s);
-    return unit === null ? null : this.failureMatch(null, unit, s.failedAt, s.stoppedAt);
+    return unit === null ? null : this.failureMatch(null, unit, s.failedAt, stoppedAt);
   }
 
   // Where it stood, or where the end of input was met, is `failedAt`.

@@ -24,8 +24,6 @@ export class Scanner {
   failedAt = 0;
   /** The furthest position any rule reached, kept when a rule gives its text back (`backTo`). */
   furthest = 0;
-  /** For a source that is not one expression: where its reading could go no further. */
-  stoppedAt = 0;
 
   constructor(source: string) {
     this.source = source;
@@ -106,15 +104,6 @@ export class Scanner {
     const source = this.source;
     let at = this.position;
     let here = source.charCodeAt(at);
-    // The common case first: the unit right here, and a printable ASCII unit (never whitespace)
-    // after it, so that nothing is skipped on either side.
-    if (here === unit) {
-      const after = source.charCodeAt(at + 1);
-      if (after > 0x20 && after < 0x85) {
-        this.position = at + 1;
-        return true;
-      }
-    }
     if (here <= 0x20 || here >= 0x85) {
       at = this.whitespaceEnd(at);
       here = source.charCodeAt(at);
