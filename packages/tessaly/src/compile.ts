@@ -18,6 +18,7 @@ import {
   ExpressionGrammarDefinition,
   type Match,
 } from './grammar/expression_grammar_definition.js';
+import { Decimal } from './number_type/decimal.js';
 import { Integer } from './number_type/integer.js';
 import { placeInTree } from './parser/error_places.js';
 import type { FunctionFactoryOperation } from './parser/expression_factory.js';
@@ -138,13 +139,34 @@ interface Read {
 
 /** A tree built for one scope's kinds: per read, the type of its value or the element itself. */
 interface Tree {
+  /** The kinds as one number when they are all value types (see `kindCode`), else NaN. */
+  readonly key: number;
   readonly kinds: readonly unknown[];
   readonly root: Expression;
   readonly positions: WeakMap<Expression, number>;
 }
 
-/** Trees kept per compiled source, one per combination of kinds met, the latest first. */
-const keptTrees = 16;
+/** Trees kept per compiled source, one per combination of kinds met; more start the set afresh. */
+const keptTrees = 64;
+
+/** Each value type as a digit of a tree's key, from 1. */
+const kindCodes = new Map<unknown, number>(
+  [
+    ExpressionType.integer,
+    ExpressionType.decimal,
+    ExpressionType.string,
+    ExpressionType.bool,
+    ExpressionType.dateTime,
+    ExpressionType.duration,
+  ].map((type, i) => [type, i + 1]),
+);
+
+/** The key of these kinds: their codes as the digits of a number in base 8; NaN with an element. */
+function keyOf(kinds: readonly unknown[]): number {
+  let key = kinds.length > 17 ? globalThis.Number.NaN : 0;
+  for (const kind of kinds) key = key * 8 + (kindCodes.get(kind) ?? globalThis.Number.NaN);
+  return key;
+}
 
 /** Where a path leads in a scope: the entry, and how many members were walked to reach it. */
 interface Reached {
@@ -187,6 +209,10 @@ class Compiled implements CompiledExpression {
   /** The kinds of the scope now evaluated, one per read. */
   private readonly kinds: unknown[] = [];
   private trees: Tree[] = [];
+  /** The trees by key, for kinds that have one. */
+  private keyed = new Map<number, Tree>();
+  /** The key of the kinds now in the slots, made by `fill`. */
+  private key = 0;
   private readonly reached: Reached = { entry: undefined, depth: 0 };
   /** Whether an evaluation is running: one that a function of yours starts inside it gets a tree of its own. */
   private running = false;
@@ -221,6 +247,7 @@ class Compiled implements CompiledExpression {
     const reads = this.reads;
     if (reads === undefined) return false;
     const reached = this.reached;
+    let key = reads.length > 17 ? globalThis.Number.NaN : 0;
     for (let i = 0; i < reads.length; i++) {
       const read = reads[i] as Read;
       const members = read.members;
@@ -229,10 +256,20 @@ class Compiled implements CompiledExpression {
         // A number is never inherited (no property of Object.prototype is one), so it needs no
         // test of being the scope's own.
         entry = scope instanceof Map ? scope.get(read.name) : (scope as Scope)[read.name];
-        if (typeof entry === 'number' && globalThis.Number.isSafeInteger(entry)) {
-          this.slots[i] = Integer.ofSafe(entry);
-          this.kinds[i] = ExpressionType.integer;
-          continue;
+        if (typeof entry === 'number') {
+          // The numbers a program hands over most, converted as `toValue` converts them.
+          if (globalThis.Number.isSafeInteger(entry)) {
+            this.slots[i] = Integer.ofSafe(entry);
+            this.kinds[i] = ExpressionType.integer;
+            key = key * 8 + 1;
+            continue;
+          }
+          if (globalThis.Number.isFinite(entry) && !globalThis.Number.isInteger(entry)) {
+            this.slots[i] = Decimal.ofDouble(entry);
+            this.kinds[i] = ExpressionType.decimal;
+            key = key * 8 + 2;
+            continue;
+          }
         }
         if (typeof entry !== 'number') entry = lookUp(scope, read.name);
       } else {
@@ -244,18 +281,23 @@ class Compiled implements CompiledExpression {
       if (read.isElement) {
         if (!isElement(entry)) return false;
         this.kinds[i] = entry;
+        key = globalThis.Number.NaN;
         continue;
       }
       if (typeof entry === 'object' && (isElement(entry) || isScope(entry))) return false;
       const value = toValue(entry as ValueInput, read.of);
+      const type = typeOfValue(value);
       this.slots[i] = value;
-      this.kinds[i] = typeOfValue(value);
+      this.kinds[i] = type;
+      key = key * 8 + (kindCodes.get(type) as number);
     }
+    this.key = key;
     return true;
   }
 
   /** The tree kept for the kinds now in the slots, moved to the front; undefined when none is. */
   private treeOfKinds(): Tree | undefined {
+    if (!globalThis.Number.isNaN(this.key)) return this.keyed.get(this.key);
     const trees = this.trees;
     const latest = trees[0];
     if (latest !== undefined && sameKinds(latest.kinds, this.kinds)) return latest;
@@ -312,13 +354,18 @@ class Compiled implements CompiledExpression {
     const parser = new PositionedGrammarParser(references, this.factories);
     const root = parser.build().parse(this.source).value;
     checkRootType(root);
-    const tree = { kinds, root, positions: parser.positions };
+    const tree = { key: keyOf(kinds), kinds, root, positions: parser.positions };
     if (this.reads === undefined || !sameReads(this.reads, reads)) {
       this.reads = reads;
       this.trees = [];
+      this.keyed.clear();
+    }
+    if (this.trees.length >= keptTrees) {
+      this.trees = [];
+      this.keyed.clear();
     }
     this.trees.unshift(tree);
-    if (this.trees.length > keptTrees) this.trees.pop();
+    if (!globalThis.Number.isNaN(tree.key)) this.keyed.set(tree.key, tree);
     return tree;
   }
 }

@@ -76,6 +76,25 @@ describe('a compiled source evaluates as the one-line evaluation does, with each
     }
   });
 
+  test('every combination of kinds gets the tree typed for it, more of them than are kept', () => {
+    // Seven references, each an integer or a fraction or (for the first) a text: 192 kinds of
+    // scope, each met twice, in an order that returns to earlier ones.
+    const source = '@a + @b * @c - @d / @e + @f * @g';
+    const compiled = compile(source);
+    for (let round = 0; round < 2; round++) {
+      for (let bits = 0; bits < 192; bits++) {
+        const scope: Record<string, number | string> = {};
+        ['a', 'b', 'c', 'd', 'e', 'f', 'g'].forEach((name, i) => {
+          scope[name] = (bits >> i) & 1 ? i + 1.5 : i + 1;
+        });
+        if (bits >= 128) scope.a = 'x';
+        expect(outcome(() => compiled.evaluate(scope))).toBe(
+          outcome(() => evaluate(source, scope)),
+        );
+      }
+    }
+  });
+
   test('a scope changed in place between calls is read again', () => {
     const compiled = compile('@price * @count');
     const scope = { price: 2, count: 3 };
