@@ -14,7 +14,9 @@ export const usage = `Usage:
                             standard input from a pipe or a file, the same as tessaly eval.
                             At the prompt: line editing and history; Ctrl-C stops the
                             evaluation under way, or else clears the line; Ctrl-C twice or
-                            Ctrl-D on an empty line, or the line .exit, leaves
+                            Ctrl-D on an empty line, or the line .exit, leaves; @ans is the
+                            previous answer, and a line name = expression keeps its value
+                            as @name for the lines after it
   tessaly --help            this text
   tessaly --version         the version of tessaly
 
