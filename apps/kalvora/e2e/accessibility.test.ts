@@ -6,6 +6,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { standInClipboard } from './clipboard_stand_in';
 import { entranceEnded, openSettings, settled, topPage } from './settings_helpers';
+import { ALERT_CARD, TOAST_CARD } from './toolkit_parts';
+import { pressKeys } from './touch';
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -24,16 +26,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the calculator, plain and with an error in its result line', async ({ page }) => {
       await page.goto('/');
-      for (const key of ['1', '2', '÷', '0']) await page.locator(`[data-key="${key}"]`).click();
+      await pressKeys(page, '1 2 ÷ 0', { by: 'click' });
       await expect(page.getByTestId('result')).toHaveText(/^= Error : /);
       expect(await violations(page)).toEqual([]);
     });
 
     test('the error dialog over the calculator', async ({ page }) => {
       await page.goto('/');
-      for (const key of ['1', '÷', '0', '=']) await page.locator(`[data-key="${key}"]`).click();
+      await pressKeys(page, '1 ÷ 0 =', { by: 'click' });
       await expect(page.locator('ion-alert').getByRole('button', { name: 'Ok' })).toBeVisible();
-      await entranceEnded(page, 'ion-alert.kalvora-error-dialog', '.alert-wrapper');
+      await entranceEnded(page, 'ion-alert.kalvora-error-dialog', ALERT_CARD);
       expect(await violations(page)).toEqual([]);
     });
 
@@ -62,9 +64,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the calculator with its history and a result typed', async ({ page }) => {
       await page.goto('/');
-      for (const key of ['2', '×', '3', '=', 'C', '7', '-', '8', '=', 'C', '1', '2', '+', '3']) {
-        await page.locator(`[data-key="${key}"]`).click();
-      }
+      await pressKeys(page, '2 × 3 = C 7 - 8 = C 1 2 + 3', { by: 'click' });
       await expect(page.getByTestId('history-entry')).toHaveCount(2);
       await expect(page.getByTestId('result')).toHaveText('= 15');
       expect(await violations(page)).toEqual([]);
@@ -72,10 +72,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the dialog that clears the history', async ({ page }) => {
       await page.goto('/');
-      for (const key of ['2', '×', '3', '=']) await page.locator(`[data-key="${key}"]`).click();
+      await pressKeys(page, '2 × 3 =', { by: 'click' });
       await page.getByTestId('history-clear').click();
-      await expect(page.locator('ion-alert .alert-title')).toHaveText('Clear the history?');
-      await entranceEnded(page, 'ion-alert', '.alert-wrapper');
+      await expect(page.getByRole('alertdialog')).toHaveAccessibleName('Clear the history?');
+      await entranceEnded(page, 'ion-alert', ALERT_CARD);
       expect(await violations(page)).toEqual([]);
     });
 
@@ -88,14 +88,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.locator('ion-modal label').nth(4).click();
       await page.locator('ion-modal').getByRole('button', { name: 'Vote' }).click();
       await expect(page.locator('ion-toast.kalvora-rating-thanks')).toHaveText('Thank you!');
-      await entranceEnded(page, 'ion-toast', '.toast-wrapper');
+      await entranceEnded(page, 'ion-toast', TOAST_CARD);
       expect(await violations(page)).toEqual([]);
     });
 
     test('a display line’s menu and the notice after a copy', async ({ page }) => {
       await standInClipboard(page);
       await page.goto('/');
-      for (const key of ['1', '÷', '7']) await page.locator(`[data-key="${key}"]`).click();
+      await pressKeys(page, '1 ÷ 7', { by: 'click' });
       await page.getByTestId('result').click({ button: 'right' });
       await expect(page.getByRole('menuitem', { name: 'Copy', exact: true })).toBeFocused();
       expect(await violations(page)).toEqual([]);

@@ -3,7 +3,8 @@
 // app is loaded after another page, so a back that left the app would show that page instead.
 import { expect, type Page, test } from '@playwright/test';
 import { settled, topPage } from './settings_helpers';
-import { touch } from './touch';
+import { STACK_PAGE } from './toolkit_parts';
+import { pressKeys, touch } from './touch';
 
 declare global {
   interface Window {
@@ -12,27 +13,20 @@ declare global {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
+  await page.addInitScript((stackPage) => {
     window.pagesAdded = 0;
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
-          if (node instanceof Element && node.matches('ion-nav > .ion-page')) window.pagesAdded++;
+          if (node instanceof Element && node.matches(stackPage)) window.pagesAdded++;
         }
       }
     }).observe(document, { childList: true, subtree: true });
-  });
+  }, STACK_PAGE);
   await page.goto('about:blank');
   await page.goto('/');
   await expect(page.locator('button[data-key="="]')).toBeVisible();
 });
-
-async function tapKeys(page: Page, keys: string) {
-  for (const key of keys.split(' ')) {
-    await touch(page, page.locator(`button[data-key="${key}"]`));
-    await page.waitForTimeout(150);
-  }
-}
 
 /** The browser's own back button, without waiting for a load that may never come. */
 const browserBack = (page: Page) => page.evaluate(() => history.back());
@@ -46,7 +40,7 @@ for (const delay of [0, 100, 250]) {
   test(`back ${delay} ms after tapping the gear stays in the app, on the calculator`, async ({
     page,
   }) => {
-    await tapKeys(page, '4 2');
+    await pressKeys(page, '4 2');
     await touch(page, page.getByRole('button', { name: 'Settings' }));
     if (delay > 0) await page.waitForTimeout(delay);
     await browserBack(page);
@@ -61,7 +55,7 @@ for (const delay of [0, 100, 250]) {
 test('back with the error dialog open closes the dialog and stays on the calculator', async ({
   page,
 }) => {
-  await tapKeys(page, '1 ÷ 0 =');
+  await pressKeys(page, '1 ÷ 0 =');
   const dialog = page.locator('ion-alert.kalvora-error-dialog');
   await expect(dialog.getByRole('button', { name: 'Ok' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => history.state?.kalvoraDepth)).toBe(1);
@@ -71,7 +65,7 @@ test('back with the error dialog open closes the dialog and stays on the calcula
   await expectStillInTheApp(page);
   await expect(page.getByTestId('expression')).toHaveText('1÷0');
   // The dialog's step is used up: the calculator's keys work again.
-  await tapKeys(page, '⌫ 4');
+  await pressKeys(page, '⌫ 4');
   await expect(page.getByTestId('result')).toHaveText('= 0.25');
 });
 

@@ -1,12 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
+import { topPage } from './settings_helpers';
+import { pressKeys } from './touch';
 
 const BLUE_ACCENT = 'rgb(68, 138, 255)';
 const RED_ACCENT = 'rgb(255, 82, 82)';
+declare global {
+  interface Window {
+    idleWaits: number;
+  }
+}
+
 const DIVISION_BY_ZERO = "Error : Instance of 'DivideByZeroException', Message: Division by zero";
 
-async function clickKeys(page: Page, keys: string) {
-  for (const key of keys.split(' ')) await page.locator(`button[data-key="${key}"]`).click();
-}
+const clickKeys = (page: Page, keys: string) => pressKeys(page, keys, { by: 'click' });
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -151,28 +157,32 @@ test('every key and icon button has an accessible name; answers go to a polite l
 });
 
 test('without an idle moment the settings page is loaded only when the gear is pressed', async ({
-  page,
+  context,
 }) => {
-  // A browser that is never idle: the code of the first page is not fetched ahead.
+  // A browser that is never idle, from its first load on: the code of the first page is not
+  // fetched ahead. A page of its own, so no request of the page opened before it is counted.
+  const page = await context.newPage();
   await page.addInitScript(() => {
-    window.requestIdleCallback = () => 0;
+    window.idleWaits = 0;
+    window.requestIdleCallback = () => ++window.idleWaits;
   });
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
-  await page.reload();
+  await page.goto('/');
   await expect(page.locator('button[data-key="="]')).toBeVisible();
-  await page.waitForTimeout(500);
+  // Settled: the live screen has taken over from the painted one and has asked for the idle
+  // moment in which it would fetch ahead; every script it loads on its own is requested by then.
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.idleWaits)).toBeGreaterThan(0);
   expect(scripts.filter((url) => /SettingsPAGE|PrivacyPolicy|rating|toolkit/i.test(url))).toEqual(
     [],
   );
   await clickKeys(page, '4 2');
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect.poll(() => scripts.some((url) => /SettingsPAGE/.test(url))).toBe(true);
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title').last()).toHaveText(
-    'Settings',
-  );
+  await expect(topPage(page).locator('ion-title')).toHaveText('Settings');
   // Keys typed over the settings page do not reach the calculator underneath.
   await page.keyboard.type('7');
   await expect(page.getByTestId('expression')).toHaveText('42');

@@ -3,16 +3,12 @@
 // happened; the menu by the mouse's right button and by the keyboard; what closes it.
 import { expect, type Page, test } from '@playwright/test';
 import { clipboardWrites, copyElsewhere, standInClipboard } from './clipboard_stand_in';
-import { longPress, touch } from './touch';
+import { longPress, pressKeys, touch, touchScreenAt } from './touch';
 
 async function open(page: Page) {
   await standInClipboard(page);
   await page.goto('/');
   await expect(page.locator('button[data-key="="]')).toBeVisible();
-}
-
-async function tapKeys(page: Page, keys: string) {
-  for (const key of keys.split(' ')) await touch(page, page.locator(`button[data-key="${key}"]`));
 }
 
 const menu = (page: Page) => page.getByRole('menu');
@@ -22,7 +18,7 @@ test('a long press on the result of 1÷7 offers "Copy", which copies 0.142857142
   page,
 }) => {
   await open(page);
-  await tapKeys(page, '1 ÷ 7');
+  await pressKeys(page, '1 ÷ 7');
   const result = await page.getByTestId('result').textContent();
   await longPress(page, page.getByTestId('result'));
   await expect(menu(page).getByRole('menuitem')).toHaveText(['Copy', 'Copy as fraction']);
@@ -43,13 +39,13 @@ test('"Copy as fraction" copies 1/7 for 1÷7, and -17/6 while the result shows i
   page,
 }) => {
   await open(page);
-  await tapKeys(page, '1 ÷ 7');
+  await pressKeys(page, '1 ÷ 7');
   await longPress(page, page.getByTestId('result'));
   await touch(page, menu(page).getByRole('menuitem', { name: 'Copy as fraction' }));
   await expect(notice(page)).toHaveText('Copied');
   expect(await clipboardWrites(page)).toEqual(['1/7']);
 
-  await tapKeys(page, 'C - 1 7 ÷ 6');
+  await pressKeys(page, 'C - 1 7 ÷ 6');
   await touch(page, page.getByTestId('result'));
   await expect(page.getByTestId('result')).toHaveText('= -17/6');
   await longPress(page, page.getByTestId('result'));
@@ -62,14 +58,14 @@ test('"Copy as fraction" copies 1/7 for 1÷7, and -17/6 while the result shows i
 
 test('a whole number offers "Copy" alone', async ({ page }) => {
   await open(page);
-  await tapKeys(page, '6 ÷ 3');
+  await pressKeys(page, '6 ÷ 3');
   await longPress(page, page.getByTestId('result'));
   await expect(menu(page).getByRole('menuitem')).toHaveText(['Copy']);
 });
 
 test('"Copy" gives every digit without grouping, the result as stored', async ({ page }) => {
   await open(page);
-  await tapKeys(page, '1 2 3 4 5 6 7 . 1 2 5 × 1');
+  await pressKeys(page, '1 2 3 4 5 6 7 . 1 2 5 × 1');
   await expect(page.getByTestId('result')).toHaveText('= 1,234,567.125');
   await longPress(page, page.getByTestId('result'));
   await touch(page, menu(page).getByRole('menuitem', { name: 'Copy', exact: true }));
@@ -89,10 +85,10 @@ test('"Paste" of "1,234.5 × 2" on the expression line makes 1234.5×2, evaluate
   await expect(page.getByTestId('result')).toHaveText('= 2,469');
   await expect(notice(page)).toHaveCount(0);
   // The raw text went in: "=" commits it and its result copies as "2469".
-  await tapKeys(page, '=');
+  await pressKeys(page, '=');
   await expect(page.getByTestId('history-expression')).toHaveText(['1,234.5×2']);
   await expect(page.getByTestId('expression')).toHaveText('2,469');
-  await tapKeys(page, '+ 1');
+  await pressKeys(page, '+ 1');
   await longPress(page, page.getByTestId('result'));
   await touch(page, menu(page).getByRole('menuitem', { name: 'Copy', exact: true }));
   await expect.poll(() => clipboardWrites(page)).toEqual(['2470']);
@@ -102,7 +98,7 @@ test('a paste with nothing usable says "Nothing to paste" and changes nothing', 
   page,
 }) => {
   await open(page);
-  await tapKeys(page, '5 + 3');
+  await pressKeys(page, '5 + 3');
   await copyElsewhere(page, 'no digits here');
   await longPress(page, page.getByTestId('expression'));
   await touch(page, menu(page).getByRole('menuitem', { name: 'Paste' }));
@@ -113,20 +109,20 @@ test('a paste with nothing usable says "Nothing to paste" and changes nothing', 
 
 test('a tap outside the menu closes it and presses nothing beneath', async ({ page }) => {
   await open(page);
-  await tapKeys(page, '1 ÷ 7');
+  await pressKeys(page, '1 ÷ 7');
   await longPress(page, page.getByTestId('result'));
   await expect(menu(page)).toBeVisible();
-  await touch(page, page.locator('button[data-key="9"]'));
+  await touchScreenAt(page, page.locator('button[data-key="9"]'));
   await expect(menu(page)).toHaveCount(0);
   await expect(page.getByTestId('expression')).toHaveText('1÷7');
-  await tapKeys(page, '9');
+  await pressKeys(page, '9');
   await expect(page.getByTestId('expression')).toHaveText('1÷79');
   expect(await clipboardWrites(page)).toEqual([]);
 });
 
 test('a short tap on a line opens no menu, and an error offers none', async ({ page }) => {
   await open(page);
-  await tapKeys(page, '1 ÷ 0');
+  await pressKeys(page, '1 ÷ 0');
   await touch(page, page.getByTestId('result'));
   await longPress(page, page.getByTestId('result'));
   await expect(menu(page)).toHaveCount(0);
@@ -136,7 +132,7 @@ test('a short tap on a line opens no menu, and an error offers none', async ({ p
 
 test('the back action closes the menu and leaves the calculator as it was', async ({ page }) => {
   await open(page);
-  await tapKeys(page, '1 ÷ 7');
+  await pressKeys(page, '1 ÷ 7');
   await longPress(page, page.getByTestId('result'));
   await expect(menu(page)).toBeVisible();
   await page.goBack();
@@ -196,7 +192,7 @@ test.describe('in Italian', () => {
 
   test('the menu and the notices speak Italian', async ({ page }) => {
     await open(page);
-    await tapKeys(page, '2 ÷ 3');
+    await pressKeys(page, '2 ÷ 3');
     await longPress(page, page.getByTestId('result'));
     await touch(page, menu(page).getByRole('menuitem', { name: 'Copia', exact: true }));
     await expect(notice(page)).toHaveText('Copiato');

@@ -4,6 +4,8 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { entranceEnded, openSettings, settled, topPage } from './settings_helpers';
 import { FAKE_MICROPHONE, MIC_KEY, open } from './speech_stand_in';
+import { ALERT_CARD, MODAL_CARD, PAINTED_PARTS } from './toolkit_parts';
+import { pressKeys } from './touch';
 
 /** The colours of one scheme, as getComputedStyle writes them. */
 const SCHEMES = {
@@ -38,15 +40,12 @@ const SCHEMES = {
 // The colour an element is drawn on: its own background, or, for a toolkit element whose host is
 // transparent, that of the part in its shadow tree that paints it.
 const background = (locator: Locator) =>
-  locator.evaluate((element) => {
-    const painted = [
-      element,
-      ...(element.shadowRoot?.querySelectorAll(
-        '#background-content, .toolbar-background, .item-native, .modal-wrapper',
-      ) ?? []),
-    ].map((part) => getComputedStyle(part).backgroundColor);
+  locator.evaluate((element, parts) => {
+    const painted = [element, ...(element.shadowRoot?.querySelectorAll(parts) ?? [])].map(
+      (part) => getComputedStyle(part).backgroundColor,
+    );
     return painted.find((value) => value !== 'rgba(0, 0, 0, 0)') ?? painted[0];
-  });
+  }, PAINTED_PARTS);
 const colour = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
 
 /** The background of an overlay's card, once its entrance has ended. */
@@ -60,7 +59,7 @@ async function cardBackground(page: Page, card: string): Promise<string> {
 
 async function alertWithHistory(page: Page): Promise<void> {
   await page.goto('/');
-  for (const key of ['2', '×', '3', '=']) await page.locator(`[data-key="${key}"]`).click();
+  await pressKeys(page, '2 × 3 =', { by: 'click' });
   await page.getByTestId('history-clear').click();
 }
 
@@ -144,22 +143,22 @@ for (const [scheme, colours] of Object.entries(SCHEMES)) {
       await topPage(page).locator('ion-item').first().click();
       const dialog = page.locator('ion-modal');
       await expect(dialog.getByRole('radio')).toHaveCount(5);
-      await entranceEnded(page, 'ion-modal', '.modal-wrapper');
+      await entranceEnded(page, 'ion-modal', MODAL_CARD);
       expect(await background(dialog)).toBe(colours.dialog);
       expect(await colour(dialog.getByRole('heading'))).not.toBe(colours.dialog);
     });
 
     test('the history and permission dialogs take its colours', async ({ page, context }) => {
       await alertWithHistory(page);
-      await expect(page.locator('ion-alert .alert-title')).toHaveText('Clear the history?');
-      expect(await cardBackground(page, 'ion-alert .alert-wrapper')).toBe(colours.dialog);
+      await expect(page.getByRole('alertdialog')).toHaveAccessibleName('Clear the history?');
+      expect(await cardBackground(page, `ion-alert ${ALERT_CARD}`)).toBe(colours.dialog);
       await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
 
       await permissionDialog(page, context);
       const dialog = page.locator('ion-alert.kalvora-permission-dialog');
-      await expect(dialog.locator('.alert-title')).toHaveText('Permits not granted');
-      expect(await cardBackground(page, 'ion-alert .alert-wrapper')).toBe(colours.dialog);
+      await expect(dialog.getByRole('alertdialog')).toHaveAccessibleName('Permits not granted');
+      expect(await cardBackground(page, `ion-alert ${ALERT_CARD}`)).toBe(colours.dialog);
     });
 
     test("the browser's bars take the matching colour", async ({ page }) => {

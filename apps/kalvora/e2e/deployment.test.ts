@@ -1,6 +1,8 @@
 // The web app as deployed: the worker keeps every page reachable offline and across a new
 // deployment, a missing code file is a 404, and the server sends the headers a page cannot set.
 import { expect, type Page, test } from '@playwright/test';
+import { RELOAD_AFTER_MS } from '../src/platform/load_on_demand';
+import { pressKeys } from './touch';
 
 /** The first visit, once its worker is active and controls the page. */
 async function firstVisit(page: Page): Promise<void> {
@@ -48,7 +50,7 @@ test.describe('the settings page, loaded on demand', () => {
     });
     const page = await context.newPage();
     await page.goto('/');
-    for (const key of ['1', '2', '÷', '4']) await page.locator(`[data-key="${key}"]`).click();
+    await pressKeys(page, '1 2 ÷ 4', { by: 'click' });
     await context.route('**/assets/SettingsPAGE-*.js', (route) => route.fulfill({ status: 404 }));
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -59,8 +61,22 @@ test.describe('the settings page, loaded on demand', () => {
     await expect(page.getByTestId('result')).toHaveText('= 3');
     let loads = 0;
     page.on('load', () => loads++);
+    await page.evaluate(() => {
+      addEventListener('beforeunload', () => Object.assign(window, { unloading: true }));
+    });
+    const failed = page.waitForEvent('pageerror');
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.waitForTimeout(500);
+    // The second failure is reported; a reload, had one been asked for then, is a timer already
+    // running. A timer set now for as long runs after it, so once it has, no reload is coming.
+    await failed;
+    const unloading = await page.evaluate(
+      (ms) =>
+        new Promise((resolve) =>
+          setTimeout(() => setTimeout(() => resolve('unloading' in window), 0), ms),
+        ),
+      RELOAD_AFTER_MS,
+    );
+    expect(unloading).toBe(false);
     expect(loads).toBe(0);
     // Kept for that one reload only: the next one starts afresh.
     await page.reload();
@@ -75,12 +91,12 @@ test.describe('the settings page, loaded on demand', () => {
     const page = await context.newPage();
     await context.route('**/assets/SettingsPAGE-*.js', (route) => route.fulfill({ status: 404 }));
     await page.goto('/');
-    for (const key of ['1', '÷', '3', '=', '×']) await page.locator(`[data-key="${key}"]`).click();
+    await pressKeys(page, '1 ÷ 3 = ×', { by: 'click' });
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'Settings' }).click();
     await reloaded;
     await expect(page.getByTestId('expression')).toHaveText('0.3333333333×');
-    for (const key of ['3', '=']) await page.locator(`[data-key="${key}"]`).click();
+    await pressKeys(page, '3 =', { by: 'click' });
     await expect(page.getByTestId('expression')).toHaveText('1');
     await context.close();
   });

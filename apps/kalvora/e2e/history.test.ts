@@ -1,14 +1,11 @@
 // The history of calculations as a person meets it: what "=" adds and what it does not, taking
 // an entry up by touch and keyboard, clearing after confirmation, and what survives a reload,
-// read back from local storage where the browser keeps the preferences.
+// read back from the browser's IndexedDB; a history from before is put where earlier versions
+// kept it, in local storage, and moved over at the start.
 import { expect, type Page, test } from '@playwright/test';
+import { OLD_HISTORY_KEY as STORED_HISTORY, storedHistory } from './history_store';
 import { catchOpenedLinks, openSettings, topPage } from './settings_helpers';
-
-const STORED_HISTORY = 'CapacitorStorage.CalculationHistory';
-
-async function tapKeys(page: Page, keys: string) {
-  for (const key of keys.split(' ')) await page.locator(`button[data-key="${key}"]`).tap();
-}
+import { pressKeys } from './touch';
 
 async function open(page: Page) {
   await page.goto('/');
@@ -29,9 +26,15 @@ async function openWithHistory(page: Page, entries: [expression: string, result:
   await expect(page.getByTestId('history-entry')).toHaveCount(entries.length);
 }
 
-async function storedHistory(page: Page): Promise<unknown> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), STORED_HISTORY);
-  return text === null ? null : JSON.parse(text);
+/**
+ * Commits "2×3" and waits until it is stored. The store is written in order, so once this commit
+ * has landed alone, no earlier key wrote anything. Typed on the keyboard: a tap right after a
+ * dialog's "Ok" may be taken as the second of a double tap.
+ */
+async function storesOnlyTheNextCommit(page: Page) {
+  await page.keyboard.press('Delete');
+  await page.keyboard.type('2*3=');
+  await expect.poll(() => storedHistory(page)).toEqual([{ expression: '2×3', result: '6' }]);
 }
 
 async function animationsEnded(page: Page) {
@@ -57,11 +60,11 @@ test('"2×3=" adds "2×3" and "= 6", newest at the bottom, and a reload keeps th
 }) => {
   await open(page);
   await expect(page.getByTestId('history-clear')).toHaveCount(0);
-  await tapKeys(page, '2 × 3 =');
+  await pressKeys(page, '2 × 3 =');
   await expect(page.getByTestId('history-expression')).toHaveText(['2×3']);
   await expect(page.getByTestId('history-result')).toHaveText(['= 6']);
   await expect(page.getByTestId('expression')).toHaveText('6');
-  await tapKeys(page, '× 1 0 0 0 =');
+  await pressKeys(page, '× 1 0 0 0 =');
   await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6', '6×1,000 | = 6,000']);
   await expect
     .poll(() => storedHistory(page))
@@ -79,10 +82,11 @@ test.describe('"=" that commits nothing adds nothing', () => {
   for (const keys of ['5 - 5 =', '5 + 3 C =', '7 =']) {
     test(keys, async ({ page }) => {
       await open(page);
-      await tapKeys(page, keys);
+      await pressKeys(page, keys);
       await expect(page.getByTestId('history-entry')).toHaveCount(0);
       await expect(page.getByTestId('history-clear')).toHaveCount(0);
-      expect(await storedHistory(page)).toBeNull();
+      expect(await storedHistory(page)).toEqual([]);
+      await storesOnlyTheNextCommit(page);
     });
   }
 });
@@ -91,17 +95,18 @@ test('an error, then "=", adds nothing', async ({ page }) => {
   await open(page);
   const dialog = page.getByRole('alertdialog');
   // The error shows in the result line while typing; each "=" on it opens the dialog.
-  await tapKeys(page, '1 ÷ 0');
+  await pressKeys(page, '1 ÷ 0');
   await expect(page.getByTestId('result')).toHaveText(/^= Error : /);
   for (const keys of ['=', '=']) {
-    await tapKeys(page, keys);
+    await pressKeys(page, keys);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Ok' }).tap();
     await expect(dialog).toHaveCount(0);
   }
   await expect(page.getByTestId('expression')).toHaveText('1÷0');
   await expect(page.getByTestId('history-entry')).toHaveCount(0);
-  expect(await storedHistory(page)).toBeNull();
+  expect(await storedHistory(page)).toEqual([]);
+  await storesOnlyTheNextCommit(page);
 });
 
 test('the history fills only the empty area: the display and keypad stay where they were', async ({
@@ -116,11 +121,14 @@ test('the history fills only the empty area: the display and keypad stay where t
   const entries = Array.from({ length: 40 }, (_, n): [string, string] => [`${n}+1`, `${n + 1}`]);
   await openWithHistory(page, entries);
   expect(await places()).toEqual(before);
-  // Scrolled to the newest, which sits right above the expression line.
-  const newest = await page.getByTestId('history-entry').last().boundingBox();
-  const expression = await page.getByTestId('expression').boundingBox();
-  expect(newest!.y + newest!.height).toBeLessThanOrEqual(expression!.y + 1);
-  expect(newest!.y + newest!.height).toBeGreaterThan(expression!.y - 12);
+  // Scrolled to the newest, which sits right above the expression line: read until it has.
+  const newestAboveExpression = async () => {
+    const newest = await page.getByTestId('history-entry').last().boundingBox();
+    const expression = await page.getByTestId('expression').boundingBox();
+    return newest && expression ? expression.y - (newest.y + newest.height) : Number.NaN;
+  };
+  await expect.poll(newestAboveExpression).toBeGreaterThanOrEqual(-1);
+  await expect.poll(newestAboveExpression).toBeLessThan(12);
   await expect(page.getByTestId('history-clear')).toBeInViewport();
   await expect(page.getByTestId('history-entry').first()).not.toBeInViewport();
 
@@ -129,7 +137,7 @@ test('the history fills only the empty area: the display and keypad stay where t
   await page.mouse.wheel(0, -10_000);
   await expect(page.getByTestId('history-expression').first()).toBeInViewport();
   await expect(page.getByTestId('history-expression').first()).toHaveText('0+1');
-  await tapKeys(page, '7 × 6 =');
+  await pressKeys(page, '7 × 6 =');
   await expect(page.getByTestId('history-expression').last()).toHaveText('7×6');
   await expect(page.getByTestId('history-entry').last()).toBeInViewport();
   expect(await places()).toEqual(before);
@@ -142,38 +150,40 @@ test('tapping a result makes it the expression, or joins it after an operator; t
     ['12×3', '36'],
     ['1÷3', '0.3333333333'],
   ]);
-  await tapKeys(page, '7');
-  const useResult = page.getByRole('button', { name: '12×3 equals 36, use the result' });
+  await pressKeys(page, '7');
+  const useResult = page.getByRole('button', { name: '12 times 3 equals 36, use the result' });
   await useResult.tap();
   await expect(page.getByTestId('expression')).toHaveText('36');
   await expect(page.getByTestId('result')).toHaveText('= 0');
-  await tapKeys(page, '+ 4');
+  await pressKeys(page, '+ 4');
   await expect(page.getByTestId('result')).toHaveText('= 40');
-  await tapKeys(page, '×');
+  await pressKeys(page, '×');
   await useResult.tap();
   await expect(page.getByTestId('expression')).toHaveText('36+4×36');
   await expect(page.getByTestId('result')).toHaveText('= 180');
 
-  await page.getByRole('button', { name: '1÷3 equals 0.3333333333, use the expression' }).tap();
+  await page
+    .getByRole('button', { name: '1 divided by 3 equals 0.3333333333, use the expression' })
+    .tap();
   await expect(page.getByTestId('expression')).toHaveText('1÷3');
   await expect(page.getByTestId('result')).toHaveText('= 0.3333333333');
   // Taking an entry up adds nothing; the next "=" does.
   await expect(page.getByTestId('history-entry')).toHaveCount(2);
-  await tapKeys(page, '=');
+  await pressKeys(page, '=');
   await expect(page.getByTestId('history-expression').last()).toHaveText('1÷3');
   await expect(page.getByTestId('history-entry')).toHaveCount(3);
 });
 
 test('an entry is taken up from the keyboard, and typing goes on', async ({ page }) => {
   await openWithHistory(page, [['12×3', '36']]);
-  const result = page.getByRole('button', { name: '12×3 equals 36, use the result' });
+  const result = page.getByRole('button', { name: '12 times 3 equals 36, use the result' });
   await result.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('expression')).toHaveText('36');
   await expect(page.getByTestId('history-entry')).toHaveCount(1);
   await page.keyboard.press('Shift+Tab');
   await expect(
-    page.getByRole('button', { name: '12×3 equals 36, use the expression' }),
+    page.getByRole('button', { name: '12 times 3 equals 36, use the expression' }),
   ).toBeFocused();
   await page.keyboard.press('Space');
   await expect(page.getByTestId('result')).toHaveText('= 36');
@@ -189,7 +199,7 @@ test('clearing asks first; cancel, Escape and a tap outside keep the history, co
     ['2×3', '6'],
     ['6+1', '7'],
   ]);
-  await tapKeys(page, '4 + 5');
+  await pressKeys(page, '4 + 5');
   const dialog = page.getByRole('alertdialog');
   await page.getByTestId('history-clear').tap();
   await expect(dialog).toContainText('Clear the history?');
@@ -223,13 +233,13 @@ test('clearing asks first; cancel, Escape and a tap outside keep the history, co
 
   await page.reload();
   await expect(page.locator('button[data-key="="]')).toBeVisible();
-  await tapKeys(page, '1 + 1 =');
+  await pressKeys(page, '1 + 1 =');
   await expect.poll(() => shownHistory(page)).toEqual(['1+1 | = 2']);
 });
 
 test('"C" clears the expression only, never the history', async ({ page }) => {
   await open(page);
-  await tapKeys(page, '2 × 3 = C');
+  await pressKeys(page, '2 × 3 = C');
   await expect(page.getByTestId('expression')).toHaveText('0');
   await expect(page.getByTestId('history-entry')).toHaveCount(1);
 });
@@ -241,7 +251,7 @@ test('101 commits keep the last 100, on screen and after a reload', async ({ pag
   await expect(page.getByTestId('history-entry')).toHaveCount(100);
   await expect(page.getByTestId('history-expression').first()).toHaveText('2+1');
   await expect(page.getByTestId('history-result').last()).toHaveText('= 102');
-  await expect.poll(async () => ((await storedHistory(page)) as unknown[]).length).toBe(100);
+  await expect.poll(async () => (await storedHistory(page)).length).toBe(100);
   await page.reload();
   await expect(page.getByTestId('history-entry')).toHaveCount(100);
   await expect(page.getByTestId('history-expression').first()).toHaveText('2+1');
@@ -265,7 +275,7 @@ test('a corrupt stored history starts empty and leaves the rating record alone',
       'The history stored under "CalculationHistory" cannot be read: "[{\\"expression\\":\\"2×3\\",\\"res"',
     ]);
   await expect(page.getByTestId('history-entry')).toHaveCount(0);
-  await tapKeys(page, '2 × 3 =');
+  await pressKeys(page, '2 × 3 =');
   await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6']);
   await expect.poll(() => storedHistory(page)).toEqual([{ expression: '2×3', result: '6' }]);
   expect(
@@ -279,24 +289,21 @@ test('a corrupt stored history starts empty and leaves the rating record alone',
 test('a store that refuses every write keeps the history on screen and the calculator working', async ({
   page,
 }) => {
-  await page.addInitScript((key) => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (name: string, value: string) {
-      if (name === key)
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      setItem.call(this, name, value);
+  await page.addInitScript(() => {
+    IDBObjectStore.prototype.add = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
-  }, STORED_HISTORY);
+  });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await open(page);
-  await tapKeys(page, '2 × 3 = + 1 =');
+  await pressKeys(page, '2 × 3 = + 1 =');
   await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6', '6+1 | = 7']);
   await expect(page.getByTestId('expression')).toHaveText('7');
   await expect
     .poll(() => errors)
     .toEqual(['The quota has been exceeded.', 'The quota has been exceeded.']);
-  expect(await storedHistory(page)).toBeNull();
+  expect(await storedHistory(page)).toEqual([]);
 });
 
 test('the rating flow still stores its vote with history present', async ({ page }) => {
@@ -325,7 +332,7 @@ test.describe('in Italian', () => {
     await expect(page.getByRole('region', { name: 'Cronologia' })).toBeVisible();
     await expect(page.getByTestId('history-clear')).toHaveText('Cancella la cronologia');
     await expect(
-      page.getByRole('button', { name: '12×3 uguale a 36, usa il risultato' }),
+      page.getByRole('button', { name: '12 per 3 uguale 36, usa il risultato' }),
     ).toBeVisible();
     await page.getByTestId('history-clear').tap();
     const dialog = page.getByRole('alertdialog');

@@ -1,15 +1,18 @@
 // The stored history where it used to be lost: a store that cannot be read at first, one bad
 // entry among good ones, two tabs of the app in one browser, and an entry of millions of
-// characters. Each is read back from local storage, where the browser keeps the preferences.
+// characters. Each is read back from the browser's IndexedDB; a history from before is put
+// where earlier versions kept it, in local storage, and moved over at the start.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { OLD_HISTORY_KEY as STORED_HISTORY, storedHistory } from './history_store';
+import { pressKeys } from './touch';
 
-const STORED_HISTORY = 'CapacitorStorage.CalculationHistory';
+declare global {
+  interface Window {
+    failedReads: number;
+  }
+}
 
 type Row = [expression: string, result: string];
-
-async function tapKeys(page: Page, keys: string) {
-  for (const key of keys.split(' ')) await page.locator(`button[data-key="${key}"]`).tap();
-}
 
 async function open(page: Page) {
   await page.goto('/');
@@ -29,10 +32,16 @@ async function store(page: Page, text: string) {
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORED_HISTORY, text]);
 }
 
-async function storedHistory(page: Page): Promise<unknown> {
-  // By name, not getItem: a test may have made getItem throw.
-  const text = await page.evaluate((key) => localStorage[key] ?? null, STORED_HISTORY);
-  return text === null ? null : JSON.parse(text);
+/** What local storage still holds of the history from before; text that is not JSON comes back
+ *  as it is, so a poll reading it keeps polling. */
+async function oldHistory(page: Page): Promise<unknown> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), STORED_HISTORY);
+  if (text === null) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return { unparsed: text };
+  }
 }
 
 const asStored = (rows: Row[]) => rows.map(([expression, result]) => ({ expression, result }));
@@ -54,7 +63,7 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-test('a store that throws for 1.5 s: "=" meanwhile writes nothing over it, and its entry joins the stored ones', async ({
+test('a store that throws for three reads: "=" meanwhile writes nothing over it, and its entry joins the stored ones', async ({
   page,
 }) => {
   await store(
@@ -64,32 +73,39 @@ test('a store that throws for 1.5 s: "=" meanwhile writes nothing over it, and i
       ['2+2', '4'],
     ]),
   );
-  // Reading the history throws until the test lets the store recover.
-  await page.addInitScript((key) => {
-    const getItem = Storage.prototype.getItem;
-    Storage.prototype.getItem = function (name: string) {
-      if (name === key && !('storageRecovered' in window)) throw new Error('storage busy');
-      return getItem.call(this, name);
+  // Opening the history's database throws until the test lets the store recover; each throw is
+  // counted.
+  await page.addInitScript(() => {
+    const open = IDBFactory.prototype.open;
+    window.failedReads = 0;
+    indexedDB.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+      if (!('storageRecovered' in window)) {
+        window.failedReads++;
+        throw new Error('storage busy');
+      }
+      return open.apply(this, args);
     };
-  }, STORED_HISTORY);
+  });
   const errors = pageErrors(page);
-  const started = Date.now();
   await open(page);
-  await tapKeys(page, '2 × 3 =');
+  await pressKeys(page, '2 × 3 =');
   await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6']);
-  expect(await storedHistory(page)).toEqual(
-    asStored([
-      ['1+1', '2'],
-      ['2+2', '4'],
-    ]),
-  );
-  await page.waitForTimeout(Math.max(0, 1_500 - (Date.now() - started)));
-  expect(await storedHistory(page)).toEqual(
-    asStored([
-      ['1+1', '2'],
-      ['2+2', '4'],
-    ]),
-  );
+  const untouched = async () => {
+    expect(await storedHistory(page)).toEqual([]);
+    expect(await oldHistory(page)).toEqual(
+      asStored([
+        ['1+1', '2'],
+        ['2+2', '4'],
+      ]),
+    );
+  };
+  await untouched();
+  // The app tries the store again after "=" (at least the third try since the page loaded) and
+  // still writes nothing while it cannot read what is there.
+  const failedReads = () => page.evaluate(() => window.failedReads);
+  const afterPress = Math.max(await failedReads(), 2);
+  await expect.poll(failedReads, { timeout: 10_000 }).toBeGreaterThan(afterPress);
+  await untouched();
   await page.evaluate(() => Object.assign(window, { storageRecovered: true }));
 
   await expect
@@ -120,7 +136,7 @@ test('one bad entry is dropped alone; the good ones stay on screen and in the st
   expect(errors).toEqual([
     'The history stored under "CalculationHistory" has 1 of 3 entries that cannot be read, dropped: "[{\\"expression\\":\\"1+1\\",\\"result\\":\\"2\\"},{\\"expression\\":5},{\\"expression\\":\\"9-4\\",\\"result\\":\\"5\\"}]"',
   ]);
-  await tapKeys(page, '2 × 3 =');
+  await pressKeys(page, '2 × 3 =');
   await expect
     .poll(() => storedHistory(page))
     .toEqual(
@@ -145,11 +161,11 @@ test.describe('two tabs of the app in one browser', () => {
   test('no tab’s "=" wipes the other’s entry, and each shows them all', async ({ context }) => {
     const [tabA, tabB] = await twoTabs(context);
     await tabA.bringToFront();
-    await tapKeys(tabA, '1 + 1 =');
+    await pressKeys(tabA, '1 + 1 =');
     await tabB.bringToFront();
-    await tapKeys(tabB, '2 + 2 =');
+    await pressKeys(tabB, '2 + 2 =');
     await tabA.bringToFront();
-    await tapKeys(tabA, 'C 3 + 3 =');
+    await pressKeys(tabA, 'C 3 + 3 =');
     const all = ['1+1 | = 2', '2+2 | = 4', '3+3 | = 6'];
     await expect
       .poll(() => storedHistory(tabA))
@@ -167,7 +183,7 @@ test.describe('two tabs of the app in one browser', () => {
   test('a tab that clears the history clears it in the other tab too', async ({ context }) => {
     const [tabA, tabB] = await twoTabs(context);
     await tabA.bringToFront();
-    await tapKeys(tabA, '1 + 1 =');
+    await pressKeys(tabA, '1 + 1 =');
     await expect.poll(() => shownHistory(tabB)).toEqual(['1+1 | = 2']);
     // A tab in the background draws no frames, so its dialog would not open.
     await tabB.bringToFront();
@@ -175,7 +191,7 @@ test.describe('two tabs of the app in one browser', () => {
     await tabB.getByRole('alertdialog').getByRole('button', { name: 'Clear', exact: true }).tap();
     await expect.poll(() => shownHistory(tabA)).toEqual([]);
     await tabA.bringToFront();
-    await tapKeys(tabA, 'C 5 × 5 =');
+    await pressKeys(tabA, 'C 5 × 5 =');
     await expect.poll(() => storedHistory(tabB)).toEqual(asStored([['5×5', '25']]));
     await expect.poll(() => shownHistory(tabB)).toEqual(['5×5 | = 25']);
   });
@@ -197,7 +213,7 @@ test('an entry of 4.9 million characters is dropped at load; the page answers an
   page.on('console', (message) => logged.push(message.text().length));
   await open(page);
   await expect.poll(() => shownHistory(page)).toEqual(['1+1 | = 2']);
-  await tapKeys(page, '7');
+  await pressKeys(page, '7');
   await expect(page.getByTestId('expression')).toHaveText('7', { timeout: 2_000 });
   await page.getByTestId('history-expression').tap();
   await expect(page.getByTestId('expression')).toHaveText('1+1', { timeout: 2_000 });
@@ -209,7 +225,7 @@ test('an entry of 4.9 million characters is dropped at load; the page answers an
   );
   expect(Math.max(0, ...logged)).toBeLessThan(1_000);
 
-  await tapKeys(page, '=');
+  await pressKeys(page, '=');
   await expect
     .poll(() => storedHistory(page))
     .toEqual(

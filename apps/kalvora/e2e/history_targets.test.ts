@@ -2,12 +2,11 @@
 // at least 48 px tall; only the text of an entry is a target, so a tap in the empty part of its
 // row takes nothing up.
 import { expect, test } from '@playwright/test';
+import { pressKeys } from './touch';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  for (const key of ['1', '2', '×', '3', '=', 'C']) {
-    await page.locator(`button[data-key="${key}"]`).tap();
-  }
+  await pressKeys(page, '1 2 × 3 = C');
   await expect(page.getByTestId('history-entry')).toHaveCount(1);
 });
 
@@ -29,7 +28,10 @@ test('a tap in the empty part of a row takes nothing up; a tap on its text does'
   // The result's target ends where its text does, far from the row's start.
   expect(result.width).toBeLessThan(row.width / 2);
   await page.touchscreen.tap(row.x + 24, result.y + result.height / 2);
-  await page.waitForTimeout(300);
+  // A key pressed next is handled after that tap: "5" alone shows the tap took nothing up.
+  await pressKeys(page, '5');
+  await expect(page.getByTestId('expression')).toHaveText('5');
+  await pressKeys(page, 'C');
   await expect(page.getByTestId('expression')).toHaveText('0');
 
   await page.touchscreen.tap(result.x + result.width / 2, result.y + result.height / 2);

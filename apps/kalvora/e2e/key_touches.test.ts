@@ -83,8 +83,9 @@ test('a touch that starts on "5" and ends on "6" types nothing', async ({ page }
     await touches(cdp, 'touchMove', [{ ...start, x: start.x + ((end.x - start.x) * step) / 8 }]);
   }
   await touches(cdp, 'touchEnd', []);
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('expression')).toHaveText('7');
+  // A tap after the slide is handled after it: "78" shows the slide typed nothing.
+  await key(page, '8').tap();
+  await expect(page.getByTestId('expression')).toHaveText('78');
 });
 
 test('a mouse click and Space on a focused key each type the key once', async ({ page }) => {

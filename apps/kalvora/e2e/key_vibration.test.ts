@@ -151,8 +151,8 @@ test('with the switch off no key ticks, also after a reload', async ({ page }) =
 
   await page.reload();
   await expect(key(page, '=')).toBeVisible();
-  // The stored choice is read 10 ms after the screen is shown.
-  await page.waitForTimeout(100);
+  // The stored choice is read just after the screen is shown; the screen says when it has been.
+  await expect(page.getByTestId('calculator')).toHaveAttribute('data-preferences-read', 'true');
   for (const label of ['4', '×', '2']) await touch(page, key(page, label));
   await expect(page.getByTestId('expression')).toHaveText('4×2');
   expect(await vibrations(page)).toEqual([]);

@@ -26,7 +26,8 @@ test('a key pressed by pointer shows the pressed state and a ripple, then is whi
   await page.mouse.down();
   await expect(key(page, '7')).toHaveClass(/kalvora-key-pressed/);
   await expect(key(page, '7').locator('.kalvora-ripple')).toHaveCount(1);
-  expect(await veil(page, '7')).toBe('0.12');
+  // The veil fades in from the next frame on: its opacity is read until it has arrived.
+  await expect.poll(() => veil(page, '7')).toBe('0.12');
   await page.mouse.up();
   await expect(page.getByTestId('expression')).toHaveText('7');
   await expect(key(page, '7')).not.toHaveClass(/kalvora-key-pressed/);
@@ -41,7 +42,7 @@ test('a key pressed with Space shows the pressed state while held and types once
 }) => {
   await key(page, '8').focus();
   await page.keyboard.down(' ');
-  expect(await veil(page, '8')).toBe('0.12');
+  await expect.poll(() => veil(page, '8')).toBe('0.12');
   await page.keyboard.up(' ');
   await expect(page.getByTestId('expression')).toHaveText('8');
   await expect.poll(() => veil(page, '8')).toBe('0');
@@ -59,8 +60,9 @@ test('a long line fades on the side that hides text; a short one does not', asyn
   expect(await look()).toEqual({ start: false, end: false, mask: 'none' });
 
   await page.keyboard.type('67890'.repeat(6));
-  await expect.poll(async () => (await look()).start).toBe(true);
-  expect(await look()).toMatchObject({
+  // Measured after layout, and scrolled to its end: read until the whole look has arrived.
+  await expect.poll(look).toMatchObject({
+    start: true,
     end: false,
     mask: expect.stringMatching(/^linear-gradient/),
   });

@@ -2,6 +2,7 @@
 // a service worker that lets the calculator open and compute with the network cut off, and a
 // Content Security Policy under which the whole app runs without a single violation.
 import { expect, type Page, test } from '@playwright/test';
+import { pressKeys } from './touch';
 
 // Width and height from a PNG's IHDR chunk.
 function pngSize(bytes: Buffer): string {
@@ -9,9 +10,7 @@ function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
 }
 
-async function pressKeys(page: Page, keys: string[]): Promise<void> {
-  for (const key of keys) await page.locator(`button[data-key="${key}"]`).click();
-}
+const clickKeys = (page: Page, keys: string[]) => pressKeys(page, keys.join(' '), { by: 'click' });
 
 test.describe('web app manifest', () => {
   test('is linked, names the app, runs standalone in portrait and lists real icons', async ({
@@ -70,7 +69,7 @@ test.describe('offline', () => {
 
     await page.reload();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    await pressKeys(page, ['1', '÷', '3']);
+    await clickKeys(page, ['1', '÷', '3']);
     await expect(page.getByText('1÷3', { exact: true })).toBeVisible();
     await expect(page.getByText('= 0.3333333333', { exact: true })).toBeVisible();
   });
@@ -135,7 +134,7 @@ test.describe('content security policy', () => {
   }) => {
     const violations = await watchViolations(page);
     await page.goto('/');
-    await pressKeys(page, ['7', '÷', '0', '=']);
+    await clickKeys(page, ['7', '÷', '0', '=']);
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('alertdialog')).toBeHidden();

@@ -11,6 +11,7 @@ import {
   starFor,
   topPage,
 } from './settings_helpers';
+import { MODAL_CARD } from './toolkit_parts';
 import { touch } from './touch';
 
 test.beforeEach(async ({ page }) => catchOpenedLinks(page));
@@ -22,6 +23,9 @@ async function openRatingDialog(page: Page) {
   await topPage(page).locator('ion-item').first().click();
   const dialog = page.locator('ion-modal');
   await expect(dialog.getByRole('heading')).toHaveText('Select a star to leave a rating');
+  // Presented: the toolkit moves the focus into the dialog as its entrance ends, so a key or a
+  // focus given before then may be taken back.
+  await entranceEnded(page, 'ion-modal', MODAL_CARD);
   return dialog;
 }
 
@@ -40,7 +44,7 @@ test('the dialog shows the icon, five empty stars, the comment hint and a disabl
   await expect(icon).toHaveAttribute('src', 'immagini/ic_launcher.png');
   expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   // Measured once the dialog's entrance has ended: while it slides in, sizes are fractional.
-  await entranceEnded(page, 'ion-modal', '.modal-wrapper');
+  await entranceEnded(page, 'ion-modal', MODAL_CARD);
   expect(await icon.boundingBox()).toMatchObject({ width: 100, height: 100 });
   const stars = dialog.getByRole('radio');
   await expect(stars).toHaveCount(5);
@@ -77,8 +81,12 @@ test('two stars chosen by keyboard mail the comment exactly as typed', async ({ 
   await page.keyboard.press('Space');
   await page.keyboard.press('ArrowRight');
   await expect(dialog.getByRole('radio', { name: '2 stars' })).toBeChecked();
-  await dialog.getByPlaceholder('Tell us your comments').fill(comment);
+  const field = dialog.getByPlaceholder('Tell us your comments');
+  await field.fill(comment);
+  // The field keeps the focus that filling gave it before the focus moves on to "Vote".
+  await expect(field).toBeFocused();
   await dialog.getByRole('button', { name: 'Vote' }).focus();
+  await expect(dialog.getByRole('button', { name: 'Vote' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await openedLinks(page)).length).toBe(1);
   const [[link, target, features]] = await openedLinks(page);
@@ -113,9 +121,23 @@ test('leaving the dialog without voting opens and stores nothing', async ({ page
   expect(await storedRecord(page)).toEqual({ vote: null, date: null });
 });
 
-for (const { locale, gear, close, vote, thanks } of [
-  { locale: 'en-US', gear: 'Settings', close: 'Close', vote: 'Vote', thanks: 'Thank you!' },
-  { locale: 'it-IT', gear: 'Impostazioni', close: 'Chiudi', vote: 'Vota', thanks: 'Grazie!' },
+for (const { locale, gear, close, vote, thanks, stars } of [
+  {
+    locale: 'en-US',
+    gear: 'Settings',
+    close: 'Close',
+    vote: 'Vote',
+    thanks: 'Thank you!',
+    stars: { three: '3 stars', five: '5 stars' },
+  },
+  {
+    locale: 'it-IT',
+    gear: 'Impostazioni',
+    close: 'Chiudi',
+    vote: 'Vota',
+    thanks: 'Grazie!',
+    stars: { three: '3 stelle', five: '5 stelle' },
+  },
 ]) {
   test.describe(`on a device in ${locale}`, () => {
     test.use({ locale });
@@ -124,10 +146,10 @@ for (const { locale, gear, close, vote, thanks } of [
       await openSettings(page, [], gear);
       await topPage(page).locator('ion-item').first().click();
       const dialog = page.locator('ion-modal');
-      await starFor(page, '5 stars').tap();
+      await starFor(page, stars.five).tap();
       const button = dialog.getByRole('button', { name: close, exact: true });
       await expect(button).toBeVisible();
-      await entranceEnded(page, 'ion-modal', '.modal-wrapper');
+      await entranceEnded(page, 'ion-modal', MODAL_CARD);
       // In the corner: flush with the top and the end of the card, a finger's size.
       const card = await dialog.locator('.kalvora-rating-form').boundingBox();
       const box = await button.boundingBox();
@@ -148,7 +170,7 @@ for (const { locale, gear, close, vote, thanks } of [
       await openSettings(page, [], gear);
       await topPage(page).locator('ion-item').first().click();
       const dialog = page.locator('ion-modal');
-      await touch(page, starFor(page, '3 stars'));
+      await touch(page, starFor(page, stars.three));
       await touch(page, dialog.getByRole('button', { name: vote }));
       await expect(dialog).toBeHidden();
       const toast = page.locator('ion-toast.kalvora-rating-thanks');

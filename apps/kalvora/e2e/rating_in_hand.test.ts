@@ -2,7 +2,15 @@
 // left with an on-screen keyboard open), the limit of the comment, and a store that refuses to
 // keep the vote.
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { catchOpenedLinks, openedLinks, openSettings, starFor, topPage } from './settings_helpers';
+import {
+  catchOpenedLinks,
+  entranceEnded,
+  openedLinks,
+  openSettings,
+  starFor,
+  topPage,
+} from './settings_helpers';
+import { MODAL_CARD } from './toolkit_parts';
 import { touch } from './touch';
 
 test.beforeEach(async ({ page }) => catchOpenedLinks(page));
@@ -12,6 +20,8 @@ async function openRatingDialog(page: Page) {
   await topPage(page).locator('ion-item').first().click();
   const dialog = page.locator('ion-modal');
   await expect(dialog.getByRole('radio')).toHaveCount(5);
+  // Where things are is measured once the dialog has slid in and stands still.
+  await entranceEnded(page, 'ion-modal', MODAL_CARD);
   return dialog;
 }
 
@@ -71,10 +81,10 @@ test('the comment stops at 2000 characters and its counter shows it', async ({ p
   const dialog = await openRatingDialog(page);
   const field = dialog.getByPlaceholder('Tell us your comments');
   await field.fill('ab');
-  await expect(dialog.locator('.counter')).toHaveText('2 / 2000');
+  await expect(dialog.getByText('2 / 2000', { exact: true })).toBeVisible();
   await field.fill('x'.repeat(2500));
   expect(await field.evaluate((textarea: HTMLTextAreaElement) => textarea.value.length)).toBe(2000);
-  await expect(dialog.locator('.counter')).toHaveText('2000 / 2000');
+  await expect(dialog.getByText('2000 / 2000', { exact: true })).toBeVisible();
 });
 
 test.describe('a store that refuses to keep the vote', () => {
@@ -102,10 +112,11 @@ test.describe('a store that refuses to keep the vote', () => {
 
       test('still opens the store page and says the rating was not saved', async ({ page }) => {
         const gear = locale === 'it-IT' ? 'Impostazioni' : 'Settings';
+        const fiveStars = locale === 'it-IT' ? '5 stelle' : '5 stars';
         await openSettings(page, [], gear);
         await topPage(page).locator('ion-item').first().click();
         const dialog = page.locator('ion-modal');
-        await touch(page, starFor(page, '5 stars'));
+        await touch(page, starFor(page, fiveStars));
         await touch(page, dialog.getByRole('button', { name: /^Vot[ea]$/ }));
         await expect
           .poll(() => openedLinks(page))

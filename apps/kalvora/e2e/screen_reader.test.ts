@@ -9,7 +9,7 @@ const key = (page: Page, label: string) => page.locator(`button[data-key="${labe
 const NAMES = {
   'en-US': {
     C: 'clear',
-    '⌫': 'backspace',
+    '⌫': 'backspace, hold to clear',
     'MICC\uFE0F': 'microphone',
     '÷': 'divided by',
     '×': 'times',
@@ -23,7 +23,7 @@ const NAMES = {
   },
   'it-IT': {
     C: 'azzera',
-    '⌫': 'cancella',
+    '⌫': 'cancella, tieni premuto per azzerare',
     'MICC\uFE0F': 'microfono',
     '÷': 'diviso',
     '×': 'per',
@@ -49,9 +49,9 @@ for (const [locale, names] of Object.entries(NAMES)) {
       for (const digit of '0123456789') {
         await expect(key(page, digit)).toHaveAccessibleName(digit);
       }
-      // Every key the keypad has is named, the glyph keys by a word.
+      // Every key the keypad has is named, the glyph keys in words ("⌫" with what holding does).
       for (const button of await page.locator('button[data-key]').all()) {
-        await expect(button).toHaveAccessibleName(/^(\d|\p{L}[\p{L} ]*)$/u);
+        await expect(button).toHaveAccessibleName(/^(\d|\p{L}[\p{L} ,]*)$/u);
       }
     });
 
@@ -87,10 +87,13 @@ test('an answer is said after the pause, once, and never for keys that leave it 
       (window as unknown as { said: string[] }).said.push(region.textContent ?? ''),
     ).observe(region, { childList: true, subtree: true, characterData: true });
   });
-  await page.keyboard.type('+');
-  await page.waitForTimeout(1200);
-  await page.keyboard.type('0');
-  await page.waitForTimeout(1200);
+  // After each key, the pause that follows it has been judged: nothing more is due from it.
+  const pauses = () => said.evaluate((region) => Number(region.dataset.pauses));
+  for (const key of ['+', '0']) {
+    const before = await pauses();
+    await page.keyboard.type(key);
+    await expect.poll(pauses, { timeout: 3000 }).toBe(before + 1);
+  }
   expect(await page.evaluate(() => (window as unknown as { said: string[] }).said)).toEqual([]);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('expression')).toHaveText('8');

@@ -1,6 +1,8 @@
 // Shared steps of the settings, rating and privacy flows: links are caught at window.open before
 // the page loads, so a test sees every link the app hands to the browser.
 import { expect, type Page } from '@playwright/test';
+import { STACK_PAGE } from './toolkit_parts';
+import { pressKeys } from './touch';
 
 declare global {
   interface Window {
@@ -30,8 +32,7 @@ export function starFor(page: Page, name: string) {
 
 // The app's pages: the calculator, the base page, and the pages the stack brings above it (not
 // the stack's empty root page, which stands for the calculator beneath).
-const PAGES =
-  '[data-testid="calculator"], ion-nav > .ion-page:not(:has(> .kalvora-calculator-place))';
+const PAGES = `[data-testid="calculator"], ${STACK_PAGE}:not(:has(> .kalvora-calculator-place))`;
 
 /** Every page of the app, shown or covered. */
 function pages(page: Page) {
@@ -58,7 +59,7 @@ export async function settled(page: Page, pagesAboveCalculator: number): Promise
 /** Loads the app, types `keys` on the keypad, and opens the settings page with the gear. */
 export async function openSettings(page: Page, keys: string[] = [], gear = 'Settings') {
   await page.goto('/');
-  for (const key of keys) await page.locator(`[data-key="${key}"]`).click();
+  await pressKeys(page, keys.join(' '), { by: 'click' });
   await page.getByRole('button', { name: gear }).click();
   await settled(page, 1);
 }

@@ -16,7 +16,19 @@ const rows = [
     result: '= 6.5',
   },
   { locale: 'it-IT', said: 'dodici per sessantacinque', expression: '12×65', result: '= 780' },
+  {
+    locale: 'it-IT',
+    said: 'mille miliardi più uno',
+    expression: '1,000,000,000,000+1',
+    result: '= 1,000,000,000,001',
+  },
   { locale: 'en-US', said: 'three point five plus 1', expression: '3.5+1', result: '= 4.5' },
+  {
+    locale: 'en-US',
+    said: 'two million million plus one',
+    expression: '2,000,000,000,000+1',
+    result: '= 2,000,000,000,001',
+  },
   { locale: 'en-US', said: 'twelve times twelve', expression: '12×12', result: '= 144' },
   {
     locale: 'en-US',
@@ -52,9 +64,29 @@ test('words that were not understood stay on the transcript line, marked, for a 
   await setUpMicrophone(page);
   await listen(page);
   await hear(page, 'twelve times the cat', true);
-  await expect(page.getByTestId('expression')).toHaveText('12×thecat');
+  // Not applied: the expression stays as it was.
+  await expect(page.getByTestId('expression')).toHaveText('0');
   const line = page.getByTestId('transcript');
   await expect(line).toHaveText('twelve times the cat');
   await expect(line.locator('mark')).toHaveText(['the', 'cat']);
   await expect(line).toHaveText('', { timeout: 8_000 });
+});
+
+test('number words that make no one number are marked and not applied, never read as another number', async ({
+  page,
+  context,
+}) => {
+  await open(page, context, true);
+  await setUpMicrophone(page);
+  await listen(page);
+  await hear(page, 'one billion two billion', true);
+  await expect(page.getByTestId('transcript').locator('mark')).toHaveText([
+    'one billion two',
+    'billion',
+  ]);
+  await expect(page.getByTestId('microphone-notice')).toHaveText(
+    "Didn't catch that: one billion two billion",
+  );
+  await expect(page.getByTestId('expression')).toHaveText('0');
+  await expect(page.getByTestId('result')).toHaveText('= 0');
 });

@@ -2,7 +2,7 @@
 // the way to a longer number opens no dialog, "=" opens exactly one, and no tap or key is lost
 // to a dialog that is closing. Every error dialog the app presents is counted from page load on.
 import { expect, type Page, test } from '@playwright/test';
-import { touch } from './touch';
+import { pressKeys, touch } from './touch';
 
 const DIVISION_BY_ZERO = "Error : Instance of 'DivideByZeroException', Message: Division by zero";
 
@@ -29,12 +29,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Taps the keys of `keys` (blank-separated) with `gap` ms between one tap and the next. */
-async function tapKeys(page: Page, keys: string, gap: number) {
-  for (const [index, key] of keys.split(' ').entries()) {
-    if (index > 0) await page.waitForTimeout(gap);
-    await touch(page, page.locator(`button[data-key="${key}"]`));
-  }
-}
+const tapKeys = (page: Page, keys: string, gap: number) => pressKeys(page, keys, { gap });
 
 const alertsAdded = (page: Page) => page.evaluate(() => window.alertsAdded);
 const errorDialog = (page: Page) => page.locator('ion-alert.kalvora-error-dialog');

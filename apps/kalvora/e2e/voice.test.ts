@@ -1,12 +1,22 @@
 // Voice input as a person meets it in the browser, with a stand-in for the Web Speech API; the
 // microphone permission is granted or left refused through the browser context.
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   BLUE_ACCENT,
+  endRecognition,
+  expectMic,
   FAKE_MICROPHONE,
+  failRecognition,
   hear,
+  hearHeld,
+  holdEvents,
+  listen,
   MIC_KEY,
+  nextStart,
   open,
+  releaseEvents,
+  setUpMicrophone,
+  speechEvents,
   speechLog,
   WHITE,
 } from './speech_stand_in';
@@ -20,23 +30,33 @@ test.describe('with the microphone allowed', () => {
   }) => {
     await open(page, context, true);
     const mic = page.locator(MIC_KEY);
+    await expectMic(page, false);
     await expect(mic).toHaveCSS('background-color', WHITE);
 
-    await mic.click();
-    await page.waitForTimeout(300);
+    // The notice says the set-up is over: the press asked for no listening.
+    await setUpMicrophone(page);
     expect(await speechLog(page)).toEqual([]);
-    await expect(mic).toHaveCSS('background-color', WHITE);
+    await expectMic(page, false);
 
-    await mic.click();
+    await listen(page);
     await expect(mic).toHaveCSS('background-color', BLUE_ACCENT);
-    await expect.poll(() => speechLog(page)).toEqual(['start en interim=true']);
+    expect(await speechLog(page)).toEqual(['start en interim=true']);
 
     await hear(page, '12 +', false);
+    await expect(page.getByTestId('transcript')).toHaveText('12 +');
     await expect(page.getByTestId('expression')).toHaveText('0');
     await hear(page, '12 + 7', true);
     await expect(page.getByTestId('expression')).toHaveText('12+7');
     await expect(page.getByTestId('result')).toHaveText('= 19');
+    await expectMic(page, false);
     await expect(mic).toHaveCSS('background-color', WHITE);
+    expect(await speechEvents(page)).toEqual([
+      'start',
+      'result 12 +',
+      'result 12 + 7 (final)',
+      'audioend',
+      'end',
+    ]);
   });
 
   test('a press while listening stops at once; the final words still count', async ({
@@ -46,13 +66,12 @@ test.describe('with the microphone allowed', () => {
     await open(page, context, true);
     await page.getByRole('button', { name: '8', exact: true }).click();
     const mic = page.locator(MIC_KEY);
-    await mic.click();
-    await mic.click();
-    await expect(mic).toHaveCSS('background-color', BLUE_ACCENT);
+    await setUpMicrophone(page);
+    await listen(page);
     await hear(page, '× 1000', false);
 
     await mic.click();
-    await expect(mic).toHaveCSS('background-color', WHITE);
+    await expectMic(page, false);
     await expect.poll(() => speechLog(page)).toContain('stop');
     // No final result from the browser: 2 seconds later the last words are taken as final.
     await expect(page.getByTestId('expression')).toHaveText('8×1,000', { timeout: 5_000 });
@@ -73,9 +92,11 @@ test.describe('with the microphone refused', () => {
     await expect(dialog.locator('.alert-title')).toHaveText('Permits not granted');
     const message = dialog.locator('.alert-message');
     await expect(message).toHaveCSS('white-space', 'pre-line');
-    expect(await message.innerText()).toBe(
-      'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
-    );
+    await expect
+      .poll(() => message.innerText())
+      .toBe(
+        'To be able to use the microphone we need you to grant us permissions.\nThe microphone will only be used for operations with the calculator',
+      );
     const buttons = dialog.locator('button.alert-button');
     await expect(buttons).toHaveText(['Cancel', 'Settings'], { ignoreCase: true });
 
@@ -93,7 +114,7 @@ test.describe('with the microphone refused', () => {
     await expect(hint.locator('p')).toHaveText(
       'To use the microphone, allow it for this site in your browser: tap the icon beside the address, open the site permissions and allow the microphone, then press the mic key again.',
     );
-    await expect(mic).toHaveCSS('background-color', WHITE);
+    await expectMic(page, false);
   });
 });
 
@@ -116,9 +137,106 @@ test.describe('in Italian', () => {
     await expect(dialog).toBeHidden();
 
     await context.grantPermissions(['microphone']);
-    await mic.click();
-    await page.waitForTimeout(300);
-    await mic.click();
-    await expect.poll(() => speechLog(page)).toEqual(['start it interim=true']);
+    await setUpMicrophone(page);
+    await listen(page);
+    expect(await speechLog(page)).toEqual(['start it interim=true']);
+  });
+});
+
+// However the recognizer ends, the key turns white and the next press listens again; each case
+// runs two sessions, since the fault it guards against showed once a session had ended before.
+test.describe('a session that ends on its own', () => {
+  const endings = [
+    {
+      ending: 'an error and the end before the start event',
+      start: 'held' as const,
+      end: (page: Page) => failRecognition(page, 'audio-capture'),
+      events: ['error audio-capture', 'end'],
+    },
+    {
+      ending: 'the end before the start event',
+      start: 'held' as const,
+      end: (page: Page) => endRecognition(page),
+      events: ['end'],
+    },
+    {
+      ending: 'the end before any result',
+      start: 'normal' as const,
+      end: (page: Page) => endRecognition(page),
+      events: ['start', 'audioend', 'end'],
+    },
+    {
+      ending: 'a silence error and the end',
+      start: 'normal' as const,
+      end: (page: Page) => failRecognition(page, 'no-speech'),
+      events: ['start', 'error no-speech', 'end'],
+    },
+  ];
+
+  for (const row of endings) {
+    test(`${row.ending} turns the key white, every time`, async ({ page, context }) => {
+      await open(page, context, true);
+      await setUpMicrophone(page);
+      for (let session = 1; session <= 2; session++) {
+        const before = (await speechEvents(page)).length;
+        await nextStart(page, row.start);
+        if (row.start === 'normal') await listen(page);
+        else {
+          await page.locator(MIC_KEY).click();
+          await expectMic(page, true);
+          const starts = async () => (await speechLog(page)).filter((r) => r.startsWith('start'));
+          await expect.poll(async () => (await starts()).length).toBe(session);
+        }
+        await row.end(page);
+        await expectMic(page, false);
+        expect((await speechEvents(page)).slice(before)).toEqual(row.events);
+      }
+      // The next press listens rather than stopping, and the words it hears count.
+      await listen(page);
+      await hear(page, '2 + 2', true);
+      await expect(page.getByTestId('result')).toHaveText('= 4');
+      await expectMic(page, false);
+    });
+  }
+
+  test('a start the browser refuses leaves the key white, and the next press listens', async ({
+    page,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await open(page, context, true);
+    await setUpMicrophone(page);
+    await nextStart(page, 'refused');
+    await page.locator(MIC_KEY).click();
+    // The refused recognition is aborted, as every session that ends for an error is.
+    await expect.poll(() => speechLog(page)).toEqual(['start en interim=true', 'abort']);
+    await expect.poll(() => errors.join('\n')).toContain('cannot start');
+    await expectMic(page, false);
+
+    await listen(page);
+    await hear(page, '3 × 3', true);
+    await expect(page.getByTestId('result')).toHaveText('= 9');
+  });
+
+  test('start, words and end in one task, as a fast idle device may send them', async ({
+    page,
+    context,
+  }) => {
+    await open(page, context, true);
+    await setUpMicrophone(page);
+    await holdEvents(page);
+    await page.locator(MIC_KEY).click();
+    await expect.poll(() => speechLog(page)).toEqual(['start en interim=true']);
+    await hearHeld(page, '6 × 7', true);
+    await expectMic(page, true);
+    await releaseEvents(page);
+    expect(await speechEvents(page)).toEqual(['start', 'result 6 × 7 (final)', 'audioend', 'end']);
+    await expect(page.getByTestId('result')).toHaveText('= 42');
+    await expectMic(page, false);
+    await listen(page);
   });
 });

@@ -5,8 +5,10 @@ import { expect, type Page, test } from '@playwright/test';
 import { settled, topPage } from './settings_helpers';
 import {
   BLUE_ACCENT,
+  expectMic,
   FAKE_MICROPHONE,
   hear,
+  listen,
   MIC_KEY,
   open,
   speechLog,
@@ -48,32 +50,31 @@ for (const row of spoken) {
   });
 }
 
-test('the mic key turns white within 100 ms of the end of recognition, with no key pressed', async ({
+test('the mic key is white on the first frame after the end of recognition, with no key pressed', async ({
   page,
   context,
 }) => {
   await open(page, context, true);
   await startListening(page);
-  // Measured in the page: from the end event to the key's first white drawing.
-  const elapsed = await page.evaluate(
-    (selector) =>
-      new Promise<number>((resolve, reject) => {
-        const key = document.querySelector<HTMLElement>(selector)!;
-        const white = () => getComputedStyle(key).backgroundColor === 'rgb(255, 255, 255)';
-        const started = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!white()) return;
-          observer.disconnect();
-          resolve(performance.now() - started);
-        });
-        observer.observe(key, { attributes: true });
-        setTimeout(() => reject(new Error('the mic key stayed blue for 5 seconds')), 5_000);
-        window.speechStandIn.end();
-      }),
-    MIC_KEY,
+  // Counted in the page: the frames from the end event until the key is drawn unpressed and
+  // white. The key's state changes in the end event's own task, so the next frame shows it.
+  const frames = await page.evaluate(
+    async ({ selector, white }) => {
+      const key = document.querySelector<HTMLElement>(selector)!;
+      const shownWhite = () =>
+        key.getAttribute('aria-pressed') === 'false' &&
+        getComputedStyle(key).backgroundColor === white;
+      await window.speechStandIn.end();
+      for (let frame = 1; frame <= 600; frame++) {
+        await new Promise(requestAnimationFrame);
+        if (shownWhite()) return frame;
+      }
+      return Number.POSITIVE_INFINITY;
+    },
+    { selector: MIC_KEY, white: WHITE },
   );
-  expect(elapsed).toBeLessThan(100);
-  await expect(page.locator(MIC_KEY)).toHaveAttribute('aria-pressed', 'false');
+  expect(frames).toBe(1);
+  await expectMic(page, false);
 });
 
 test('the words heard show above the expression and go with the final result', async ({
@@ -91,10 +92,17 @@ test('the words heard show above the expression and go with the final result', a
   await expect(transcript).toHaveText('plus three');
   await expect(expression(page)).toHaveText('7');
   await expect(transcript).toHaveCSS('color', 'rgb(97, 97, 97)');
-  const heard = await transcript.boundingBox();
-  const typed = await expression(page).boundingBox();
-  expect(heard!.y + heard!.height).toBeLessThanOrEqual(typed!.y + 1);
-  expect(heard!.height).toBeLessThan(typed!.height);
+  // Read together and retried, so a layout still settling is read again.
+  await expect
+    .poll(async () => {
+      const heard = (await transcript.boundingBox())!;
+      const typed = (await expression(page).boundingBox())!;
+      return {
+        aboveTheExpression: heard.y + heard.height <= typed.y + 1,
+        smallerThanIt: heard.height < typed.height,
+      };
+    })
+    .toEqual({ aboveTheExpression: true, smallerThanIt: true });
   await page.screenshot({ path: screenshotPath('transcript-360x640') });
 
   await hear(page, 'plus three', true);
@@ -124,11 +132,12 @@ test.describe('the first press', () => {
         const notice = page.getByTestId('microphone-notice');
         await expect(notice.locator('p')).toHaveText(row.notice);
         await expect(page.getByRole('status').filter({ hasText: row.notice })).toBeVisible();
+        await expectMic(page, false);
         await expect(mic).toHaveCSS('background-color', WHITE);
         expect(await speechLog(page)).toEqual([]);
         await page.screenshot({ path: screenshotPath(`ready-${row.locale}`) });
 
-        await mic.tap();
+        await listen(page, 'tap');
         await expect(mic).toHaveCSS('background-color', BLUE_ACCENT);
         await expect(notice).toBeHidden();
       });
@@ -142,7 +151,6 @@ test('opening the settings while listening stops listening; a late error waits o
 }) => {
   await open(page, context, true);
   await page.locator('[data-key="8"]').tap();
-  const mic = page.locator(MIC_KEY);
   await startListening(page);
   await hear(page, 'divided by', false);
 
@@ -163,11 +171,10 @@ test('opening the settings while listening stops listening; a late error waits o
   );
   await expect(result(page)).toHaveCSS('color', 'rgb(255, 82, 82)');
   await expect(openDialogs(page)).toHaveCount(0);
-  await expect(mic).toHaveCSS('background-color', WHITE);
+  await expectMic(page, false);
 
   // Back on the calculator, a failing spoken result opens its dialog again.
-  await mic.tap();
-  await expect(mic).toHaveCSS('background-color', BLUE_ACCENT);
+  await listen(page, 'tap');
   await hear(page, 'divided by 0', true);
   await expect(openDialogs(page).locator('.alert-title')).toHaveText('Alert');
 });
@@ -195,15 +202,22 @@ test.describe('the browser hint on allowing the microphone', () => {
     }) => {
       await page.setViewportSize(size);
       const hint = await showHint(page, context);
+      // Read together and retried, so a layout still settling is read again.
+      await expect
+        .poll(async () => {
+          const box = (await hint.boundingBox())!;
+          const header = (await page.getByTestId('title-bar').boundingBox())!;
+          const typed = (await expression(page).boundingBox())!;
+          const equals = (await page.locator('[data-key="="]').boundingBox())!;
+          return {
+            belowTheTitleBar: box.y >= header.y + header.height,
+            aboveTheLines: box.y + box.height <= typed.y,
+            // The keypad still fills the screen's bottom.
+            keypadOnScreen: equals.y + equals.height <= size.height + 1,
+          };
+        })
+        .toEqual({ belowTheTitleBar: true, aboveTheLines: true, keypadOnScreen: true });
       await page.screenshot({ path: screenshotPath(`hint-${size.width}x${size.height}`) });
-      const box = (await hint.boundingBox())!;
-      const header = (await page.getByTestId('title-bar').boundingBox())!;
-      const typed = (await expression(page).boundingBox())!;
-      expect(box.y).toBeGreaterThanOrEqual(header.y + header.height);
-      expect(box.y + box.height).toBeLessThanOrEqual(typed.y);
-      // The keypad still fills the screen's bottom.
-      const equals = (await page.locator('[data-key="="]').boundingBox())!;
-      expect(equals.y + equals.height).toBeLessThanOrEqual(size.height + 1);
     });
   }
 

@@ -96,6 +96,17 @@ describe('Android project identity', () => {
     expect(APP_PACKAGE_ID).toBe(config.appId);
   });
 
+  // The page pads itself by --safe-area-inset-* where a WebView's env() says 0: the plugin must
+  // write them, for a page that covers the screen as index.html declares.
+  test("the system bars' insets reach the page as CSS variables, the page covering the screen", () => {
+    expect(config.plugins?.SystemBars).toEqual({
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+    });
+    const page = read(join(appDir, 'index.html'));
+    expect(page).toMatch(/<meta name="viewport" content="[^"]*viewport-fit=cover/);
+  });
+
   test('the Gradle build uses the configured package id', () => {
     const gradle = read(join(androidDir, 'app/build.gradle'));
     expect(gradle).toContain(`namespace = "${config.appId}"`);

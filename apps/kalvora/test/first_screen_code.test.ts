@@ -98,9 +98,9 @@ describe('the first screen leaves for later', () => {
     'platform/speech/capacitor.ts',
     'platform/speech/web.ts',
     'platform/speech/listening_session.ts',
-    'calculator/line_menu.tsx',
-    'calculator/line_menu_choices.ts',
-    'calculator/paste.ts',
+    'calculator/copy_paste/line_menu.tsx',
+    'calculator/copy_paste/line_menu_choices.ts',
+    'calculator/copy_paste/paste.ts',
     'calculator/error_dialogs.tsx',
     'app/app_update.ts',
   ])('%s', (module) => {

@@ -1,6 +1,6 @@
 // The first paint, rendered into index.html at build time, in Node, with no browser: the screen's
 // components are loaded through a short-lived Vite server in SSR mode and rendered by Preact's
-// server renderer (src/first_paint/first_paint_render.tsx), as the fresh screen stands once
+// server renderer (src/app/first_paint_render.tsx), as the fresh screen stands once
 // drawn (expression "0", result "= 0"). The page's stylesheet is written into its head, before
 // the markup, so the whole screen shows in one paint and waits for no other file. The browser
 // paints it before any of the app's code has loaded; that code, once live, replaces it with the
@@ -25,7 +25,7 @@ import {
 } from 'vite';
 
 const EARLY_SCRIPT = 'src/first_paint/early_presses.ts';
-const RENDER_MODULE = '/src/first_paint/first_paint_render.tsx';
+const RENDER_MODULE = '/src/app/first_paint_render.tsx';
 
 /** What the render module exports. */
 interface FirstPaintRender {

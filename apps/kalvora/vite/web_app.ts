@@ -4,8 +4,9 @@
 //
 // The worker takes control of the page that installed it (clientsClaim), so even a first visit
 // reaches the precache. Updates never break an open session: a new worker installs in the
-// background and waits (no skipWaiting), so the pages already open keep the version they
-// started with; the app itself lets it take over at the next launch (see app_update.ts).
+// background and waits (no skipWaiting) until a page tells it to take over at a safe moment
+// (see app_update.ts); the pages still running the version it replaced keep loading their own
+// code, which the worker keeps for them (src/app/previous_version_worker.ts).
 //
 // The Android build (`vite build --mode android`) gets neither: the APK already holds the files,
 // and a worker there would serve the previous version's code once after every app update.
@@ -13,12 +14,14 @@ import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicyMeta } from './content_security_policy.ts';
 import { deploymentHeaders } from './deployment_headers.ts';
+import { PREVIOUS_VERSION_SCRIPT, previousVersionWorker } from './previous_version_worker.ts';
 
 export function webAppPlugins(mode: string): PluginOption[] {
   if (mode === 'android') return [contentSecurityPolicyMeta()];
   return [
     contentSecurityPolicyMeta(),
     deploymentHeaders(),
+    previousVersionWorker(),
     VitePWA({
       registerType: 'prompt',
       // The app registers the worker itself (app_update.ts).
@@ -57,6 +60,8 @@ export function webAppPlugins(mode: string): PluginOption[] {
         navigateFallbackDenylist: [/^\/assets\//],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
+        // First, so that its answer for a code file comes before the precache's own route.
+        importScripts: [PREVIOUS_VERSION_SCRIPT],
       },
     }),
   ];

@@ -13,7 +13,8 @@ import {
 import type { Expression } from './expressions/expression.js';
 import { ExpressionType } from './expressions/expression_type.js';
 import { ScopeSlotExpression } from './expressions/scope_slot_expression.js';
-import { toValue, typeOfValue, type Value, type ValueInput } from './expressions/values/value.js';
+import { foreignError, guarded, ownValue } from './expressions/values/foreign.js';
+import { typeOfValue, type Value } from './expressions/values/value.js';
 import {
   ExpressionGrammarDefinition,
   type Match,
@@ -23,7 +24,11 @@ import { Integer } from './number_type/integer.js';
 import { placeInTree } from './parser/error_places.js';
 import type { FunctionFactoryOperation } from './parser/expression_factory.js';
 import { raiseSyntaxError } from './parser/expression_factory.js';
-import { defaultFunctionFactories } from './parser/expression_grammar_parser.js';
+import {
+  defaultFunctionFactories,
+  ExpressionGrammarParser,
+  type ParserOptions,
+} from './parser/expression_grammar_parser.js';
 import { functionFactoriesWith, type PlainFunctions } from './parser/plain_functions.js';
 import { PositionedGrammarParser } from './parser/positioned_grammar_parser.js';
 import {
@@ -33,14 +38,33 @@ import {
   lookUp,
   nodeOf,
   type ProviderElements,
+  type Reached,
   type Scope,
   type ScopeValue,
+  walk,
 } from './parser/scope.js';
 
 /** What `evaluate` and `compile` may be told besides the source and the scope. */
 export interface EvaluateOptions {
   /** Functions of your own, by name, beside the built-in ones (see `PlainFunction`). */
   readonly functions?: PlainFunctions;
+  /** Reals on: the real functions exist and the number operators take their values (see `Real`). */
+  readonly reals?: boolean;
+}
+
+const realsOn: ParserOptions = { reals: true };
+
+/** The parser's options for these: reals on, or none. */
+export function parserOptionsOf(options?: EvaluateOptions): ParserOptions | undefined {
+  return options?.reals === true ? realsOn : undefined;
+}
+
+/** The error of a scope that is neither a map nor an object: `evaluate('1', null)`. */
+export function checkScopeGiven(scope: unknown): void {
+  if ((typeof scope !== 'object' && typeof scope !== 'function') || scope === null) {
+    const given = scope === null ? 'null' : typeof scope;
+    throw new InvalidValueException(`The scope must be a Map or a plain object, not ${given}`);
+  }
 }
 
 /** A source read once, to be evaluated with any number of scopes. */
@@ -135,6 +159,8 @@ interface Read {
   readonly isElement: boolean;
   /** "@name.member": the reference as its errors name it. */
   readonly of: string;
+  /** Where the reference stands in the source, once the tree is built; -1 before. */
+  at: number;
 }
 
 /** A tree built for one scope's kinds: per read, the type of its value or the element itself. */
@@ -168,36 +194,32 @@ function keyOf(kinds: readonly unknown[]): number {
   return key;
 }
 
-/** Where a path leads in a scope: the entry, and how many members were walked to reach it. */
-interface Reached {
-  entry: ScopeValue | undefined;
-  depth: number;
-}
-
-/** Walks `name` and its members in `scope` up to an element, a plain value or a missing name. */
-function reach(
-  scope: ProviderElements,
-  name: string,
-  members: readonly string[],
-  into: Reached,
-): void {
-  let entry = lookUp(scope, name);
-  let depth = 0;
-  while (entry !== undefined && depth < members.length && !isElement(entry) && isScope(entry)) {
-    entry = lookUp(entry, members[depth] as string);
-    depth++;
-  }
-  into.entry = entry;
-  into.depth = depth;
-}
-
-function pathOf(name: string, members: readonly string[], depth: number): string {
-  return depth === 0 ? name : `${name}.${members.slice(0, depth).join('.')}`;
-}
-
 function sameKinds(a: readonly unknown[], b: readonly unknown[]): boolean {
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/**
+ * The positioned parser whose references are resolved by `compile`'s own reader of the scope,
+ * which puts the values in slots: no element of the program stands between, so no node is
+ * wrapped that the library made itself.
+ */
+class SlotParser extends PositionedGrammarParser {
+  constructor(
+    private readonly resolve: (name: string, members: readonly string[]) => Expression,
+    factories: ReadonlyMap<string, FunctionFactoryOperation> | undefined,
+    options: ParserOptions | undefined,
+  ) {
+    super(noScope, factories, options);
+  }
+
+  protected override referenceMatch(first: string, rest: readonly string[], at = -1): Expression {
+    try {
+      return this.place(this.resolve(first, rest), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
+  }
 }
 
 /** `compile(source)`: see the module's comment. */
@@ -213,18 +235,21 @@ class Compiled implements CompiledExpression {
   private keyed = new Map<number, Tree>();
   /** The key of the kinds now in the slots, made by `fill`. */
   private key = 0;
-  private readonly reached: Reached = { entry: undefined, depth: 0 };
   /** Whether an evaluation is running: one that a function of yours starts inside it gets a tree of its own. */
   private running = false;
 
   constructor(
     readonly source: string,
-    private readonly factories: ReadonlyMap<string, FunctionFactoryOperation>,
+    private readonly factories: ReadonlyMap<string, FunctionFactoryOperation> | undefined,
+    private readonly options: ParserOptions | undefined,
     private readonly names: ReadonlySet<string>,
   ) {}
 
   evaluate(scope: ProviderElements = noScope): Value {
-    if (this.running) return new Compiled(this.source, this.factories, this.names).evaluate(scope);
+    checkScopeGiven(scope);
+    if (this.running) {
+      return new Compiled(this.source, this.factories, this.options, this.names).evaluate(scope);
+    }
     this.running = true;
     try {
       const tree = (this.fill(scope) ? this.treeOfKinds() : undefined) ?? this.build(scope);
@@ -241,58 +266,67 @@ class Compiled implements CompiledExpression {
   /**
    * Reads every reference's value from `scope` into the slots and its kind beside it; false
    * when a reference does not lead where it led before (a tree must then be built, and raises
-   * what the scope lacks).
+   * what the scope lacks). Whatever reading the scope throws comes out as the library's error
+   * naming the reference, placed where it stands (see `foreign.ts`).
    */
   private fill(scope: ProviderElements): boolean {
     const reads = this.reads;
     if (reads === undefined) return false;
-    const reached = this.reached;
-    let key = reads.length > 17 ? globalThis.Number.NaN : 0;
-    for (let i = 0; i < reads.length; i++) {
-      const read = reads[i] as Read;
-      const members = read.members;
-      let entry: ScopeValue | undefined;
-      if (members.length === 0) {
-        // A number is never inherited (no property of Object.prototype is one), so it needs no
-        // test of being the scope's own.
-        entry = scope instanceof Map ? scope.get(read.name) : (scope as Scope)[read.name];
-        if (typeof entry === 'number') {
-          // The numbers a program hands over most, converted as `toValue` converts them.
-          if (globalThis.Number.isSafeInteger(entry)) {
-            this.slots[i] = Integer.ofSafe(entry);
-            this.kinds[i] = ExpressionType.integer;
-            key = key * 8 + 1;
-            continue;
+    let i = 0;
+    try {
+      let key = reads.length > 17 ? globalThis.Number.NaN : 0;
+      for (; i < reads.length; i++) {
+        const read = reads[i] as Read;
+        const members = read.members;
+        let entry: ScopeValue | undefined;
+        if (members.length === 0) {
+          // A number is never inherited (no property of Object.prototype is one), so it needs no
+          // test of being the scope's own.
+          entry = scope instanceof Map ? scope.get(read.name) : (scope as Scope)[read.name];
+          if (typeof entry === 'number') {
+            // The numbers a program hands over most, converted as `toValue` converts them.
+            if (globalThis.Number.isSafeInteger(entry)) {
+              this.slots[i] = Integer.ofSafe(entry);
+              this.kinds[i] = ExpressionType.integer;
+              key = key * 8 + 1;
+              continue;
+            }
+            if (globalThis.Number.isFinite(entry) && !globalThis.Number.isInteger(entry)) {
+              this.slots[i] = Decimal.ofDouble(entry);
+              this.kinds[i] = ExpressionType.decimal;
+              key = key * 8 + 2;
+              continue;
+            }
           }
-          if (globalThis.Number.isFinite(entry) && !globalThis.Number.isInteger(entry)) {
-            this.slots[i] = Decimal.ofDouble(entry);
-            this.kinds[i] = ExpressionType.decimal;
-            key = key * 8 + 2;
-            continue;
-          }
+          if (typeof entry !== 'number') entry = lookUp(scope, read.name);
+          if (entry === undefined) return false;
+        } else {
+          const first = lookUp(scope, read.name);
+          if (first === undefined) return false;
+          const reached = walk(first, read.name, members);
+          if (reached.depth !== read.depth || reached.element !== read.isElement) return false;
+          entry = reached.entry;
         }
-        if (typeof entry !== 'number') entry = lookUp(scope, read.name);
-      } else {
-        reach(scope, read.name, members, reached);
-        if (reached.depth !== read.depth) return false;
-        entry = reached.entry;
+        const found = entry;
+        if (read.isElement) {
+          if (!guarded(`Reading ${read.of}`, () => isElement(found))) return false;
+          this.kinds[i] = entry;
+          key = globalThis.Number.NaN;
+          continue;
+        }
+        if (guarded(`Reading ${read.of}`, () => isElement(found) || isScope(found))) return false;
+        const value = ownValue(entry, read.of);
+        const type = typeOfValue(value);
+        this.slots[i] = value;
+        this.kinds[i] = type;
+        key = key * 8 + (kindCodes.get(type) as number);
       }
-      if (entry === undefined) return false;
-      if (read.isElement) {
-        if (!isElement(entry)) return false;
-        this.kinds[i] = entry;
-        key = globalThis.Number.NaN;
-        continue;
-      }
-      if (typeof entry === 'object' && (isElement(entry) || isScope(entry))) return false;
-      const value = toValue(entry as ValueInput, read.of);
-      const type = typeOfValue(value);
-      this.slots[i] = value;
-      this.kinds[i] = type;
-      key = key * 8 + (kindCodes.get(type) as number);
+      this.key = key;
+      return true;
+    } catch (error) {
+      const read = reads[i] as Read;
+      throw placedAt(foreignError(error, `Reading @${read.name}`), read.at);
     }
-    this.key = key;
-    return true;
   }
 
   /** The tree kept for the kinds now in the slots, moved to the front; undefined when none is. */
@@ -319,41 +353,40 @@ class Compiled implements CompiledExpression {
     const reads: Read[] = [];
     const kinds: unknown[] = [];
     const slots = this.slots;
-    const references = new Map<string, ExpressionProviderElement>();
-    for (const name of this.names) {
-      if (lookUp(scope, name) === undefined) continue;
-      references.set(name, {
-        expressionFor: (members) => {
-          const reached: Reached = { entry: undefined, depth: 0 };
-          reach(scope, name, members, reached);
-          const { entry, depth } = reached;
-          const path = pathOf(name, members, depth);
-          if (entry === undefined) throw NullReferenceException.referenceNamed(path);
-          const of = `@${path}`;
-          if (isElement(entry)) {
-            reads.push({ name, members, depth, isElement: true, of });
-            kinds.push(entry);
-            return nodeOf(entry.expressionFor(members.slice(depth)), of);
-          }
-          // A plain value with members after it has none of them; a scope used as a value is
-          // refused by the conversion, as the one-line evaluation refuses them.
-          if (depth < members.length) {
-            throw NullReferenceException.referenceNamed(pathOf(name, members, depth + 1));
-          }
-          if (isScope(entry)) return nodeOf(entry, of);
-          const value = toValue(entry as ValueInput, of);
-          const type = typeOfValue(value);
-          const slot = reads.length;
-          reads.push({ name, members, depth, isElement: false, of });
-          kinds.push(type);
-          slots[slot] = value;
-          return new ScopeSlotExpression(type, slots, slot);
-        },
-      });
-    }
-    const parser = new PositionedGrammarParser(references, this.factories);
+    const nodes: Expression[] = [];
+    const resolve = (name: string, members: readonly string[]): Expression => {
+      const first = this.names.has(name) ? lookUp(scope, name) : undefined;
+      if (first === undefined) throw NullReferenceException.referenceNamed(name);
+      const reached: Reached = walk(first, name, members);
+      const { entry, depth, of } = reached;
+      if (reached.element) {
+        const element = entry as ExpressionProviderElement;
+        const rest = members.slice(depth);
+        const node = nodeOf(
+          guarded(`The element of ${of}`, () => element.expressionFor(rest)),
+          of,
+        );
+        reads.push({ name, members, depth, isElement: true, of, at: -1 });
+        kinds.push(entry);
+        nodes.push(node);
+        return node;
+      }
+      const value = ownValue(entry, of);
+      const type = typeOfValue(value);
+      const slot = reads.length;
+      const node = new ScopeSlotExpression(type, slots, slot);
+      reads.push({ name, members, depth, isElement: false, of, at: -1 });
+      kinds.push(type);
+      nodes.push(node);
+      slots[slot] = value;
+      return node;
+    };
+    const parser = new SlotParser(resolve, this.factories, this.options);
     const root = parser.build().parse(this.source).value;
     checkRootType(root);
+    for (let i = 0; i < reads.length; i++) {
+      (reads[i] as Read).at = parser.positions.get(nodes[i] as Expression) ?? -1;
+    }
     const tree = { key: keyOf(kinds), kinds, root, positions: parser.positions };
     if (this.reads === undefined || !sameReads(this.reads, reads)) {
       this.reads = reads;
@@ -395,8 +428,11 @@ export function compile(source: string, options?: EvaluateOptions): CompiledExpr
   if (typeof source !== 'string') {
     throw new InvalidValueException(`The source must be a string, not ${typeof source}`);
   }
-  const factories = factoriesOf(options);
-  const check = new SyntaxCheck(factories);
+  const factories = options?.functions === undefined ? undefined : factoriesOf(options);
+  const parserOptions = parserOptionsOf(options);
+  // The functions a parser with these options knows, the real ones among them when reals are on.
+  const known = new ExpressionGrammarParser(noScope, factories, parserOptions).functionFactories;
+  const check = new SyntaxCheck(known);
   check.build().parse(source).value;
-  return new Compiled(source, factories, check.names);
+  return new Compiled(source, factories, parserOptions, check.names);
 }

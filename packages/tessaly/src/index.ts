@@ -16,3 +16,5 @@ export * from './grammar/index.js';
 export * from './number_type/index.js';
 // Parser: the parse actions that build and type the tree, and the function factories
 export * from './parser/index.js';
+// Real numbers: the constructive reals with their exact layer, and the bound of their decisions
+export { DECISION_BOUND, Real } from './reals/real.js';

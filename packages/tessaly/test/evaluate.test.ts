@@ -95,34 +95,40 @@ describe('evaluate(source, scope)', () => {
   test.each([
     {
       name: 'NaN',
+      source: '@x',
       scope: { x: Number.NaN },
       text: 'InvalidValueException: Cannot convert NaN (the value of @x) to a number of the language',
     },
     {
-      name: 'an unsafe integer, nested and unused',
+      name: 'an unsafe integer, nested',
+      source: '@a + @order.total',
       scope: { a: 1, order: { total: 2 ** 60 } },
       text: 'InvalidValueException: Cannot convert 1152921504606847000 (the value of @order.total) exactly: it is beyond the safe integers (±9007199254740991); give it as a bigint',
     },
     {
       name: 'null',
+      source: '@x',
       scope: { x: null as never },
       text: 'InvalidValueException: Cannot convert null (the value of @x) to a value of the language: give a number, bigint, string, boolean, Date, Integer, Decimal, DateTime or Duration',
     },
     {
       name: 'an array',
+      source: '@x',
       scope: { x: [1] as never },
       text: 'InvalidValueException: Cannot convert an object (Array) (the value of @x) to a value of the language: give a number, bigint, string, boolean, Date, Integer, Decimal, DateTime or Duration',
     },
     {
       name: 'an invalid Date',
+      source: '@x',
       scope: { x: new Date(Number.NaN) },
       text: 'InvalidValueException: Cannot convert an invalid Date to a date-time',
     },
-  ])('a scope holding $name is refused before the source is parsed', ({ scope, text }) => {
-    // The source itself would raise a syntax error: the scope is checked first.
-    const error = raised(() => evaluate('1 +', scope as unknown as Scope));
+  ])('a scope holding $name is refused when the source names it', ({ source, scope, text }) => {
+    const error = raised(() => evaluate(source, scope as unknown as Scope));
     expect(error).toBeInstanceOf(InvalidValueException);
     expect(String(error)).toBe(text);
+    // An entry the source does not name is never read.
+    expect(String(evaluate('1 + 1', scope as unknown as Scope))).toBe('2');
   });
 
   test.each([

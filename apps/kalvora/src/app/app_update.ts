@@ -1,8 +1,12 @@
 // The web app's service worker and how a new version takes over. A new worker installs in the
-// background and waits while a page of the old version is open. At a launch, before the user
-// has touched anything, a waiting worker is told to take over and the page reloads into the
-// new version at once; once the user has started, the update waits for the next launch, so a
-// session is never cut short.
+// background and waits; a page tells it to take over at a safe moment, and every page of the
+// old version reloads into the new one at its own next safe moment. A safe moment is a launch
+// before the user has touched anything, or any time the page is out of sight (another tab or
+// app in front, the screen off): never while a calculation is being typed in front of the user.
+// The reload keeps the expression (see load_on_demand.ts's beforeReload). Until then the page
+// goes on with the version it loaded, whose code the worker keeps (previous_version_worker.ts).
+
+import { runStepsBeforeReload } from '../platform/load_on_demand';
 
 /** What this module needs of `navigator.serviceWorker`. */
 export interface WorkerContainer extends EventTarget {
@@ -10,16 +14,25 @@ export interface WorkerContainer extends EventTarget {
   register(url: string, options: { scope: string }): Promise<WorkerRegistration>;
 }
 
+/** A worker of a registration: it can be told to take over, and says when it has installed. */
+export interface AppWorker extends EventTarget {
+  readonly state: string;
+  postMessage(message: unknown): void;
+}
+
 /** What this module needs of a `ServiceWorkerRegistration`. */
 export interface WorkerRegistration extends EventTarget {
-  readonly waiting: { postMessage(message: unknown): void } | null;
-  readonly installing: (EventTarget & { readonly state: string }) | null;
+  readonly waiting: AppWorker | null;
+  readonly installing: AppWorker | null;
 }
 
 export interface AppUpdateEnvironment {
   readonly container: WorkerContainer;
-  /** Events that mean the user has started: from then on nothing reloads the page. */
+  /** Events that mean the user has started: from then on only a hidden page is reloaded. */
   readonly interactions: EventTarget;
+  /** The document: whether it is hidden, and its `visibilitychange` events. */
+  readonly page: EventTarget & { readonly hidden: boolean };
+  /** Reloads the page, keeping what the user had typed. */
   readonly reload: () => void;
 }
 
@@ -34,26 +47,54 @@ export async function registerAppWorker(env: AppUpdateEnvironment): Promise<void
   for (const type of ['pointerdown', 'keydown']) {
     env.interactions.addEventListener(type, start, { capture: true, once: true });
   }
-  // A first visit has no controller: the worker's claim of it is no update.
-  const updating = env.container.controller !== null;
+  const safe = () => !started || env.page.hidden;
+
+  // A page with no controller yet is a first visit: the worker's claim of it is no update, but
+  // any later change of controller is.
+  let controlled = env.container.controller !== null;
+  let updated = false;
+  let reloading = false;
+  const reloadWhenSafe = () => {
+    if (!updated || reloading || !safe()) return;
+    reloading = true;
+    env.reload();
+  };
   env.container.addEventListener('controllerchange', () => {
-    if (updating && !started) env.reload();
+    if (!controlled) {
+      controlled = true;
+      return;
+    }
+    updated = true;
+    reloadWhenSafe();
   });
+
+  let waiting: AppWorker | null = null;
+  const takeOverWhenSafe = () => {
+    if (controlled && waiting !== null && safe()) waiting.postMessage(SKIP_WAITING);
+  };
+  env.page.addEventListener('visibilitychange', () => {
+    takeOverWhenSafe();
+    reloadWhenSafe();
+  });
+
   const registration: WorkerRegistration | undefined = await env.container.register('/sw.js', {
     scope: '/',
   });
   // A browser that blocks workers (as a test harness may) answers with no registration.
   if (!registration) return;
-  const takeOver = () => {
-    if (updating && !started) registration.waiting?.postMessage(SKIP_WAITING);
-  };
-  takeOver();
-  registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
+  // A worker that is still installing when the registration answers sent its `updatefound`
+  // before this page could listen: it is watched all the same.
+  const watch = (worker: AppWorker | null) => {
     worker?.addEventListener('statechange', () => {
-      if (worker.state === 'installed') takeOver();
+      if (worker.state !== 'installed') return;
+      waiting = registration.waiting ?? worker;
+      takeOverWhenSafe();
     });
-  });
+  };
+  registration.addEventListener('updatefound', () => watch(registration.installing));
+  watch(registration.installing);
+  waiting = registration.waiting;
+  takeOverWhenSafe();
 }
 
 /**
@@ -68,6 +109,10 @@ export function startAppUpdates(): Promise<void> {
   return registerAppWorker({
     container,
     interactions: document,
-    reload: () => location.reload(),
+    page: document,
+    reload: () => {
+      runStepsBeforeReload();
+      location.reload();
+    },
   });
 }

@@ -14,12 +14,12 @@ import {
 import { Kalvora, type PageFactory } from '../calculator/calculator_screen';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
+import { loadOnDemand } from '../platform/load_on_demand';
 import {
   chooseLocale,
   DemoLocalizationsDelegate,
   LocalizationsScope,
 } from '../shared/LocalizzatoreLingue';
-import { loadOnDemand } from '../shared/load_on_demand';
 import { installBackNavigation, type PushablePageStack } from '../shared/navigation';
 import { OnDemandPageStack } from '../shared/on_demand_page_stack';
 import { PagesAbove } from '../shared/pages_above';

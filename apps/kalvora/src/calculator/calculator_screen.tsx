@@ -24,25 +24,30 @@ import {
 import { useFirstPaintTakeover } from '../first_paint/first_paint_takeover';
 import { type HistoryActions, HistoryArea } from '../history/history_view';
 import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
+import { loadOnDemand } from '../platform/load_on_demand';
 import { aggiungivirgole } from '../shared/display_grouping';
 import { InlineIcon } from '../shared/inline_icon';
 import { type DemoLocalizations, useDemoLocalizations } from '../shared/LocalizzatoreLingue';
-import { loadOnDemand } from '../shared/load_on_demand';
 import { openPage, type PushablePageStack } from '../shared/navigation';
 import { watchRootOnTop } from '../shared/page_on_top';
 import { HeardPhrase, heardText } from '../voice/heard_phrase';
 import { MicrophoneNotice } from '../voice/microphone_notice';
-import { ClipboardNotice } from './clipboard_notice';
-import type { LineMenuItem } from './copy_and_paste';
-import { DisplayLine } from './display_line';
-import { ExpressionMarks, ResultMarks } from './display_marks';
+import { ClipboardNotice } from './copy_paste/clipboard_notice';
+import type { LineMenuItem } from './copy_paste/copy_and_paste';
+import { DisplayLine } from './display/display_line';
+import { ExpressionMarks, ResultMarks } from './display/display_marks';
+import { ResultAnnouncer } from './display/result_announcer';
+import { expressionPieces, fractionText } from './display/result_forms';
+import {
+  keyNames as keyNamesIn,
+  spokenAnswer,
+  spokenError,
+  spokenExpression,
+} from './display/screen_reader';
+import { labelForKeyboardKey } from './expression/keypad_editing';
 import { _KalvoraState, type KalvoraSnapshot } from './kalvora_state';
 import { type KeyboardTarget, useKeyboard } from './keyboard_input';
-import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad';
-import { labelForKeyboardKey } from './keypad_editing';
-import { ResultAnnouncer } from './result_announcer';
-import { expressionPieces, fractionText } from './result_forms';
-import { keyNames as keyNamesIn, spokenAnswer, spokenExpression } from './screen_reader';
+import { BLUE_ACCENT, Keypad, RED_ACCENT } from './keypad/keypad';
 
 // Loaded with the first error to show, and kept from then on.
 const AlertDialogs = lazy(() =>
@@ -61,7 +66,9 @@ const PermissionDialog = lazy(() =>
 // Loaded at the first long press, right click or context-menu key on a display line: the first
 // screen carries none of the menu's code, and nothing shows until it has come.
 const LineMenuPopup = lazy(() =>
-  loadOnDemand(() => import('./line_menu')).then((module) => ({ default: module.LineMenuPopup })),
+  loadOnDemand(() => import('./copy_paste/line_menu')).then((module) => ({
+    default: module.LineMenuPopup,
+  })),
 );
 
 /** A page of the app's stack: a function returning its element. */
@@ -108,9 +115,11 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     () => watchRootOnTop((top) => (top ? state.calculatorReturned() : state.calculatorLeft())),
     [state],
   );
+  // Tests wait on `data-preferences-read` before a key whose effect depends on a stored choice.
+  const [preferencesRead, setPreferencesRead] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => {
-      state.initDelayed().catch(reportUncaught);
+      state.initDelayed().then(() => setPreferencesRead(true), reportUncaught);
       state.history.load().catch(reportUncaught);
     }, 10);
     return () => clearTimeout(timer);
@@ -137,6 +146,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
       ref={pageRef}
       className={covered ? 'kalvora-page kalvora-page-covered' : 'kalvora-page'}
       data-testid="calculator"
+      data-preferences-read={preferencesRead ? 'true' : undefined}
     >
       <header className="kalvora-title-bar" data-testid="title-bar">
         <button
@@ -151,7 +161,11 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
       </header>
       <main className="kalvora-content">
         <div className="kalvora-body">
-          <MicrophoneNotice notice={snapshot.voice.notice} onClosed={actions.noticeClosed} />
+          <MicrophoneNotice
+            notice={snapshot.voice.notice}
+            phrase={misheard ? heardText(misheard) : ''}
+            onClosed={actions.noticeClosed}
+          />
           <HistoryArea
             entries={snapshot.history}
             clearAsked={snapshot.historyClearAsked}
@@ -264,13 +278,13 @@ function screenActions(state: _KalvoraState) {
 }
 
 // The result line in words: "15" as itself, "-5" as "minus 5", a rounded value after
-// "approximately", an error as its text.
+// "approximately", an error as the sentence that names it.
 function resultWords(
   shown: string,
-  { resultIsError, resultRounded }: KalvoraSnapshot,
+  { resultIsError, resultErrorClass, resultRounded }: KalvoraSnapshot,
   texts: DemoLocalizations,
 ): string {
-  if (resultIsError) return shown;
+  if (resultIsError) return spokenError(resultErrorClass, texts);
   const words = spokenExpression(shown, texts);
   return resultRounded ? `${texts.text('approximately')} ${words}` : words;
 }
@@ -278,13 +292,17 @@ function resultWords(
 /**
  * A visually hidden polite live region that says each new answer once typing pauses. Each
  * announcement is a new element, so the same words after a pause with none are said again.
+ * `data-pauses` counts the pauses judged so far, said or not, for tests to wait on.
  */
 function ResultAnnouncement({ state }: { readonly state: _KalvoraState }) {
   const texts = useDemoLocalizations();
-  const [said, setSaid] = useState({ text: '', count: 0 });
+  const [said, setSaid] = useState({ text: '', count: 0, pauses: 0 });
   useEffect(() => {
-    const announcer = new ResultAnnouncer((text) =>
-      setSaid((before) => ({ text, count: before.count + 1 })),
+    const announcer = new ResultAnnouncer(
+      (text) => setSaid((before) => ({ ...before, text, count: before.count + 1 })),
+      undefined,
+      undefined,
+      () => setSaid((before) => ({ ...before, pauses: before.pauses + 1 })),
     );
     const unsubscribe = state.subscribe(() =>
       announcer.answerShown(spokenAnswer(state.getSnapshot(), texts)),
@@ -295,7 +313,12 @@ function ResultAnnouncement({ state }: { readonly state: _KalvoraState }) {
     };
   }, [state, texts]);
   return (
-    <div className="kalvora-visually-hidden" role="status" data-testid="announcement">
+    <div
+      className="kalvora-visually-hidden"
+      role="status"
+      data-testid="announcement"
+      data-pauses={said.pauses}
+    >
       {said.text && <span key={said.count}>{said.text}</span>}
     </div>
   );

@@ -1,12 +1,14 @@
 // The calculator's error dialogs over its state: each request of the state is presented once,
 // above those already open, and closed when the state marks it closing. The state hears when the
 // user begins to close one (by its "Ok", a tap outside, Escape or back), with the keypad key under
-// the tap that closed it, so the second tap of a double tap is not taken for that key.
+// the tap that closed it, so the second tap of a double tap is not taken for that key. A screen
+// reader hears the error named in a short sentence of the device's language.
 
 import { type RefObject, useEffect, useRef } from 'react';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { createAlert } from '../toolkit/alerts';
+import { spokenError } from './display/screen_reader';
 import { type AlertDialogRequest, DOUBLE_TAP_MS, ERROR_DIALOG } from './kalvora_state';
 
 /** What the dialogs tell the screen's state. */
@@ -47,6 +49,11 @@ function AlertDialog({ events, dialog, lastTouch }: AlertDialogProps) {
       header: texts.text(dialog.title),
       message: dialog.text,
       buttons: ['Ok'],
+      // A screen reader hears the error named in a sentence, not the error's text shown.
+      htmlAttributes: {
+        'aria-describedby': null,
+        'aria-description': spokenError(dialog.errorClass, texts),
+      },
     }).then(async (alert) => {
       alert.addEventListener('ionAlertWillDismiss', () => {
         const touch = lastTouch.current;

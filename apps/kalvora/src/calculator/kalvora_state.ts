@@ -23,21 +23,36 @@ import type { PreferencesStore } from '../platform/preferences/definitions';
 import type { SpeechRecognizer } from '../platform/speech/definitions';
 import { KeyVibrationSetting } from '../settings/key_vibration_setting';
 import type { Magazzino } from '../settings/Magazzino';
-import { missingClosingBrackets } from '../shared/arithmetic_characters';
+import { MIC_KEY } from '../shared/arithmetic_characters';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
-import { CopyAndPaste, type CopyPasteSlice } from './copy_and_paste';
-import { type EvaluationOutcome, type ExactNumber, evaluateArithmetic } from './evaluation_bridge';
+import { CopyAndPaste, type CopyPasteSlice } from './copy_paste/copy_and_paste';
+import { type EvaluationOutcome, evaluatePieces } from './expression/evaluation_bridge';
 import {
-  afterEdit,
-  exactNumberOf,
+  readStoredExactNumbers,
   readStoredFraction,
+  resultPieces,
+  storedExactNumbers,
   storedFraction,
+  storedPieces,
   takeUp,
-} from './exact_chain';
-import { type ExpressionAcrossReload, sessionAcrossReload } from './expression_across_reload';
-import { KeyTick } from './key_tick';
-import { editExpression } from './keypad_editing';
+} from './expression/exact_chain';
+import {
+  type ExpressionAcrossReload,
+  sessionAcrossReload,
+} from './expression/expression_across_reload';
+import { editPieces } from './expression/keypad_editing';
+import {
+  appendPieces,
+  type ExactNumber,
+  exactNumbersOf,
+  joinPieces,
+  openBrackets,
+  type Pieces,
+  textPieces,
+  ZERO,
+} from './expression/pieces';
+import { KeyTick } from './keypad/key_tick';
 
 /**
  * One alert dialog on screen: its title is a text key, read in the language shown. A closing
@@ -50,11 +65,10 @@ export interface AlertDialogRequest {
   readonly id: number;
   readonly title: TextKey;
   readonly text: string;
+  /** The language's class of the error the text shows, for the sentence a screen reader says. */
+  readonly errorClass?: string;
   readonly closing: boolean;
 }
-
-/** The mic key's reserved label: never shown, the key draws a microphone instead. */
-export const MIC_KEY = 'MICC\uFE0F';
 
 /** Android's double-tap timeout: a tap that closes a dialog may be the first of two. */
 export const DOUBLE_TAP_MS = 300;
@@ -64,6 +78,8 @@ export interface KalvoraSnapshot {
   readonly inputText: string;
   readonly resultText: string;
   readonly resultIsError: boolean;
+  /** The language's class of the error shown ("DivideByZeroException"), for its spoken sentence. */
+  readonly resultErrorClass: string | undefined;
   readonly dialogs: readonly AlertDialogRequest[];
   /** The mic key, the words heard, the permission dialog and the microphone notices. */
   readonly voice: VoiceSlice;
@@ -88,11 +104,8 @@ export interface KalvoraSnapshot {
 
 /** The ports of the state, each with its working default. */
 export interface KalvoraStateOptions {
-  /**
-   * Evaluates an expression text, with the committed exact numbers that stand in it; the tessaly
-   * bridge unless a test hands in another.
-   */
-  readonly evaluate?: (text: string, exact: readonly ExactNumber[]) => EvaluationOutcome;
+  /** Evaluates the expression's pieces; the tessaly bridge unless a test hands in another. */
+  readonly evaluate?: (pieces: Pieces) => EvaluationOutcome;
   /** The shared speech recognizer; the platform's unless a test hands in a fake. */
   readonly recognizer?: SpeechRecognizer;
   /** This app's page in the system settings, where the microphone is granted. */
@@ -112,11 +125,13 @@ export interface KalvoraStateOptions {
 }
 
 export class _KalvoraState {
-  inputText = '0';
+  /** The expression as pieces; `inputText` is their join. */
+  private expression: Pieces = ZERO;
+  private expressionText = '0';
   resultText = '0';
   resultIsError = false;
-  /** The committed numbers of `inputText` that stand for more than their rounded digits. */
-  exactNumbers: readonly ExactNumber[] = [];
+  /** The language's class of the error in `resultText`, when it is one of the language's. */
+  resultErrorClass: string | undefined = undefined;
   /** The exact value of the result shown, when it is a number. */
   resultExact: Fraction | undefined = undefined;
   /** True when `resultText` is a rounded text of `resultExact`. */
@@ -139,7 +154,7 @@ export class _KalvoraState {
   readonly keyVibration: KeyVibrationSetting;
 
   private readonly keyTick: KeyTick;
-  private readonly evaluate: (text: string, exact: readonly ExactNumber[]) => EvaluationOutcome;
+  private readonly evaluate: (pieces: Pieces) => EvaluationOutcome;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
   private changeDepth = 0;
@@ -148,7 +163,7 @@ export class _KalvoraState {
   private stopKeeping: () => void = () => {};
 
   constructor(options: KalvoraStateOptions = {}) {
-    this.evaluate = options.evaluate ?? evaluateArithmetic;
+    this.evaluate = options.evaluate ?? evaluatePieces;
     this.voice = new VoiceInput(
       {
         recognizer: options.recognizer ?? platform.speech,
@@ -163,11 +178,11 @@ export class _KalvoraState {
     this.copyPaste = new CopyAndPaste(
       options.clipboard ?? platform.clipboard,
       {
-        inputText: () => this.inputText,
+        pieces: () => this.expression,
         resultText: () => this.resultText,
         resultIsError: () => this.resultIsError,
         exactResult: () => this.resultExact,
-        pasted: (inputText) => this.pasted(inputText),
+        pasted: (pieces) => this.pasted(pieces),
       },
       (change) => this.setState(change),
     );
@@ -183,9 +198,9 @@ export class _KalvoraState {
   private keepAcrossReload(acrossReload: ExpressionAcrossReload): void {
     try {
       const kept = acrossReload.take();
-      if (kept !== undefined) {
-        this.inputText = kept.inputText;
-        this.exactNumbers = kept.exactNumbers;
+      const pieces = kept && storedPieces(kept.inputText, kept.exactNumbers);
+      if (pieces !== undefined) {
+        this.setPieces(pieces);
         this.valutaespressione(this.inputText);
       }
       this.stopKeeping = acrossReload.keepOnReload(() => ({
@@ -248,16 +263,15 @@ export class _KalvoraState {
       this.committed = undefined;
       let commitResult = false;
       if (label === 'C') {
-        this.inputText = '0';
+        this.setPieces(ZERO);
         this.resultText = '0';
         this.resultIsError = false;
-        this.exactNumbers = [];
         this.resultAsFraction = false;
       } else if (label === '=') {
         commitResult = this.resultText !== '0';
         this.resultAsFraction = false;
       } else {
-        this.editInput(editExpression(this.inputText, label), label);
+        this.setPieces(editPieces(this.expression, label));
       }
       // Only "=" asks for the result: an error met on the way opens no dialog, which would take
       // the next tap.
@@ -273,8 +287,8 @@ export class _KalvoraState {
   valutaespressione(text: string, showDialog = false): void {
     this.setState(() => {
       this.committed = undefined;
-      // The committed exact numbers belong to the expression; another text has none.
-      const outcome = this.evaluate(text, text === this.inputText ? this.exactNumbers : []);
+      // The expression is evaluated by its pieces; another text is read as voice would bring it.
+      const outcome = this.evaluate(text === this.inputText ? this.expression : textPieces(text));
       switch (outcome.kind) {
         case 'noOperator':
           this.showResult('0');
@@ -287,8 +301,9 @@ export class _KalvoraState {
           break;
         case 'error':
           this.showResult(outcome.text);
+          this.resultErrorClass = outcome.errorClass;
           this.resultIsError = true;
-          if (showDialog) this.alertdialog('attenzione', outcome.text);
+          if (showDialog) this.alertdialog('attenzione', outcome.text, outcome.errorClass);
           break;
       }
     });
@@ -312,34 +327,42 @@ export class _KalvoraState {
   takeUpResult(entry: HistoryEntry): void {
     this.setState(() => {
       const exact = readStoredFraction(entry.exact);
-      const taken = takeUp(this.inputText, this.exactNumbers, entry.result, exact);
-      this.inputText = taken.inputText;
-      this.exactNumbers = taken.exactNumbers;
+      const taken = takeUp(this.expression, entry.result, exact);
+      this.setPieces(taken.pieces);
       if (taken.joined) {
         this.valutaespressione(this.inputText);
       } else {
         this.showResult('0');
         this.resultIsError = false;
-        this.committed = taken.inputText;
+        this.committed = this.inputText;
       }
     });
   }
 
-  /** A history entry's expression taken up: it becomes the expression and is evaluated afresh. */
+  /**
+   * A history entry's expression taken up: it becomes the expression, with the exact numbers it
+   * was made with, and is evaluated afresh. Exact numbers that do not stand as stored leave the
+   * expression to its digits.
+   */
   takeUpExpression(entry: HistoryEntry): void {
     this.setState(() => {
-      this.inputText = entry.expression;
-      this.exactNumbers = [];
+      const exact = readStoredExactNumbers(entry.exactNumbers ?? []);
+      const pieces = exact && storedPieces(entry.expression, exact);
+      this.setPieces(pieces ?? textPieces(entry.expression));
       this.showResult('0');
       this.resultIsError = false;
       this.valutaespressione(this.inputText);
     });
   }
 
-  /** Opens a modal dialog with one "Ok" button, above any dialog already open. */
-  alertdialog(title: TextKey, text: string): void {
+  /**
+   * Opens a modal dialog with one "Ok" button, above any dialog already open; `errorClass` names
+   * the language's error its text shows.
+   */
+  alertdialog(title: TextKey, text: string, errorClass?: string): void {
     this.setState(() => {
-      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, title, text, closing: false }];
+      const dialog = { id: this.nextDialogId++, title, text, errorClass, closing: false };
+      this.dialogs = [...this.dialogs, dialog];
     });
   }
 
@@ -418,12 +441,12 @@ export class _KalvoraState {
     });
   }
 
-  // A paste made `inputText` the expression, through the keypad's rules: a committed exact number
+  // A paste made `pieces` the expression, through the keypad's rules: a committed exact number
   // it typed into turns back into its digits, and it is evaluated as a typed one would be, with
   // no dialog for an error met on the way.
-  private pasted(inputText: string): void {
+  private pasted(pieces: Pieces): void {
     this.setState(() => {
-      this.editInput(inputText, '');
+      this.setPieces(pieces);
       this.valutaespressione(this.inputText);
     });
   }
@@ -434,7 +457,7 @@ export class _KalvoraState {
   private voiceChanged(spokenText: string | undefined): void {
     this.setState(() => {
       if (spokenText === undefined) return;
-      this.editInput(this.inputText === '0' ? spokenText : this.inputText + spokenText, '');
+      this.setPieces(appendPieces(this.expression, textPieces(spokenText)));
       this.valutaespressione(this.inputText, this.calculatorOnTop);
     });
   }
@@ -443,22 +466,41 @@ export class _KalvoraState {
   // a rounded one keeps its exact value beside the digits shown.
   private commit(): void {
     const exact = this.resultRounded ? this.resultExact : undefined;
-    this.history.add(this.inputText, this.resultText, exact && storedFraction(exact));
-    const number = exact && exactNumberOf(this.resultText, exact);
-    this.inputText = this.resultText;
+    this.history.add(
+      this.inputText,
+      this.resultText,
+      exact && storedFraction(exact),
+      storedExactNumbers(this.exactNumbers),
+    );
+    this.setPieces(resultPieces(this.resultText, exact));
     this.committed = this.inputText;
-    this.exactNumbers = number ? [number] : [];
     this.showResult('0');
   }
 
-  // The one way an edit changes the expression: the committed exact numbers it touched go.
-  private editInput(inputText: string, label: string): void {
-    this.exactNumbers = afterEdit(this.inputText, inputText, label, this.exactNumbers);
-    this.inputText = inputText;
+  /** The expression as its pieces. */
+  get pieces(): Pieces {
+    return this.expression;
+  }
+
+  /** The expression text: the join of its pieces. */
+  get inputText(): string {
+    return this.expressionText;
+  }
+
+  /** The committed numbers of the expression that stand for more than their rounded digits. */
+  get exactNumbers(): readonly ExactNumber[] {
+    return exactNumbersOf(this.expression);
+  }
+
+  // The one way the expression changes.
+  private setPieces(pieces: Pieces): void {
+    this.expression = pieces;
+    this.expressionText = joinPieces(pieces);
   }
 
   private showResult(text: string, exact?: Fraction, rounded = false): void {
     this.resultText = text;
+    this.resultErrorClass = undefined;
     this.resultExact = exact;
     this.resultRounded = rounded;
   }
@@ -480,6 +522,7 @@ export class _KalvoraState {
       inputText: this.inputText,
       resultText: this.resultText,
       resultIsError: this.resultIsError,
+      resultErrorClass: this.resultIsError ? this.resultErrorClass : undefined,
       dialogs: this.dialogs,
       voice: this.voice.slice,
       history: this.history.entries,
@@ -488,7 +531,7 @@ export class _KalvoraState {
       resultFraction,
       resultSwitches: this.switches(),
       exactNumberEnds: this.exactNumbers.map(({ start, digits }) => start + digits.length),
-      missingBrackets: missingClosingBrackets(this.inputText),
+      missingBrackets: openBrackets(this.expression),
       copyPaste: this.copyPaste.slice,
       committed: this.committed,
     };

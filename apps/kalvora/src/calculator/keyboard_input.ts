@@ -5,8 +5,8 @@
 
 import { useEffect } from 'react';
 import { topOverlay } from '../toolkit/toolkit_internals';
+import { labelForKeyboardKey } from './expression/keypad_editing';
 import { ERROR_DIALOG } from './kalvora_state';
-import { labelForKeyboardKey } from './keypad_editing';
 
 export interface KeyboardTarget {
   /** Whether the calculator is the page on top. */

@@ -3,7 +3,7 @@
 // app's code (named in its data-app) once the first paint is on screen, and until the app is live
 // it remembers every key pressed on the painted keypad (whose keys carry their label in
 // data-painted-key) or on the keyboard, for the app to apply in order (first_paint_takeover.ts).
-// A painted key is pressed as a live one is (calculator/key_touches.ts): a touch types it when it
+// A painted key is pressed as a live one is (calculator/keypad/key_touches.ts): a touch types it when it
 // lifts inside the key it went down on, and one going down while others are still down types
 // those at once. A plain script: it imports nothing at run time.
 

@@ -3,41 +3,35 @@
 // change runs through the `change` step it is given (the screen's setState), so it redraws.
 //
 // What is stored is never overwritten blindly. Each change made here ("=" adding an entry, a
-// confirmed clear) is kept as a step until the store has taken it; a save hands the store the
-// steps not yet saved, which it applies to what is stored at that moment, so another tab's
-// entries stay. The entries shown are the stored ones as last read, with the unsaved steps
+// confirmed clear) is kept as an edit until the store has taken it; a save hands the store the
+// edits not yet saved, which it applies to what is stored at that moment, so another tab's
+// entries stay. The entries shown are the stored ones as last read, with the unsaved edits
 // applied. Until the first read has succeeded nothing is saved at all: a read that fails is
 // tried again, with a growing pause, while new entries wait in memory.
 
 import { reportUncaught } from '../platform/fire_and_forget';
 import {
+  editsInShort,
+  type HistoryEdit,
   type HistoryEntry,
   type HistoryStore,
   isWellFormedEntry,
+  keepNewest,
+  type StoredExactNumber,
 } from '../platform/history_store/definitions';
-
-/** How many entries the history keeps; the oldest go first. */
-const HISTORY_LIMIT = 100;
 
 /** The pause before the first new try of a failed read; it doubles up to the longest. */
 export const FIRST_RETRY_MS = 250;
 export const LONGEST_RETRY_MS = 30_000;
 
-/** One change of the history, applied to the entries as they stand. */
-type Step = (entries: readonly HistoryEntry[]) => readonly HistoryEntry[];
-
-function keepNewest(entries: readonly HistoryEntry[]): readonly HistoryEntry[] {
-  return entries.length > HISTORY_LIMIT ? entries.slice(-HISTORY_LIMIT) : entries;
-}
-
+// The stored entries as the store would have them after `edits`.
 function applied(
-  steps: readonly Step[],
+  edits: readonly HistoryEdit[],
   entries: readonly HistoryEntry[],
 ): readonly HistoryEntry[] {
-  return keepNewest(steps.reduce((list, step) => step(list), entries));
+  const { cleared, added } = editsInShort(edits);
+  return keepNewest([...(cleared ? [] : entries), ...added]);
 }
-
-const clearAll: Step = () => [];
 
 type Change = (apply: () => void) => void;
 
@@ -49,7 +43,7 @@ export class CalculationHistory {
   /** The entries in the store, as last read or written. */
   private stored: readonly HistoryEntry[] = [];
   /** Changes made here that the store has not taken yet, oldest first. */
-  private readonly unsaved: Step[] = [];
+  private readonly unsaved: HistoryEdit[] = [];
   private loading: Promise<void> | undefined;
   private loaded = false;
   // The store's reads and writes, one after another, so that an older answer never lands last.
@@ -70,13 +64,25 @@ export class CalculationHistory {
     return this.loading;
   }
 
-  /** "=" committed `result` for `expression`; `exact` is a rounded result's exact value, "1/3". */
-  add(expression: string, result: string, exact?: string): void {
-    const entry: HistoryEntry =
-      exact === undefined ? { expression, result } : { expression, result, exact };
+  /**
+   * "=" committed `result` for `expression`; `exact` is a rounded result's exact value, "1/3",
+   * and `exactNumbers` the committed exact numbers standing in the expression, if any.
+   */
+  add(
+    expression: string,
+    result: string,
+    exact?: string,
+    exactNumbers: readonly StoredExactNumber[] = [],
+  ): void {
+    const entry: HistoryEntry = {
+      expression,
+      result,
+      ...(exact === undefined ? {} : { exact }),
+      ...(exactNumbers.length === 0 ? {} : { exactNumbers }),
+    };
     // An entry the store would drop on reading is not kept: texts that long are not keyed.
     if (!isWellFormedEntry(entry)) return;
-    this.changeBy((entries) => [...entries, entry]);
+    this.changeBy({ add: entry });
   }
 
   /** The clear button: ask for confirmation first. */
@@ -97,12 +103,13 @@ export class CalculationHistory {
   clear(): void {
     this.change(() => {
       this.clearAsked = false;
-      this.changeBy(clearAll);
+      // A new object each time: a save finds the edits it takes by identity.
+      this.changeBy({ clear: true });
     });
   }
 
-  private changeBy(step: Step): void {
-    this.unsaved.push(step);
+  private changeBy(edit: HistoryEdit): void {
+    this.unsaved.push(edit);
     this.show();
     this.save();
   }
@@ -133,7 +140,7 @@ export class CalculationHistory {
     await this.work;
   }
 
-  // Another tab changed the store: show its entries with the steps not saved here yet.
+  // Another tab changed the store: show its entries with the edits not saved here yet.
   private readAgain(): void {
     this.queue(async () => {
       this.stored = await this.store.read();
@@ -141,9 +148,9 @@ export class CalculationHistory {
     });
   }
 
-  // Each change asks for one update, which takes the unsaved steps up to that change's own;
-  // one already taken by an earlier update leaves nothing to do. A failed update keeps its
-  // steps for the next save, which the next change asks for.
+  // Each change asks for one write, which takes the unsaved edits up to that change's own; one
+  // already taken by an earlier write leaves nothing to do. A failed write keeps its edits for
+  // the next save, which the next change asks for.
   private save(): void {
     if (!this.loaded) return;
     const last = this.unsaved.at(-1);
@@ -151,9 +158,9 @@ export class CalculationHistory {
     this.queue(async () => {
       const upTo = this.unsaved.indexOf(last);
       if (upTo < 0) return;
-      const steps = this.unsaved.slice(0, upTo + 1);
-      this.stored = await this.store.update((stored) => applied(steps, stored));
-      this.unsaved.splice(0, steps.length);
+      const edits = this.unsaved.slice(0, upTo + 1);
+      this.stored = await this.store.apply(edits);
+      this.unsaved.splice(0, edits.length);
       this.show();
     });
   }

@@ -1,6 +1,7 @@
 // The history area above the display: a clear button, then one entry per committed calculation,
 // oldest at the top and scrolled to the newest. Tapping an entry's expression or result takes it
-// up again. It redraws only when the history changes, not on every key.
+// up again. Each is named in the keys' words ("12 times 3 equals 36"), a rounded result drawn
+// with "…" and named "approximately". It redraws only when the history changes, not on every key.
 
 import './history_view.css';
 
@@ -10,6 +11,7 @@ import type { HistoryEntry } from '../platform/history_store/definitions';
 import { aggiungivirgole } from '../shared/display_grouping';
 import { InlineIcon } from '../shared/inline_icon';
 import { type DemoLocalizations, useDemoLocalizations } from '../shared/LocalizzatoreLingue';
+import { spokenExpression } from '../shared/spoken_arithmetic';
 
 // Loaded on demand: the first screen carries none of the dialog's code.
 const HistoryClearDialog = lazy(() =>
@@ -62,7 +64,7 @@ export const HistoryArea = memo(function HistoryArea({
               onClick={() => actions.askToClear()}
             >
               <InlineIcon icon={trashOutline} />
-              {texts.text('clearHistory')}
+              <span className="kalvora-history-clear-text">{texts.text('clearHistory')}</span>
             </button>
           </div>
           <ol ref={listRef} className="kalvora-history-list">
@@ -96,8 +98,17 @@ interface HistoryItemProps {
 function HistoryItem({ entry, actions, texts }: HistoryItemProps) {
   const expression = aggiungivirgole(entry.expression);
   const result = aggiungivirgole(entry.result);
+  // A result kept with its exact value was rounded: drawn with "…", heard as "approximately".
+  const rounded = entry.exact !== undefined;
+  const spokenResult = spokenExpression(result, texts);
+  const names = {
+    expression: spokenExpression(expression, texts),
+    result: rounded ? `${texts.text('approximately')} ${spokenResult}` : spokenResult,
+  };
   const label = (template: string) =>
-    template.replaceAll('{expression}', () => expression).replaceAll('{result}', () => result);
+    template
+      .replaceAll('{expression}', () => names.expression)
+      .replaceAll('{result}', () => names.result);
   return (
     <li className="kalvora-history-entry" data-testid="history-entry">
       <button
@@ -119,6 +130,7 @@ function HistoryItem({ entry, actions, texts }: HistoryItemProps) {
         onClick={() => actions.takeUpResult(entry)}
       >
         {`= ${result}`}
+        {rounded && <span className="kalvora-rounded-mark" aria-hidden="true" />}
       </button>
     </li>
   );

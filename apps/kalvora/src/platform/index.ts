@@ -3,7 +3,6 @@
 // adapters import their plugins at the first call, so a browser loads no Capacitor code; the
 // speech recognizer's adapters are themselves imported at its first call.
 
-import { loadOnDemand } from '../shared/load_on_demand';
 import { CapacitorAppSettingsPage } from './app_settings/capacitor';
 import type { AppSettingsPage } from './app_settings/definitions';
 import { WebAppSettingsPage } from './app_settings/web';
@@ -22,6 +21,7 @@ import { WebHistoryStore } from './history_store/web';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
 import type { LinkOpener } from './link_opener/definitions';
 import { WebLinkOpener } from './link_opener/web';
+import { loadOnDemand } from './load_on_demand';
 import { runsInNativeShell } from './native_shell';
 import { CapacitorOrientationLock } from './orientation/capacitor';
 import type { OrientationLock } from './orientation/definitions';
@@ -42,7 +42,8 @@ const native = runsInNativeShell();
 export interface Platform {
   readonly orientation: OrientationLock;
   readonly preferences: PreferencesStore;
-  /** The history of calculations, kept in the same preferences store. */
+  /** The history of calculations: on the device in the preferences store, in the browser in
+   *  IndexedDB. */
   readonly historyStore: HistoryStore;
   readonly linkOpener: LinkOpener;
   readonly clock: Clock;
@@ -71,9 +72,11 @@ const preferences = native ? new CapacitorPreferencesStore() : new WebPreference
 export const platform: Platform = {
   orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
   preferences,
-  historyStore: native
-    ? new PreferencesHistoryStore(preferences)
-    : new WebHistoryStore(preferences),
+  // A browser without IndexedDB keeps the history in local storage, safe for one tab at a time.
+  historyStore:
+    native || globalThis.indexedDB === undefined
+      ? new PreferencesHistoryStore(preferences)
+      : new WebHistoryStore(),
   linkOpener: native ? new CapacitorLinkOpener() : new WebLinkOpener(),
   clock: native ? new CapacitorClock() : new SystemClock(),
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),

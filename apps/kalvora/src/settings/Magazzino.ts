@@ -14,6 +14,7 @@ import type { Clock, LocalDateTime } from '../platform/clock/definitions';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import type { PreferencesStore } from '../platform/preferences/definitions';
+import { quoted } from '../platform/quoted_text';
 
 const VOTE_KEY = 'APPVOTATA';
 const DATE_KEY = 'DataPopup';
@@ -116,7 +117,7 @@ export function parseDataPopup(text: string): LocalDateTime {
     second <= 59 &&
     (match[8] === undefined || microsecond !== 0);
   if (!valid) {
-    throw new Error(`The date stored under "DataPopup" cannot be read: "${text}"`);
+    throw new Error(`The date stored under "DataPopup" cannot be read: ${quoted(text)}`);
   }
   return { year, month, day, hour, minute, second, millisecond, microsecond };
 }

@@ -51,7 +51,7 @@ import {
   TITLE_BAR_CLASS,
   TITLE_BAR_STYLE,
 } from './PrivacyPolicyPage';
-import { type RatingAnswer, submitRating } from './rating';
+import { type RatingAnswer, starName, submitRating } from './rating';
 import { RatingDialog } from './rating_dialog';
 
 export interface SettingsPageProps {
@@ -158,6 +158,7 @@ export function SettingsPAGE({ magazzino, keyVibration }: SettingsPageProps) {
           title={texts.votaci}
           submitText={texts.vota}
           closeText={texts.chiudi}
+          starName={(stars) => starName(stars, texts)}
           onClose={() => setRatingOpen(false)}
           onSubmit={onRated}
         />

@@ -2,6 +2,7 @@
 
 import { fireAndForget } from '../platform/fire_and_forget';
 import type { LinkOpener } from '../platform/link_opener/definitions';
+import { excerpt } from '../platform/quoted_text';
 
 /** The app store's web address. */
 export const STORE_HOST = 'https://play.google.com';
@@ -51,7 +52,7 @@ export function encodeMailtoValue(value: string): string {
 // Rejects with "Could not launch " and the link when the opener answers no.
 export async function launchURL(opener: LinkOpener, url: string): Promise<void> {
   if (!(await opener.canOpen(url))) {
-    throw new Error(`Could not launch ${url}`);
+    throw new Error(`Could not launch ${excerpt(url)}`);
   }
   await opener.open(url);
 }

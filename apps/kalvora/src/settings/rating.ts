@@ -8,6 +8,7 @@
 
 import type { Clock } from '../platform/clock/definitions';
 import { reportUncaught } from '../platform/fire_and_forget';
+import { type DemoLocalizations, languageCode } from '../shared/LocalizzatoreLingue';
 import { APP_STORE_PAGE, feedbackMailLink } from './links';
 import type { Magazzino } from './Magazzino';
 
@@ -24,6 +25,14 @@ export interface RatingAnswer {
  * that browsers accept, and within what mail apps take.
  */
 export const COMMENT_LIMIT = 2000;
+
+/** A star of the rating dialog named by its count, in the plural form of the texts' language:
+ *  "1 star", "5 stars"; "1 stella", "5 stelle". */
+export function starName(stars: number, texts: DemoLocalizations): string {
+  const form = new Intl.PluralRules(languageCode(texts.locale)).select(stars);
+  const template = texts.text(form === 'one' ? 'starCountOne' : 'starCountOther');
+  return template.replace('{count}', String(stars));
+}
 
 /** The link a rating leads to: 4 stars and more → the store page, fewer → the feedback mail. */
 export function ratingLink({ rating, comment }: RatingAnswer): string {

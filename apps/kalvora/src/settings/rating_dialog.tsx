@@ -21,6 +21,8 @@ export interface RatingDialogProps {
   submitText: string;
   /** The name of the close button. */
   closeText: string;
+  /** The name of the star that gives `stars` stars, in the language shown: "1 star", "5 stelle". */
+  starName: (stars: number) => string;
   /** Called when the dialog has closed, however it was left. */
   onClose: () => void;
   /** Called once per submission, after the dialog has been told to close. */
@@ -39,7 +41,14 @@ export function RatingDialog(props: RatingDialogProps) {
   );
 }
 
-function RatingForm({ title, submitText, closeText, onClose, onSubmit }: RatingDialogProps) {
+function RatingForm({
+  title,
+  submitText,
+  closeText,
+  starName,
+  onClose,
+  onSubmit,
+}: RatingDialogProps) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const submitted = useRef(false);
@@ -68,7 +77,7 @@ function RatingForm({ title, submitText, closeText, onClose, onSubmit }: RatingD
       <h2 id="rating-title" style={{ fontSize: 18, margin: '12px 0' }}>
         {title}
       </h2>
-      <StarBar rating={rating} onRate={setRating} labelledBy="rating-title" />
+      <StarBar rating={rating} onRate={setRating} labelledBy="rating-title" starName={starName} />
       <IonTextarea
         className="kalvora-comment"
         placeholder="Tell us your comments"
@@ -96,6 +105,7 @@ interface StarBarProps {
   rating: number;
   onRate: (rating: number) => void;
   labelledBy: string;
+  starName: (stars: number) => string;
 }
 
 const hiddenInput: CSSProperties = {
@@ -109,7 +119,7 @@ const hiddenInput: CSSProperties = {
 // Five whole stars as a native radio group: a tap or click on a star chooses it, and the
 // keyboard reaches the group with Tab and moves the choice with the arrow keys. The star whose
 // radio has the focus is outlined.
-function StarBar({ rating, onRate, labelledBy }: StarBarProps) {
+function StarBar({ rating, onRate, labelledBy, starName }: StarBarProps) {
   const [focused, setFocused] = useState(0);
   return (
     <div role="radiogroup" aria-labelledby={labelledBy}>
@@ -132,7 +142,7 @@ function StarBar({ rating, onRate, labelledBy }: StarBarProps) {
               name="rating-stars"
               value={stars}
               checked={stars === rating}
-              aria-label={stars === 1 ? '1 star' : `${stars} stars`}
+              aria-label={starName(stars)}
               onChange={() => onRate(stars)}
               onFocus={() => setFocused(stars)}
               onBlur={() => setFocused(0)}

@@ -21,6 +21,7 @@
 // | `chiudi` | close |
 
 import { createContext, useContext } from 'react';
+import { quoted } from '../platform/quoted_text';
 import { LANGUAGE_ALIASES } from './language_aliases.generated';
 
 const en = {
@@ -41,6 +42,8 @@ const en = {
   consentimicrofono:
     'To use the microphone, allow it for this site in your browser: tap the icon beside the address, open the site permissions and allow the microphone, then press the mic key again.',
   chiudi: 'Close',
+  // A spoken phrase with words that were not understood, and so not applied; "{phrase}" is it.
+  notUnderstood: "Didn't catch that: {phrase}",
   // The history of calculations; "{expression}" and "{result}" are filled in by the history view.
   history: 'History',
   clearHistory: 'Clear history',
@@ -71,7 +74,8 @@ const en = {
   keyPlus: 'plus',
   keyEquals: 'equals',
   keyDecimalPoint: 'decimal point',
-  keyBackspace: 'backspace',
+  // Held, the key clears: its name says so, for a screen reader's double tap and hold.
+  keyBackspace: 'backspace, hold to clear',
   keyClear: 'clear',
   keyMicrophone: 'microphone',
   expressionLine: 'Expression',
@@ -79,6 +83,25 @@ const en = {
   vibrateOnKeyPress: 'Vibrate on key press',
   settingNotSaved: 'This setting could not be saved on this device',
   ratingThanks: 'Thank you!',
+  // The rating dialog's stars, by the plural form of the count ("{count}" is the count).
+  starCountOne: '{count} star',
+  starCountOther: '{count} stars',
+  // What a screen reader says for an error of each class of the language, and for any other.
+  errorDivideByZero: 'Error: division by zero',
+  errorIntegerDivisionByZero: 'Error: integer division by zero',
+  errorInvalidSyntax: 'Error: the expression is not valid',
+  errorNestingTooDeep: 'Error: the expression is nested too deeply',
+  errorInvalidParameter: 'Error: a value a function cannot take',
+  errorInvalidParameterCount: 'Error: a function with the wrong number of values',
+  errorNullReference: 'Error: a name that does not exist',
+  errorUnknownFunction: 'Error: an unknown function',
+  errorUnknownExpressionType: 'Error: values of the wrong kind',
+  errorInvalidRegularExpression: 'Error: a pattern that is not valid',
+  errorParseFailure: 'Error: nothing to calculate',
+  errorFormat: 'Error: a number that cannot be read',
+  errorInvalidArgument: 'Error: a value that cannot be used',
+  errorInvalidValue: 'Error: a value out of range',
+  errorGeneral: 'Error: the result cannot be calculated',
 } as const;
 
 /** The key of one localized text. */
@@ -102,6 +125,7 @@ const it = {
   consentimicrofono:
     "Per usare il microfono, consentilo a questo sito nel browser: tocca l'icona accanto all'indirizzo, apri le autorizzazioni del sito e consenti il microfono, poi premi di nuovo il tasto del microfono.",
   chiudi: 'Chiudi',
+  notUnderstood: 'Non ho capito: {phrase}',
   history: 'Cronologia',
   clearHistory: 'Cancella la cronologia',
   clearHistoryQuestion: 'Cancellare la cronologia?',
@@ -109,8 +133,8 @@ const it = {
   clearHistoryConfirm: 'Elimina',
   // Not `cancella`: beside a deletion, "Cancella" would read as "delete".
   cancelAction: 'Annulla',
-  useHistoryExpression: "{expression} uguale a {result}, usa l'espressione",
-  useHistoryResult: '{expression} uguale a {result}, usa il risultato',
+  useHistoryExpression: "{expression} uguale {result}, usa l'espressione",
+  useHistoryResult: '{expression} uguale {result}, usa il risultato',
   // Brackets, percent and sign: the top row's spoken names, and what a rounded value is heard as.
   openBracket: 'parentesi aperta',
   closeBracket: 'parentesi chiusa',
@@ -132,7 +156,7 @@ const it = {
   keyPlus: 'più',
   keyEquals: 'uguale',
   keyDecimalPoint: 'virgola decimale',
-  keyBackspace: 'cancella',
+  keyBackspace: 'cancella, tieni premuto per azzerare',
   keyClear: 'azzera',
   keyMicrophone: 'microfono',
   expressionLine: 'Espressione',
@@ -140,6 +164,23 @@ const it = {
   vibrateOnKeyPress: 'Vibrazione alla pressione',
   settingNotSaved: 'Non è stato possibile salvare questa impostazione su questo dispositivo',
   ratingThanks: 'Grazie!',
+  starCountOne: '{count} stella',
+  starCountOther: '{count} stelle',
+  errorDivideByZero: 'Errore: divisione per zero',
+  errorIntegerDivisionByZero: 'Errore: divisione intera per zero',
+  errorInvalidSyntax: "Errore: l'espressione non \u00e8 valida",
+  errorNestingTooDeep: "Errore: l'espressione \u00e8 annidata troppo a fondo",
+  errorInvalidParameter: 'Errore: un valore che una funzione non accetta',
+  errorInvalidParameterCount: 'Errore: una funzione con il numero sbagliato di valori',
+  errorNullReference: 'Errore: un nome che non esiste',
+  errorUnknownFunction: 'Errore: una funzione sconosciuta',
+  errorUnknownExpressionType: 'Errore: valori del tipo sbagliato',
+  errorInvalidRegularExpression: 'Errore: uno schema non valido',
+  errorParseFailure: 'Errore: niente da calcolare',
+  errorFormat: 'Errore: un numero che non si può leggere',
+  errorInvalidArgument: 'Errore: un valore che non si può usare',
+  errorInvalidValue: 'Errore: un valore fuori intervallo',
+  errorGeneral: 'Errore: il risultato non si può calcolare',
 } as const satisfies Record<TextKey, string>;
 
 const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };
@@ -213,7 +254,7 @@ export class DemoLocalizations {
   text(key: TextKey): string {
     const code = languageCode(this.locale);
     const table = Object.hasOwn(_localizedValues, code) ? _localizedValues[code] : undefined;
-    if (table === undefined) throw new Error(`No texts for the language "${code}"`);
+    if (table === undefined) throw new Error(`No texts for the language ${quoted(code)}`);
     const found = table[key] ?? _localizedValues.en![key];
     if (found === undefined) throw new Error(`No English text for the key "${key}"`);
     return found;

@@ -10,6 +10,9 @@ export const CLOSE_BRACKET = ')';
 export const PERCENT = '%';
 export const CHANGE_SIGN = '±';
 
+/** The mic key's reserved label: never shown, the key draws a microphone instead. */
+export const MIC_KEY = 'MICC\uFE0F';
+
 /** True when `text` is one ASCII digit: `isNumeric('7')` → true, `isNumeric('.')` → false. */
 export function isNumeric(text: string): boolean {
   return text.length === 1 && text >= '0' && text <= '9';
@@ -23,14 +26,4 @@ export function isOperator(text: string): boolean {
 /** True for a digit or the point: the characters a number is written with. */
 export function isNumberCharacter(text: string): boolean {
   return isNumeric(text) || text === '.';
-}
-
-/** How many "(" of `text` no ")" closes: `missingClosingBrackets('(2×(3+1')` → 2. */
-export function missingClosingBrackets(text: string): number {
-  let open = 0;
-  for (let i = 0; i < text.length; i++) {
-    if (text[i] === OPEN_BRACKET) open++;
-    else if (text[i] === CLOSE_BRACKET && open > 0) open--;
-  }
-  return open;
 }

@@ -3,7 +3,7 @@
 // when the first one is shown, so the screens that may show one carry none of it.
 
 import type { AlertOptions, OverlayEventDetail } from '@ionic/core/components';
-import { loadOnDemand } from '../shared/load_on_demand';
+import { loadOnDemand } from '../platform/load_on_demand';
 import { useInlineOverlay } from './inline_overlay';
 
 /** Loads the alert code ahead of the first alert (the app does so when the browser is idle). */

@@ -1,5 +1,5 @@
-// What English speakers and recognizers say for arithmetic: the operators, brackets and percent,
-// the cardinal numbers in words ("sixty five", "one hundred and five", "a million"), "point" and
+// What English speakers and recognizers say for arithmetic: the operators, brackets and percent
+// ("N percent of M" is N% × M), "negative" as the sign before a number, the cardinal numbers in words ("sixty five", "one hundred and five", "a million"), "point" and
 // "dot" for the decimal point, and numerals written with "," between groups of three digits.
 
 import { HUNDRED, type NumberPart, scale, teen, tens, unit } from './spoken_numbers';
@@ -19,6 +19,10 @@ const PHRASES: readonly (readonly [said: string, keypad: string])[] = [
   ['close bracket', ')'],
   ['percent', '%'],
   ['per cent', '%'],
+  // "twenty percent of fifty" is 20% × 50.
+  ['percent of', '%×'],
+  ['per cent of', '%×'],
+  ['% of', '%×'],
 ];
 
 const NUMBER_WORDS: ReadonlyMap<string, NumberPart> = new Map([
@@ -66,6 +70,7 @@ export const english: SpokenLanguage = {
   phrases: new Map(PHRASES),
   decimalWords: new Set(['point', 'dot']),
   joinWords: new Set(['and']),
+  signWords: new Set(['negative']),
   articleWords: new Set(['a', 'an']),
   numberParts,
   numeral,

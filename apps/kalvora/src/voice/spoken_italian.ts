@@ -29,6 +29,10 @@ const PHRASES: readonly (readonly [said: string, keypad: string])[] = [
   ['parentesi chiusa', ')'],
   ['per cento', '%'],
   ['percento', '%'],
+  // "venti per cento di cinquanta" is 20% × 50.
+  ['per cento di', '%×'],
+  ['percento di', '%×'],
+  ['% di', '%×'],
 ];
 
 const TENS = [
@@ -110,6 +114,7 @@ export const italian: SpokenLanguage = {
   phrases: new Map(PHRASES),
   decimalWords: new Set(['virgola', 'punto']),
   joinWords: new Set(['e']),
+  signWords: new Set(['negativo']),
   articleWords: new Set(),
   numberParts,
   numeral,

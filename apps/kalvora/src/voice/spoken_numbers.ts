@@ -23,20 +23,34 @@ export const tens = (value: number): NumberPart => ({ kind: 'tens', value: BigIn
 export const HUNDRED: NumberPart = { kind: 'hundred' };
 export const scale = (value: bigint): NumberPart => ({ kind: 'scale', value });
 
+/** A scaled group of a cardinal: 3 000 000 000 of "three billion" is 3n × the scale 10^9. */
+interface Term {
+  readonly value: bigint;
+  /** The scale word that made the term, the last when scales compound ("thousand billion"). */
+  readonly scale: bigint;
+}
+
 /**
  * Reads number parts in order into cardinals. `take` adds a part to the number being read and
  * answers false when the part cannot belong to it; the caller then finishes that number and
  * starts the next with the same part.
+ *
+ * A scale multiplies everything said since the last larger scale: the group under a thousand
+ * before it, and the smaller scaled terms before that group. So scales compound, as speakers
+ * say numbers beyond the largest scale word: "one thousand billion" is 10^12, "two million
+ * million" 2 × 10^12, "one billion billion" 10^18, "mille miliardi" 10^12, and "one thousand two
+ * hundred billion" 1.2 × 10^12. A scale right after another compounds only with a scale of the
+ * same size or a smaller one ("thousand billion", "million million"); "billion thousand" starts
+ * a new number. The terms left of a scale stay strictly larger in scale, so "two million three
+ * million" is two numbers, never one.
  */
 export class CardinalReader {
-  /** The scaled groups read so far: 2 000 000 of "two million three". */
-  private total = 0n;
+  /** The scaled terms read so far, their scales falling: 2 000 000 of "two million three". */
+  private terms: Term[] = [];
   /** The group under a thousand being read, or null before its first part. */
   private group: bigint | null = null;
   /** The kind of the part taken last, or null for a number not begun. */
   private last: NumberPart['kind'] | null = null;
-  /** The smallest scale used so far: a later scale must be smaller. */
-  private lastScale: bigint | null = null;
 
   get begun(): boolean {
     return this.last !== null;
@@ -44,7 +58,7 @@ export class CardinalReader {
 
   /** The number read, 2300n for "two thousand three hundred". */
   get value(): bigint {
-    return this.total + (this.group ?? 0n);
+    return this.terms.reduce((sum, term) => sum + term.value, this.group ?? 0n);
   }
 
   /** Whether a join word ("and", "e") may stand before `next`: "one hundred and five". */
@@ -60,17 +74,36 @@ export class CardinalReader {
         // "hundred" alone, or at the start of a group, is one hundred.
         this.group = this.group === null || this.group === 0n ? 100n : group * 100n;
         break;
-      case 'scale':
+      case 'scale': {
         // "thousand" alone, or "mille", is one thousand.
-        this.total += (this.group === null ? 1n : group) * part.value;
+        const kept = this.terms.length - this.multipliedBy(part.value);
+        const multiplied = this.terms.splice(kept);
+        const base = multiplied.reduce(
+          (sum, term) => sum + term.value,
+          this.group ?? (multiplied.length === 0 ? 1n : 0n),
+        );
+        this.terms.push({ value: base * part.value, scale: part.value });
         this.group = null;
-        this.lastScale = part.value;
         break;
+      }
       default:
         this.group = group + part.value;
     }
     this.last = part.kind;
     return true;
+  }
+
+  /**
+   * How many of the last terms a scale multiplies: those of a smaller scale, and, right after a
+   * scale word, the term of that word when it is as large ("million million").
+   */
+  private multipliedBy(scale: bigint): number {
+    const { terms } = this;
+    let count = 0;
+    while (count < terms.length && terms[terms.length - 1 - count]!.scale < scale) count++;
+    const next = terms[terms.length - 1 - count];
+    if (this.last === 'scale' && count === 0 && next?.scale === scale) count++;
+    return count;
   }
 
   private accepts(part: NumberPart): boolean {
@@ -91,11 +124,13 @@ export class CardinalReader {
         );
       case 'hundred':
         return emptyGroup || (group > 0n && group < 100n);
-      case 'scale':
-        return (
-          (this.lastScale === null || part.value < this.lastScale) &&
-          (last !== 'scale' || emptyGroup === false)
-        );
+      case 'scale': {
+        // Right after a scale word, the new scale must take that word's term with it.
+        const count = this.multipliedBy(part.value);
+        if (last === 'scale' && count === 0) return false;
+        const left = this.terms[this.terms.length - 1 - count];
+        return left === undefined || left.scale > part.value;
+      }
     }
   }
 }

@@ -9,7 +9,7 @@
 // runs of blanks, and single other characters. Words are matched whole, ignoring case, so
 // "sixty" inside "sixtyish" or the "x" of "max" are never read.
 
-import { type NumberPart, readCardinals } from './spoken_numbers';
+import { CardinalReader, type NumberPart, readCardinals, unit } from './spoken_numbers';
 
 /** What one language says for arithmetic. */
 export interface SpokenLanguage {
@@ -19,6 +19,11 @@ export interface SpokenLanguage {
   readonly decimalWords: ReadonlySet<string>;
   /** Words that join the parts of one number: "and" of "one hundred and five". */
   readonly joinWords: ReadonlySet<string>;
+  /**
+   * Words said before a number for its sign, "negative": read as "-" where a number may start
+   * (the phrase's start, after an operator or "("), unread anywhere else.
+   */
+  readonly signWords: ReadonlySet<string>;
   /** Words that stand for one before "hundred" or a scale only: "a" of "a million". */
   readonly articleWords: ReadonlySet<string>;
   /** The number parts a lower-case word stands for, or undefined when it is no number word. */
@@ -80,7 +85,11 @@ interface ReadSpan {
 /** The phrase read in `language`: `readSpoken('twelve times 3,5', italian)` and so on. */
 export function readSpoken(phrase: string, language: SpokenLanguage): SpokenReading {
   const tokens = tokenize(phrase);
-  const spans = withDecimals(tokens, language, readSpans(tokens, language));
+  const spans = withoutSplitNumbers(
+    tokens,
+    language,
+    withDecimals(tokens, language, readSpans(tokens, language)),
+  );
   let keypad = '';
   const heard: HeardWord[] = [];
   let at = 0;
@@ -120,7 +129,8 @@ function phraseAt(tokens: readonly Token[], start: number, language: SpokenLangu
     said += token.text.toLowerCase();
     const keypad = language.phrases.get(said);
     if (keypad !== undefined) found = { end: i + 1, keypad };
-    if (token.kind === 'other') break;
+    // A symbol ends a phrase, but may begin one: "% of".
+    if (token.kind === 'other' && i > start) break;
   }
   return found;
 }
@@ -151,15 +161,17 @@ function readSpans(tokens: readonly Token[], language: SpokenLanguage): ReadSpan
     if (run && run.spans.length > 0) {
       spans.push(...run.spans);
       i = run.end;
+    } else if (isSignBeforeNumber(tokens, i, spans, language)) {
+      spans.push({ start: i, end: i + 1, reading: { kind: 'keys', keypad: '-' } });
+      i++;
     } else if (phrase) {
       spans.push({ start: i, end: phrase.end, reading: { kind: 'keys', keypad: phrase.keypad } });
       i = phrase.end;
     } else if (token.kind === 'numeral') {
-      // A numeral before a scale word is scaled by it: "1,5 milioni" is 1500000.
-      const next = tokens[i + 1]?.kind === 'blank' ? i + 2 : i + 1;
-      const scale = scaleOf(tokens[next], language);
+      // A numeral before scale words is scaled by them: "1,5 milioni" is 1500000, "2 mille
+      // miliardi" 2000000000000.
+      const { scale, end } = scalesAfter(tokens, i + 1, language);
       const digits = language.numeral(token.text);
-      const end = scale === undefined ? i + 1 : next + 1;
       const value = scale === undefined ? digits : scaledDecimal(digits, scale);
       spans.push({ start: i, end, reading: numberReading(value) });
       i = end;
@@ -170,8 +182,45 @@ function readSpans(tokens: readonly Token[], language: SpokenLanguage): ReadSpan
   return spans;
 }
 
+// "negative three": a sign word right before a number, where a number may start: at the phrase's
+// start, or after a key that is an operator or "(".
+function isSignBeforeNumber(
+  tokens: readonly Token[],
+  i: number,
+  before: readonly ReadSpan[],
+  language: SpokenLanguage,
+): boolean {
+  const token = tokens[i]!;
+  if (token.kind !== 'word' || !language.signWords.has(token.text.toLowerCase())) return false;
+  const next = tokens[i + 1]?.kind === 'blank' ? tokens[i + 2] : tokens[i + 1];
+  if (next === undefined || (next.kind !== 'numeral' && partsOf(next, language) === undefined)) {
+    return false;
+  }
+  const last = before.at(-1);
+  if (last === undefined) return onlyBlanks(tokens, 0, i);
+  if (!onlyBlanks(tokens, last.end, i) || last.reading.kind !== 'keys') return false;
+  return /[-+×÷(]$/.test(last.reading.keypad);
+}
+
 function numberReading(digits: string, scaled?: { lead: string; scale: bigint }): Reading {
   return { kind: 'number', digits, integer: !digits.includes('.'), scaled };
+}
+
+/**
+ * The scale that the scale words from token `from` on make together, as they would compound
+ * after a number ("thousand billion" is 10^12), and the end of the last of them.
+ */
+function scalesAfter(tokens: readonly Token[], from: number, language: SpokenLanguage) {
+  const reader = new CardinalReader();
+  reader.take(unit(1));
+  let end = from;
+  for (let at = from; ; ) {
+    if (tokens[at]?.kind === 'blank') at++;
+    const scale = scaleOf(tokens[at], language);
+    if (scale === undefined || !reader.take({ kind: 'scale', value: scale })) break;
+    end = ++at;
+  }
+  return { scale: end === from ? undefined : reader.value, end };
 }
 
 /** The scale a token stands for alone ("million", "milioni"), if any. */
@@ -192,14 +241,23 @@ function scaledDecimal(decimal: string, scale: bigint): string {
   return rest === '' ? digits : `${digits}.${rest}`;
 }
 
-/** "five million": the cardinal under a thousand said before its one scale, if that is its form. */
+/**
+ * "five million", "five million million": the cardinal under a thousand said before its scale
+ * words, with the scale they make together, if that is its form.
+ */
 function scaledParts(parts: readonly NumberPart[]) {
-  const last = parts.at(-1);
-  const lead = parts.slice(0, -1);
-  if (last?.kind !== 'scale' || lead.length === 0) return undefined;
+  let cut = parts.length;
+  while (cut > 0 && parts[cut - 1]!.kind === 'scale') cut--;
+  const lead = parts.slice(0, cut);
+  if (cut === parts.length || lead.length === 0) return undefined;
   if (lead.some((part) => part.kind === 'scale')) return undefined;
   const [value] = readCardinals(lead);
-  return { lead: String(value), scale: last.value };
+  const scale = parts.slice(cut).reduce((product, part) => product * scaleValue(part), 1n);
+  return { lead: String(value), scale };
+}
+
+function scaleValue(part: NumberPart): bigint {
+  return part.kind === 'scale' ? part.value : 1n;
 }
 
 function isArticleBeforeNumber(tokens: readonly Token[], i: number, language: SpokenLanguage) {
@@ -258,8 +316,10 @@ function numberRun(tokens: readonly Token[], start: number, language: SpokenLang
     const nextParts = next && partsOf(next, language);
     if (!nextParts) return false;
     const lastKind = before.at(-1)!.kind;
+    // A join word never stands before a scale: "mille e mille" is not a million.
     return (
       (lastKind === 'hundred' || lastKind === 'scale') &&
+      nextParts[0]!.kind !== 'scale' &&
       readCardinals([...before, ...nextParts]).length === 1
     );
   }
@@ -341,4 +401,54 @@ function digitsOf(span: ReadSpan): string {
 function onlyBlanks(tokens: readonly Token[], from: number, to: number): boolean {
   for (let i = from; i < to; i++) if (tokens[i]!.kind !== 'blank') return false;
   return true;
+}
+
+/**
+ * Marks as not understood the numbers said one after another, with only blanks or words not
+ * understood between them, when one of them holds a scale word: "one billion two billion" or
+ * "two million three million" make no one number, and the evaluation bridge's filter, which drops
+ * the words, would join their digits into a different one. Numbers without a scale word still
+ * join as typed digits do ("two three" is 23).
+ */
+function withoutSplitNumbers(
+  tokens: readonly Token[],
+  language: SpokenLanguage,
+  spans: readonly ReadSpan[],
+): ReadSpan[] {
+  const marked = [...spans];
+  for (let first = 0; first < spans.length; ) {
+    let last = first;
+    while (
+      spans[last]!.reading.kind === 'number' &&
+      spans[last + 1]?.reading.kind === 'number' &&
+      onlyGlue(tokens, spans[last]!.end, spans[last + 1]!.start)
+    ) {
+      last++;
+    }
+    const group = spans.slice(first, last + 1);
+    if (group.length > 1 && group.some((span) => hasScaleWord(tokens, language, span))) {
+      for (let s = first; s <= last; s++) marked[s] = { ...spans[s]!, reading: { kind: 'unread' } };
+    }
+    first = last + 1;
+  }
+  return marked;
+}
+
+/** Whether only blanks and words lie between two spans: any word there is one not understood. */
+function onlyGlue(tokens: readonly Token[], from: number, to: number) {
+  for (let i = from; i < to; i++) {
+    const token = tokens[i]!;
+    if (token.kind !== 'blank' && token.kind !== 'word') return false;
+  }
+  return true;
+}
+
+function hasScaleWord(tokens: readonly Token[], language: SpokenLanguage, span: ReadSpan) {
+  for (let i = span.start; i < span.end; i++) {
+    const token = tokens[i]!;
+    if (token.kind !== 'word') continue;
+    const parts = language.numberParts(token.text.toLowerCase());
+    if (parts?.some((part) => part.kind === 'scale')) return true;
+  }
+  return false;
 }

@@ -16,6 +16,7 @@
 
 import type { AppSettingsPage } from '../platform/app_settings/definitions';
 import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
+import { loadOnDemand } from '../platform/load_on_demand';
 import {
   LISTEN_LIMIT_MS,
   type SpeechError,
@@ -24,7 +25,6 @@ import {
   type SpeechStatus,
 } from '../platform/speech/definitions';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
-import { loadOnDemand } from '../shared/load_on_demand';
 import type { readPhrase } from './spoken_phrase';
 import type { HeardWord } from './spoken_reader';
 
@@ -35,10 +35,11 @@ export interface PermissionDialogRequest {
 }
 
 /**
- * A notice about the microphone above the calculator's lines: "ready, tap again" after the
- * first press set the recognizer up, or, in a browser, where the microphone is allowed.
+ * A notice of voice input above the calculator's lines: "ready, tap again" after the first press
+ * set the recognizer up, or, in a browser, where the microphone is allowed; or that a phrase was
+ * not understood, and so not applied ("Didn't catch that: …", the phrase in `misheard`).
  */
-export type VoiceNotice = 'microfonopronto' | 'consentimicrofono';
+export type VoiceNotice = 'microfonopronto' | 'consentimicrofono' | 'notUnderstood';
 
 /** How long the "ready" notice stays, in milliseconds; the browser hint stays until closed. */
 const READY_NOTICE_MS = 4_000;
@@ -56,10 +57,11 @@ export interface VoiceSlice {
   readonly transcript: string;
   /**
    * The last final phrase, cut into pieces, while it holds words that were not understood; null
-   * when every word was understood, and once it has been shown for a few seconds.
+   * when every word was understood, and once it has been shown for a few seconds. Such a phrase
+   * is not applied: the expression and the result stay as they were.
    */
   readonly misheard: readonly HeardWord[] | null;
-  /** The last final recognised text, as it joined the expression. */
+  /** The last final recognised text that joined the expression. */
   readonly lastSpokenText: string;
   readonly permissionDialog: PermissionDialogRequest | null;
   readonly notice: VoiceNotice | null;
@@ -173,12 +175,15 @@ export class VoiceInput {
         listenFor: LISTEN_LIMIT_MS,
       })
       .catch((error: unknown) => {
-        // A platform that cannot start reports no status: the key must not stay blue.
+        // A refused start ends its session with "done", which has turned the key white already;
+        // a recognizer that could not even be loaded reports nothing, so the key is turned here.
         if (request === this.listenRequests) this.change({ micActive: false, transcript: '' });
         reportUncaught(error);
       });
     this.showNotice(null);
-    this.change({ micActive: true });
+    // The words of a stopped session still waiting for its final result go with it: the new
+    // session replaces it.
+    this.change({ micActive: true, transcript: '' });
   }
 
   stopListening(): void {
@@ -201,10 +206,11 @@ export class VoiceInput {
   }
 
   /**
-   * Interim words are shown and change nothing else; a final result goes into the expression
-   * read in the app's language, its spaces removed: "5 x 3" → "5×3", "cinque per tre" → "5×3",
-   * "tre virgola cinque" → "3.5". A phrase with words that were not understood stays on the
-   * transcript line for a few seconds, those words marked.
+   * Interim words are shown and change nothing else; a final result understood whole goes into
+   * the expression read in the app's language, its spaces removed: "5 x 3" → "5×3", "cinque per
+   * tre" → "5×3", "tre virgola cinque" → "3.5". A phrase with words that were not understood is
+   * not applied, so no half-understood sum is ever shown: it stays on the transcript line for a
+   * few seconds, those words marked, and a notice says it was not understood.
    */
   resultListener(result: SpeechResult): void {
     if (!result.finalResult) {
@@ -218,13 +224,19 @@ export class VoiceInput {
       return;
     }
     const { keypad, heard } = this.readPhrase(result.recognizedWords, this.ports.language());
-    const spokenText = keypad.replaceAll(' ', '');
-    const misheard = heard.some((word) => !word.understood) ? heard : null;
     clearTimeout(this.misheardTimer);
-    if (misheard) {
-      this.misheardTimer = setTimeout(() => this.change({ misheard: null }), MISHEARD_MS);
+    if (heard.some((word) => !word.understood)) {
+      this.showNotice('notUnderstood');
+      this.misheardTimer = setTimeout(() => {
+        if (this.current.notice === 'notUnderstood') this.showNotice(null);
+        this.change({ misheard: null });
+      }, MISHEARD_MS);
+      this.change({ transcript: '', misheard: heard });
+      return;
     }
-    this.change({ transcript: '', misheard, lastSpokenText: spokenText }, spokenText);
+    if (this.current.notice === 'notUnderstood') this.showNotice(null);
+    const spokenText = keypad.replaceAll(' ', '');
+    this.change({ transcript: '', misheard: null, lastSpokenText: spokenText }, spokenText);
   }
 
   /** The key shows at once whether the recognizer listens; a finished session clears its words. */

@@ -1,61 +1,26 @@
 // The rules every history store keeps, run against the fake the state tests use, the store over
-// the device's preferences and the browser's store over local storage; then what tabs sharing a
-// store see, and the stored form, which only the preferences stores have.
+// the device's preferences and the browser's store in IndexedDB; then what tabs sharing a store
+// see, the records the browser's store drops, and the stored form, which only the preferences
+// store has.
 
+import 'fake-indexeddb/auto';
 import { describe, expect, test } from 'vitest';
-import type { HistoryEntry, HistoryStore } from '../../src/platform/history_store/definitions';
+import type {
+  HistoryEdit,
+  HistoryEntry,
+  HistoryStore,
+} from '../../src/platform/history_store/definitions';
 import { FakeHistoryStore } from '../../src/platform/history_store/fake';
+import {
+  ENTRIES as ENTRY_RECORDS,
+  openHistoryDatabase,
+} from '../../src/platform/history_store/indexed_db';
 import { PreferencesHistoryStore } from '../../src/platform/history_store/preferences';
-import { type HistoryLocks, WebHistoryStore } from '../../src/platform/history_store/web';
 import { FakePreferencesStore } from '../../src/platform/preferences/fake';
 import { captureErrorLog } from '../support/error_log';
+import { StandInBrowser } from '../support/history_browser';
 
 const errorLog = captureErrorLog();
-
-/** Locks as the browser grants them: one holder of a name at a time, in the order asked. */
-class StandInLocks implements HistoryLocks {
-  readonly granted: string[] = [];
-  private tail = Promise.resolve();
-
-  request<T>(name: string, callback: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(() => {
-      this.granted.push(name);
-      return callback();
-    });
-    this.tail = run.then(
-      () => undefined,
-      () => undefined,
-    );
-    return run;
-  }
-}
-
-/**
- * Local storage shared by the tabs of one browser: each tab writes through its own preferences
- * view, and every other tab's window gets the `storage` event for the changed key.
- */
-class StandInBrowser {
-  readonly preferences = new FakePreferencesStore();
-  readonly locks = new StandInLocks();
-  private readonly windows: EventTarget[] = [];
-
-  tab(): WebHistoryStore {
-    const window = new EventTarget();
-    this.windows.push(window);
-    const shared = this.preferences;
-    const others = () => this.windows.filter((other) => other !== window);
-    const view = Object.create(shared) as FakePreferencesStore;
-    view.setString = async (key, value) => {
-      await shared.setString(key, value);
-      for (const other of others()) {
-        other.dispatchEvent(
-          Object.assign(new Event('storage'), { key: `CapacitorStorage.${key}` }),
-        );
-      }
-    };
-    return new WebHistoryStore(view, { locks: this.locks, events: window });
-  }
-}
 
 interface Rig {
   store: HistoryStore;
@@ -87,12 +52,12 @@ const rigs: { name: string; make: () => Rig }[] = [
     },
   },
   {
-    name: 'web',
+    name: 'IndexedDB',
     make: () => {
       const browser = new StandInBrowser();
       return {
         store: browser.tab(),
-        makeUnreachable: () => (browser.preferences.failure = new Error('store unreachable')),
+        makeUnreachable: () => browser.makeUnreachable(),
         otherTab: () => browser.tab(),
       };
     },
@@ -107,84 +72,150 @@ const ENTRIES: HistoryEntry[] = [
 ];
 
 const entry = (expression: string, result: string): HistoryEntry => ({ expression, result });
-const adding =
-  (added: HistoryEntry) =>
-  (stored: readonly HistoryEntry[]): HistoryEntry[] => [...stored, added];
+const adding = (...entries: HistoryEntry[]): HistoryEdit[] => entries.map((add) => ({ add }));
+const CLEAR: HistoryEdit = { clear: true };
+const counted = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, n) => entry(`${from + n}+0`, String(from + n)));
 
 describe.each(rigs)('$name history store', ({ make }) => {
   test('a store never written reads as no entries', async () => {
     expect(await make().store.read()).toEqual([]);
   });
 
-  test('an update stores what it makes of the stored entries and answers that', async () => {
+  test('added entries follow the stored ones, and the answer is what is stored', async () => {
     const { store } = make();
-    expect(await store.update(() => ENTRIES)).toEqual(ENTRIES);
+    expect(await store.apply(adding(...ENTRIES.slice(0, 2)))).toEqual(ENTRIES.slice(0, 2));
+    expect(await store.apply(adding(...ENTRIES.slice(2)))).toEqual(ENTRIES);
     expect(await store.read()).toEqual(ENTRIES);
-    const seen: (readonly HistoryEntry[])[] = [];
-    const answer = await store.update((stored) => {
-      seen.push(stored);
-      return [...stored.slice(2), entry('7-2', '5')];
-    });
-    expect(seen).toEqual([ENTRIES]);
-    expect(answer).toEqual([ENTRIES[2], ENTRIES[3], entry('7-2', '5')]);
-    expect(await store.read()).toEqual(answer);
+    expect(await store.apply([])).toEqual(ENTRIES);
   });
 
-  test('an update to no entries empties the store', async () => {
+  test.each([
+    { edits: [CLEAR], stored: [] },
+    { edits: [{ add: entry('7-2', '5') }, CLEAR], stored: [] },
+    { edits: [CLEAR, { add: entry('7-2', '5') }], stored: [entry('7-2', '5')] },
+    {
+      edits: [{ add: entry('1+1', '2') }, CLEAR, { add: entry('7-2', '5') }, CLEAR],
+      stored: [],
+    },
+  ])('a clear removes what was read and added before it: $edits', async ({ edits, stored }) => {
     const { store } = make();
-    await store.update(() => ENTRIES);
-    await store.update(() => []);
-    expect(await store.read()).toEqual([]);
+    await store.apply(adding(entry('2×3', '6'), entry('4÷2', '2')));
+    await store.read();
+    expect(await store.apply(edits)).toEqual(stored);
+    expect(await store.read()).toEqual(stored);
   });
 
-  test('an unreachable store rejects reads and updates, and an update changes nothing', async () => {
+  test('the newest 100 entries are kept, whether added one by one or at once', async () => {
+    const { store } = make();
+    await store.apply(adding(...counted(1, 99)));
+    expect(await store.apply(adding(entry('100+0', '100')))).toEqual(counted(1, 100));
+    expect(await store.apply(adding(entry('101+0', '101')))).toEqual(counted(2, 101));
+    expect(await store.apply(adding(...counted(102, 250)))).toEqual(counted(151, 250));
+    expect(await store.read()).toEqual(counted(151, 250));
+  });
+
+  test('an unreachable store rejects reads and writes', async () => {
     const rig = make();
     rig.makeUnreachable();
-    let changed = false;
     await expect(rig.store.read()).rejects.toThrow('store unreachable');
-    await expect(
-      rig.store.update(() => {
-        changed = true;
-        return ENTRIES;
-      }),
-    ).rejects.toThrow('store unreachable');
-    expect(changed).toBe(false);
+    await expect(rig.store.apply(adding(entry('1+1', '2')))).rejects.toThrow('store unreachable');
   });
 });
 
 describe.each(rigs.filter((rig) => rig.make().otherTab))('$name store in two tabs', ({ make }) => {
-  test('a tab hears of the other tab’s update, not of its own, until it stops listening', async () => {
+  test('a tab hears of the other tab’s write, not of its own, until it stops listening', async () => {
     const rig = make();
     const tabB = rig.otherTab!();
     const heardA: string[] = [];
     const heardB: string[] = [];
     const stopA = rig.store.onChange(() => heardA.push('changed'));
     tabB.onChange(() => heardB.push('changed'));
-    await tabB.update(adding(entry('1+1', '2')));
-    expect(heardA).toEqual(['changed']);
-    expect(heardB).toEqual([]);
+    await tabB.apply(adding(entry('1+1', '2')));
+    await expect.poll(() => heardA).toEqual(['changed']);
     expect(await rig.store.read()).toEqual([entry('1+1', '2')]);
     stopA();
-    await tabB.update(adding(entry('2+2', '4')));
+    await rig.store.apply(adding(entry('3+3', '6')));
+    await expect.poll(() => heardB).toEqual(['changed']);
+    await tabB.apply(adding(entry('2+2', '4')));
+    // Tab A's own write above was heard by B only; B's last write reaches nobody listening.
+    await rig.store.apply([]);
+    await expect.poll(() => heardB).toEqual(['changed', 'changed']);
     expect(heardA).toEqual(['changed']);
   });
 
-  test('updates the two tabs ask for at the same moment both keep their entry', async () => {
+  test('writes the two tabs make at the same moment all keep their entries', async () => {
     const rig = make();
     const tabB = rig.otherTab!();
-    await Promise.all([
-      rig.store.update(adding(entry('1+1', '2'))),
-      tabB.update(adding(entry('2+2', '4'))),
-      rig.store.update(adding(entry('3+3', '6'))),
+    await Promise.all(
+      counted(1, 60).map((added, n) => (n % 2 ? tabB : rig.store).apply(adding(added))),
+    );
+    const stored = await tabB.read();
+    expect(stored).toHaveLength(60);
+    expect(new Set(stored.map((kept) => kept.expression))).toEqual(
+      new Set(counted(1, 60).map((added) => added.expression)),
+    );
+  });
+
+  test('a clear leaves an entry the other tab stored since this tab last read', async () => {
+    const rig = make();
+    const tabB = rig.otherTab!();
+    await rig.store.apply(adding(entry('1+1', '2')));
+    await tabB.apply(adding(entry('2+2', '4')));
+    expect(await rig.store.apply([CLEAR])).toEqual([entry('2+2', '4')]);
+    expect(await tabB.apply([CLEAR])).toEqual([]);
+  });
+});
+
+describe('records the IndexedDB store cannot read', () => {
+  async function storedRecords(records: unknown[]): Promise<StandInBrowser> {
+    const browser = new StandInBrowser();
+    const database = await openHistoryDatabase(browser.indexedDB);
+    const transaction = database.transaction(ENTRY_RECORDS, 'readwrite');
+    for (const record of records) transaction.objectStore(ENTRY_RECORDS).add(record);
+    await new Promise((resolve) => (transaction.oncomplete = resolve));
+    database.close();
+    return browser;
+  }
+
+  test('are dropped alone, each logged once with at most 200 characters of it', async () => {
+    const long = '9'.repeat(4_900_000);
+    const cycle: Record<string, unknown> = { expression: '1+1' };
+    cycle.self = cycle;
+    const browser = await storedRecords([
+      entry('1+1', '2'),
+      { expression: '2×3', result: 6 },
+      entry(`${long}+1`, long),
+      'a text',
+      cycle,
+      { expression: '1÷3', result: '0.3333333333', exact: 3, note: 'x' },
+      entry('9-4', '5'),
     ]);
-    expect(await tabB.read()).toEqual([entry('1+1', '2'), entry('2+2', '4'), entry('3+3', '6')]);
+    const store = browser.tab();
+    const kept = [entry('1+1', '2'), entry('1÷3', '0.3333333333'), entry('9-4', '5')];
+    expect(await store.read()).toStrictEqual(kept);
+    expect(errorLog.messages()).toEqual([
+      'The history entry stored under key 2 cannot be read, dropped: "{\\"expression\\":\\"2×3\\",\\"result\\":6}"',
+      `The history entry stored under key 3 cannot be read, dropped: "{\\"expression\\":\\"${'9'.repeat(185)}"… (9800031 characters)`,
+      'The history entry stored under key 4 cannot be read, dropped: "\\"a text\\""',
+      'The history entry stored under key 5 cannot be read, dropped: a value of type object',
+    ]);
+    // Logged once, however often read; a write leaves them, and a clear removes them too.
+    expect(await store.apply(adding(entry('2+2', '4')))).toEqual([...kept, entry('2+2', '4')]);
+    await store.read();
+    expect(errorLog.errors).toHaveLength(4);
+    expect(await store.apply([CLEAR])).toEqual([]);
+    expect(await browser.tab().read()).toEqual([]);
+    expect(errorLog.errors).toHaveLength(4);
   });
 });
 
 describe('the stored form in the preferences', () => {
   test('is a JSON array of expression, result and any exact value under "CalculationHistory", beside the rating record', async () => {
     const preferences = new FakePreferencesStore({ APPVOTATA: '1' });
-    await new PreferencesHistoryStore(preferences).update(() => ENTRIES.slice(0, 2));
+    await new PreferencesHistoryStore(preferences).apply(
+      ENTRIES.slice(0, 2).map((add) => ({ add })),
+    );
     expect(preferences.writes).toEqual([
       [
         'CalculationHistory',
@@ -265,7 +296,7 @@ describe('the stored form in the preferences', () => {
 
     // The same stored value is logged once, however often it is read before it is replaced.
     await store.read();
-    await store.update((entries) => entries);
+    await store.apply([]);
     await store.read();
     expect(errorLog.errors).toHaveLength(1);
     expect(JSON.parse(preferences.values.get('CalculationHistory')!)).toEqual([

@@ -10,6 +10,10 @@ import type {
 
 export class FakeRecognition implements BrowserRecognition {
   static made: FakeRecognition[] = [];
+  /** True holds the start event back: the recognition is starting but not yet capturing. */
+  static holdStart = false;
+  /** Set to make start() throw, as a browser that refuses to start does. */
+  static refusal: Error | null = null;
   lang = '';
   continuous = true;
   interimResults = false;
@@ -29,8 +33,9 @@ export class FakeRecognition implements BrowserRecognition {
   start(): void {
     this.calls.push('start');
     if (this.running) throw new Error('InvalidStateError: recognition has already started');
+    if (FakeRecognition.refusal) throw FakeRecognition.refusal;
     this.running = true;
-    queueMicrotask(() => this.onstart?.());
+    if (!FakeRecognition.holdStart) queueMicrotask(() => this.onstart?.());
   }
 
   stop(): void {

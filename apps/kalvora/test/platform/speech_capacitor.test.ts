@@ -114,7 +114,7 @@ describe('listening', () => {
     expect(results).toEqual([]);
   });
 
-  test('a start the plugin refuses is reported and ends the session', async () => {
+  test('a start the plugin refuses is reported and ends the session with "done"', async () => {
     const fake = new FakeSpeechPlugin();
     fake.permission = 'denied';
     const errors: string[] = [];
@@ -128,7 +128,8 @@ describe('listening', () => {
       'Missing permission',
     );
     expect(errors).toEqual(['Missing permission']);
-    expect(statuses).toEqual([]);
+    // The refused session is over: its "done" turns the mic key white.
+    expect(statuses).toEqual(['done']);
     expect(recognizer.isListening).toBe(false);
   });
 });

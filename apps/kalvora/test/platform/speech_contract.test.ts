@@ -20,6 +20,12 @@ interface Rig {
   failSilence(): void;
   /** How many times the platform was asked to stop. */
   stopsAsked(): number;
+  /** From now on the platform starts a session without ever reporting that it captures. */
+  holdStart(): void;
+  /** From now on the platform refuses to start a session. */
+  refuseStart(): void;
+  /** The platform finishes a stopped session it still runs, as one that is not hung does. */
+  stoppedSessionWindsDown(): void;
 }
 
 function fakeRig(): Rig {
@@ -35,6 +41,13 @@ function fakeRig(): Rig {
       recognizer.emitEnd();
     },
     stopsAsked: () => recognizer.platformRequests.filter((r) => r === 'stop').length,
+    holdStart: () => {
+      recognizer.startsAtOnce = false;
+    },
+    refuseStart: () => {
+      recognizer.startFailure = new Error('not-allowed');
+    },
+    stoppedSessionWindsDown: () => {},
   };
 }
 
@@ -54,6 +67,13 @@ function webRig(): Rig {
     failSilence: () => current().fail('no-speech'),
     stopsAsked: () =>
       FakeRecognition.made.flatMap((r) => r.calls).filter((c) => c === 'stop').length,
+    holdStart: () => {
+      FakeRecognition.holdStart = true;
+    },
+    refuseStart: () => {
+      FakeRecognition.refusal = new Error('InvalidStateError: cannot start');
+    },
+    stoppedSessionWindsDown: () => {},
   };
 }
 
@@ -69,6 +89,14 @@ function capacitorRig(): Rig {
     failPermanently: () => plugin.failWith('NETWORK', 'Network error'),
     failSilence: () => plugin.failWith('NO_MATCH', 'No match'),
     stopsAsked: () => plugin.calls.filter((c) => c === 'stop').length,
+    holdStart: () => {
+      plugin.reportsStarted = false;
+    },
+    refuseStart: () => {
+      plugin.permission = 'denied';
+    },
+    // The plugin's own end of a stopped session: the last partial words, then "stopped".
+    stoppedSessionWindsDown: () => plugin.endWithoutResults(),
   };
 }
 
@@ -85,14 +113,17 @@ function finals(results: string[]): string[] {
 beforeEach(() => {
   vi.useFakeTimers();
   FakeRecognition.made = [];
+  FakeRecognition.holdStart = false;
+  FakeRecognition.refusal = null;
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe.each(rigs)('$name recognizer', ({ make }) => {
-  async function listening() {
+  async function listening(prepare: (rig: Rig) => void = () => {}) {
     const rig = make();
+    prepare(rig);
     const results: string[] = [];
     const statuses: string[] = [];
     const errors: string[] = [];
@@ -222,4 +253,80 @@ describe.each(rigs)('$name recognizer', ({ make }) => {
     rig.hearFinal('6');
     expect(finals(results)).toEqual(['2', '6']);
   });
+
+  // A session that ends before its platform reported the start of capturing still reports
+  // "done": the mic key follows that report, so without it the key would stay blue.
+  describe('ended before the platform started capturing', () => {
+    test.each([
+      { ending: 'a permanent error and the end', end: (rig: Rig) => rig.failPermanently() },
+      { ending: 'the end without a result', end: (rig: Rig) => rig.endSession() },
+      { ending: 'a silence error and the end', end: (rig: Rig) => rig.failSilence() },
+    ])('$ending reports "done" and delivers nothing', async ({ end }) => {
+      const { rig, results, statuses } = await listening((r) => r.holdStart());
+      expect(statuses).not.toContain('listening');
+      end(rig);
+      expect(statuses.at(-1)).toBe('done');
+      expect(statuses).not.toContain('listening');
+      expect(rig.recognizer.isListening).toBe(false);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(results).toEqual([]);
+    });
+
+    test('after a session that ended with "done", the next one reports its own "done"', async () => {
+      const { rig, statuses } = await listening();
+      rig.hearFinal('2');
+      expect(statuses.at(-1)).toBe('done');
+      const before = statuses.length;
+      rig.holdStart();
+      await rig.recognizer.listen({ onResult: () => {}, listenFor: 10_000 });
+      await vi.advanceTimersByTimeAsync(0);
+      rig.failPermanently();
+      expect(statuses.slice(before).at(-1)).toBe('done');
+      expect(statuses.slice(before)).not.toContain('listening');
+    });
+  });
+
+  test('a session replaced while it waits for its final words reports nothing more', async () => {
+    const { rig, results, statuses } = await listening();
+    rig.hear('7');
+    await rig.recognizer.stop();
+    expect(statuses).toEqual(['listening', 'notListening']);
+    const second = rig.recognizer.listen({
+      onResult: (r) => results.push(`${r.finalResult ? 'final' : 'interim'} ${r.recognizedWords}`),
+      listenFor: 10_000,
+    });
+    // The Android plugin lets the stopping session wind down before the next one starts.
+    rig.stoppedSessionWindsDown();
+    await vi.advanceTimersByTimeAsync(0);
+    await second;
+    expect(statuses).toEqual(['listening', 'notListening', 'listening']);
+    rig.hearFinal('8');
+    expect(statuses.at(-1)).toBe('done');
+    expect(finals(results)).toEqual(['8']);
+  });
+
+  test('a refused start reports its error, then "done", and the listen rejects', async () => {
+    const { rig, statuses, errors } = await listening();
+    rig.hearFinal('2');
+    const before = statuses.length;
+    rig.refuseStart();
+    const listened = rig.recognizer.listen({ onResult: () => {}, listenFor: 10_000 });
+    await expect(listened).rejects.toThrow();
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/^permanent /);
+    expect(statuses.slice(before)).toEqual(['done']);
+    expect(rig.recognizer.isListening).toBe(false);
+  });
+});
+
+test('a platform that reports its start twice is reported listening once', async () => {
+  const recognizer = new FakeSpeechRecognizer();
+  recognizer.startsAtOnce = false;
+  const statuses: string[] = [];
+  await recognizer.initialize({ onError: () => {}, onStatus: (s) => statuses.push(s) });
+  await recognizer.listen({ onResult: () => {}, listenFor: 10_000 });
+  recognizer.emitStart();
+  recognizer.emitStart();
+  recognizer.emitEnd();
+  expect(statuses).toEqual(['listening', 'done']);
 });

@@ -21,6 +21,8 @@ export class FakeSpeechPlugin {
   permission: PermissionState = 'prompt';
   /** What the user answers when the plugin asks for the microphone. */
   grantOnRequest = true;
+  /** False holds the "started" state back: the session is starting but not yet capturing. */
+  reportsStarted = true;
   /** A hung recognizer: after stop() nothing more happens, not even the plugin's fall-back. */
   silentAfterStop = false;
   readonly calls: string[] = [];
@@ -76,7 +78,7 @@ export class FakeSpeechPlugin {
     this.stopReason = null;
     this.emitState('startingListening', 'userStart');
     this.state = 'started';
-    this.emitState('started', 'userStart');
+    if (this.reportsStarted) this.emitState('started', 'userStart');
     return {};
   }
 

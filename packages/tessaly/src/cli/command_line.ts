@@ -1,4 +1,5 @@
 // The arguments of the `tessaly` command and its usage text.
+import { longestLine } from './input_lines.js';
 
 export const usage = `Usage:
   tessaly eval SOURCE       print the value of SOURCE as text; on an error print the error to
@@ -21,6 +22,9 @@ export const usage = `Usage:
   tessaly --version         the version of tessaly
 
 Options (for every mode above):
+  --reals                   the real numbers: sqrt, pow, exp, ln, log, sin, cos, tan, asin,
+                            acos, atan, pi, e and factorial, exact where the value is known
+                            exactly (sqrt(2)*sqrt(2) prints 2), every digit shown right
   --timeout MS              evaluate each source in a worker thread and end it after MS
                             milliseconds: that source is answered with the error
                             "Evaluation exceeded the time limit of MS ms", and the next source
@@ -30,6 +34,10 @@ Options (for every mode above):
                             minutes.
   --                        what follows is the SOURCE, even when it begins with "--"
 
+A SOURCE, and each line of standard input, may hold up to ${longestLine.toLocaleString('en-US')} characters; a longer one
+is answered with the error "Line too long: N characters, more than the limit of ${longestLine}" (for
+SOURCE: "Source too long: ..."), and the lines after it go on.
+
 In the line modes each answer is written as soon as it and the answers before it are ready.
 When the reader of standard output goes away (tessaly eval --jsonl < big | head -1), tessaly
 stops at once, quietly, with status 0; when standard output cannot be written (a full disk),
@@ -38,18 +46,28 @@ it stops with one line on standard error and status 1. Wrong arguments exit with
 Examples:
   tessaly eval '"" + (1/3)'                 prints 0.3333333333
   tessaly eval '-2 * 3'                     prints -6
+  tessaly eval --reals 'sin(pi()/6)'        prints 0.5
   printf '1 + 1\\n7 %% 0\\n' | tessaly eval   prints 2, reports the modulo by zero, status 1
   echo '"round(2/3, 2)"' | tessaly eval --jsonl --timeout 1000
                                             prints {"value":"0.67"}
 `;
 
-/** What the arguments ask for; `timeoutMs` is absent when sources may run as long as they take. */
+/**
+ * What the arguments ask for; `timeoutMs` is absent when sources may run as long as they take,
+ * `reals` when the real numbers are off.
+ */
 export type Command =
   | { readonly kind: 'help' }
   | { readonly kind: 'version' }
   | { readonly kind: 'refused'; readonly reason: string; readonly hintOnly?: true }
-  | { readonly kind: 'source'; readonly source: string; readonly timeoutMs?: number }
-  | { readonly kind: 'lines' | 'jsonLines' | 'prompt'; readonly timeoutMs?: number };
+  | ({ readonly kind: 'source'; readonly source: string } & EvaluationOptions)
+  | ({ readonly kind: 'lines' | 'jsonLines' | 'prompt' } & EvaluationOptions);
+
+/** How the sources of a command are evaluated. */
+export interface EvaluationOptions {
+  readonly timeoutMs?: number;
+  readonly reals?: true;
+}
 
 /** setTimeout's largest delay; a longer one would fire at once. */
 const longestTimeoutMs = 2 ** 31 - 1;
@@ -63,12 +81,15 @@ export function parseCommandLine(args: readonly string[]): Command {
   const words: string[] = [];
   let jsonl = false;
   let timeoutMs: number | undefined;
+  let reals = false;
   for (let i = 0; i < args.length; i++) {
     const arg = args[i] as string;
     if (arg === '--help' || arg === '-h') return { kind: 'help' };
     if (arg === '--version') return { kind: 'version' };
     if (arg === '--jsonl') {
       jsonl = true;
+    } else if (arg === '--reals') {
+      reals = true;
     } else if (arg === '--timeout' || arg.startsWith('--timeout=')) {
       const text = arg === '--timeout' ? args[++i] : arg.slice('--timeout='.length);
       timeoutMs = milliseconds(text);
@@ -86,7 +107,10 @@ export function parseCommandLine(args: readonly string[]): Command {
       words.push(arg);
     }
   }
-  const timeout = timeoutMs === undefined ? {} : { timeoutMs };
+  const timeout = {
+    ...(timeoutMs === undefined ? {} : { timeoutMs }),
+    ...(reals ? { reals: true as const } : {}),
+  };
   const [command, ...rest] = words;
   if (command === 'help') return { kind: 'help' };
   if (command === undefined && !jsonl) return { kind: 'prompt', ...timeout };

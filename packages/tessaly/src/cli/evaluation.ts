@@ -2,7 +2,12 @@ import { ConstantExpression } from '../expressions/constant_expression.js';
 import { DateTime } from '../expressions/values/date_time.js';
 import { Duration } from '../expressions/values/duration.js';
 import { knownValue, type Value } from '../expressions/values/value.js';
-import { ExpressionGrammarParser, ExpressionType, ToStringFunctionExpression } from '../index.js';
+import {
+  ExpressionGrammarParser,
+  ExpressionType,
+  type ParserOptions,
+  ToStringFunctionExpression,
+} from '../index.js';
 import { Number as TessalyNumber } from '../number_type/number.js';
 import { type Portable, type PortableScope, portableOf, type Request, valueOf } from './session.js';
 
@@ -27,8 +32,10 @@ export interface Evaluator {
 }
 
 /** The text form of the source's value, as toString gives it: "1/3" → "0.3333333333". */
-export function evaluateToText(source: string): string {
-  const root = new ExpressionGrammarParser(new Map()).build().parse(source).value;
+export function evaluateToText(source: string, options?: ParserOptions): string {
+  const root = new ExpressionGrammarParser(new Map(), undefined, options)
+    .build()
+    .parse(source).value;
   return new ToStringFunctionExpression(ExpressionType.string, root).evaluate();
 }
 
@@ -38,20 +45,20 @@ export function errorText(error: unknown): string {
 }
 
 /** Evaluates the source; whatever it raises becomes the error of the answer. */
-export function answerSource(source: string | Request): Answer {
+export function answerSource(source: string | Request, options?: ParserOptions): Answer {
   try {
-    if (typeof source === 'string') return { value: evaluateToText(source) };
-    return answerRequest(source.source, source.scope ?? {});
+    if (typeof source === 'string') return { value: evaluateToText(source, options) };
+    return answerRequest(source.source, source.scope ?? {}, options);
   } catch (error) {
     return { error: errorText(error) };
   }
 }
 
 /** A prompt's line: its value's text and, when it is a value of the language, the value kept. */
-function answerRequest(source: string, scope: PortableScope): Answer {
+function answerRequest(source: string, scope: PortableScope, options?: ParserOptions): Answer {
   const names = new Map<string, Value>();
   for (const [name, portable] of Object.entries(scope)) names.set(name, valueOf(portable));
-  const root = new ExpressionGrammarParser(names).build().parse(source).value;
+  const root = new ExpressionGrammarParser(names, undefined, options).build().parse(source).value;
   const value = root.evaluate();
   const text = new ToStringFunctionExpression(
     ExpressionType.string,

@@ -1,4 +1,5 @@
-import { parentPort } from 'node:worker_threads';
+import { parentPort, workerData } from 'node:worker_threads';
+import type { ParserOptions } from '../index.js';
 import { answerSource } from './evaluation.js';
 import type { Request } from './session.js';
 
@@ -9,5 +10,9 @@ import type { Request } from './session.js';
 const port = parentPort;
 if (port === null) throw new Error('evaluation_worker runs only as a worker thread');
 
-port.on('message', (source: string | Request) => port.postMessage(answerSource(source)));
+// The parser options the evaluator was made with (reals on or off), the same for every source.
+const options = workerData as ParserOptions;
+port.on('message', (source: string | Request) =>
+  port.postMessage(answerSource(source, options)),
+);
 port.postMessage('ready');

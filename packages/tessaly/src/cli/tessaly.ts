@@ -2,11 +2,11 @@
 // The tessaly command line: evaluate one source, the lines of standard input (plain or as JSON
 // strings), or an interactive prompt; optionally each source within a time limit.
 import { readFileSync } from 'node:fs';
-import { createInterface } from 'node:readline';
 import type { Writable } from 'node:stream';
 import { type Command, parseCommandLine, usage } from './command_line.js';
 import { type Evaluator, errorText } from './evaluation.js';
 import { createEvaluator } from './evaluator.js';
+import { lineBatches, lineTooLong, longestLine, sourceTooLong } from './input_lines.js';
 import { jsonAnswer, readJsonLine } from './json_lines.js';
 import { isClosedPipe, LineWriter, type OutputLine, WriteError, write } from './output.js';
 import { runPrompt } from './prompt.js';
@@ -22,7 +22,8 @@ async function main(args: readonly string[]): Promise<number> {
     return print(process.stderr, `tessaly: ${command.reason}\n${after}`, 2);
   }
   const interactive = command.kind === 'prompt' && process.stdin.isTTY === true;
-  const evaluator = createEvaluator(command.timeoutMs, interactive);
+  const options = command.reals === true ? { reals: true } : undefined;
+  const evaluator = createEvaluator(command.timeoutMs, interactive, options);
   try {
     return await run(command, evaluator);
   } finally {
@@ -54,13 +55,12 @@ function version(): string {
 }
 
 async function evaluateOne(source: string, evaluator: Evaluator): Promise<number> {
+  if (source.length > longestLine) {
+    return print(process.stderr, `${sourceTooLong(source.length)}\n`, 1);
+  }
   const answer = await evaluator.answer(source);
   if ('error' in answer) return print(process.stderr, `${answer.error}\n`, 1);
   return print(process.stdout, `${answer.value}\n`, 0);
-}
-
-function inputLines() {
-  return createInterface({ input: process.stdin, crlfDelay: Number.POSITIVE_INFINITY });
 }
 
 /** One source per line: values to standard output, errors to standard error. */
@@ -71,15 +71,23 @@ async function sourceLines(evaluator: Evaluator): Promise<number> {
   }
   const writer = new LineWriter();
   let failed = false;
-  for await (const line of inputLines()) {
-    if (line.trim() === '') continue;
-    await writer.add(() =>
-      evaluator.answer(line).then((answer): OutputLine => {
-        if ('value' in answer) return { stream: process.stdout, text: answer.value };
+  for await (const lines of lineBatches(process.stdin)) {
+    for (const line of lines) {
+      if (typeof line !== 'string') {
         failed = true;
-        return { stream: process.stderr, text: answer.error };
-      }),
-    );
+        const text = lineTooLong(line.tooLong);
+        await writer.add(() => Promise.resolve({ stream: process.stderr, text }));
+        continue;
+      }
+      if (line.trim() === '') continue;
+      await writer.add(() =>
+        evaluator.answer(line).then((answer): OutputLine => {
+          if ('value' in answer) return { stream: process.stdout, text: answer.value };
+          failed = true;
+          return { stream: process.stderr, text: answer.error };
+        }),
+      );
+    }
   }
   await writer.flush();
   return failed ? 1 : 0;
@@ -88,14 +96,19 @@ async function sourceLines(evaluator: Evaluator): Promise<number> {
 /** One JSON string per line, every answer a JSON object on standard output. */
 async function jsonLines(evaluator: Evaluator): Promise<number> {
   const writer = new LineWriter();
-  for await (const line of inputLines()) {
-    const read = readJsonLine(line);
-    await writer.add(() =>
-      ('source' in read ? evaluator.answer(read.source) : Promise.resolve(read)).then((answer) => ({
-        stream: process.stdout,
-        text: jsonAnswer(answer),
-      })),
-    );
+  for await (const lines of lineBatches(process.stdin)) {
+    for (const line of lines) {
+      const read =
+        typeof line === 'string' ? readJsonLine(line) : { error: lineTooLong(line.tooLong) };
+      await writer.add(() =>
+        ('source' in read ? evaluator.answer(read.source) : Promise.resolve(read)).then(
+          (answer) => ({
+            stream: process.stdout,
+            text: jsonAnswer(answer),
+          }),
+        ),
+      );
+    }
   }
   await writer.flush();
   return 0;

@@ -1,4 +1,5 @@
 import { Worker } from 'node:worker_threads';
+import type { ParserOptions } from '../index.js';
 import { type Answer, type Evaluator, errorText } from './evaluation.js';
 import type { Request } from './session.js';
 
@@ -35,7 +36,10 @@ export class WorkerEvaluator implements Evaluator {
   private ready = false;
   private clock: NodeJS.Timeout | undefined;
 
-  constructor(private readonly timeoutMs?: number) {}
+  constructor(
+    private readonly timeoutMs?: number,
+    private readonly options?: ParserOptions,
+  ) {}
 
   answer(source: string | Request): Promise<Answer> {
     return new Promise((resolve) => {
@@ -62,7 +66,7 @@ export class WorkerEvaluator implements Evaluator {
   }
 
   private startWorker(): void {
-    const worker = new Worker(workerFile);
+    const worker = new Worker(workerFile, { workerData: this.options ?? {} });
     worker.on('message', (message: Answer | 'ready') => this.receive(message));
     worker.on('error', (error) => this.fail(errorText(error)));
     worker.on('exit', (code) => this.fail(`Evaluation ended: the worker exited with code ${code}`));

@@ -18,3 +18,4 @@ export {
   UnknownExpressionTypeException,
   UnknownFunctionException,
 } from './expression_parser_exceptions.js';
+export { DomainException, UndecidedException } from './real_exceptions.js';

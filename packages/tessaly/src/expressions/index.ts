@@ -91,3 +91,20 @@ export { MatchesFunctionExpression } from './function_expressions/matches_functi
 export { ContainsFunctionExpression } from './function_expressions/contains_function_expression.js';
 export { StartsWithFunctionExpression } from './function_expressions/starts_with_function_expression.js';
 export { EndsWithFunctionExpression } from './function_expressions/ends_with_function_expression.js';
+
+// With reals on: the number operators' real counterparts, in the order of the node table, and
+// the one node of the real functions
+export { EqualRealExpression } from './real_expressions/equal_real_expression.js';
+export { LessThanRealExpression } from './real_expressions/less_than_real_expression.js';
+export { LessThanOrEqualRealExpression } from './real_expressions/less_than_or_equal_real_expression.js';
+export { PlusRealExpression } from './real_expressions/plus_real_expression.js';
+export { MinusRealExpression } from './real_expressions/minus_real_expression.js';
+export { IntegerDivisionRealExpression } from './real_expressions/integer_division_real_expression.js';
+export { MultiplyRealExpression } from './real_expressions/multiply_real_expression.js';
+export { DivisionRealExpression } from './real_expressions/division_real_expression.js';
+export { ModuloRealExpression } from './real_expressions/modulo_real_expression.js';
+export { RealDivisorCheckedExpression } from './real_expressions/real_divisor_checked_expression.js';
+export {
+  type RealFunction,
+  RealFunctionExpression,
+} from './real_expressions/real_function_expression.js';

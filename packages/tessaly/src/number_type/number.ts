@@ -3,6 +3,7 @@
 // `Integer` into an exact `Decimal` first. `Number` shadows the global: say `globalThis.Number`.
 import type { Decimal } from './decimal.js';
 import type { Integer } from './integer.js';
+import { fractionDigits } from './places_text.js';
 
 /** The ten ways of rounding, in their fixed index order (the index selects a mode by number). */
 export class RoundingMode {
@@ -56,8 +57,8 @@ export abstract class Number {
   abstract plus(other: Number): Number;
   abstract minus(other: Number): Number;
   abstract multiply(other: Number): Number;
-  // Always a Decimal: 1 / 3 → "0.3333333333"
-  abstract divide(other: Number): Decimal;
+  // A Decimal for two rationals: 1 / 3 → "0.3333333333"
+  abstract divide(other: Number): Number;
   // Truncated quotient: 7 ~/ 2 → 3, −7.5 ~/ 2 → −3
   abstract integerDivide(other: Number): Integer;
   // Never negative for a non-zero result: −7 % 3 → 2, −7.5 % 2 → 0.5
@@ -88,6 +89,17 @@ export abstract class Number {
   abstract toNumber(): number;
   // The exact integer: 7 → 7n, 6/2 → 3n; 1/3 → InvalidValueException
   abstract toBigInt(): bigint;
+
+  // Truncated toward zero, every place written: 1/3 to 4 places → "0.3333", −2 to 1 → "-2.0"
+  digits(places: number): string {
+    return fractionDigits(this.toFraction(), places);
+  }
+
+  // The exact value as text when one is known: 3/4 → "3/4", 5 → "5"
+  exactForm(): string | undefined {
+    const { numerator, denominator } = this.toFraction();
+    return denominator === 1n ? String(numerator) : `${numerator}/${denominator}`;
+  }
 
   // What JSON.stringify writes: the text form, 1/3 → "0.3333333333"
   toJSON(): string {

@@ -40,6 +40,7 @@ import { NullableToNonNullableExpression } from '../expressions/nullable_to_non_
 import { PlusDurationExpression } from '../expressions/plus_duration_expression.js';
 import { PlusNumberExpression } from '../expressions/plus_number_expression.js';
 import { PlusStringExpression } from '../expressions/plus_string_expression.js';
+import { guarded } from '../expressions/values/foreign.js';
 import { knownValue } from '../expressions/values/value.js';
 import type { ChainOperator, OperatorPair } from '../grammar/expression_grammar_definition.js';
 import { Decimal } from '../number_type/decimal.js';
@@ -176,19 +177,30 @@ const unmatched: Readonly<Record<OperatorName, Unmatched>> = {
   '%': cast,
 };
 
-/** The rows of each operator, in the order of the table. */
-const rowsByOperator = {} as Record<OperatorName, OperatorRow[]>;
-for (const row of operatorTable) {
-  const rows = rowsByOperator[row[0]];
-  if (rows === undefined) rowsByOperator[row[0]] = [row];
-  else rows.push(row);
+/** The rows of each operator of a table, in the order of the table. */
+export type OperatorRows = Readonly<Record<OperatorName, readonly OperatorRow[]>>;
+
+export function operatorRowsOf(table: readonly OperatorRow[]): OperatorRows {
+  const rowsByOperator = {} as Record<OperatorName, OperatorRow[]>;
+  for (const row of table) {
+    const rows = rowsByOperator[row[0]];
+    if (rows === undefined) rowsByOperator[row[0]] = [row];
+    else rows.push(row);
+  }
+  return rowsByOperator;
 }
 
-/** The node of `left operator right`, by the first row of `operatorTable` that fits. */
+const defaultRows = operatorRowsOf(operatorTable);
+
+/**
+ * The node of `left operator right`, by the first row of `operatorTable` that fits (or of the
+ * table whose rows are given).
+ */
 export function createOperatorExpression(
   operator: OperatorName,
   left: Expression,
   right: Expression,
+  rowsByOperator: OperatorRows = defaultRows,
 ): Expression {
   const rows = rowsByOperator[operator];
   for (let i = 0; i < rows.length; i++) {
@@ -327,6 +339,7 @@ export function createNonNullableConversionExpression(operand: Expression): Expr
 export function createChainExpression(
   first: Expression,
   rest: readonly OperatorPair<Expression>[],
+  rowsByOperator: OperatorRows = defaultRows,
   positions?: readonly number[],
   place?: (node: Expression, at: number) => void,
 ): Expression {
@@ -335,7 +348,7 @@ export function createChainExpression(
   try {
     for (; i < rest.length; i++) {
       const pair = rest[i] as OperatorPair<Expression>;
-      result = createOperatorExpression(operatorName(pair[0]), result, pair[1]);
+      result = createOperatorExpression(operatorName(pair[0]), result, pair[1], rowsByOperator);
       if (place !== undefined && positions !== undefined) place(result, positions[i] as number);
     }
   } catch (error) {
@@ -386,14 +399,22 @@ export type { ProviderElements };
 export type FunctionFactoryOperation = (args: readonly Expression[]) => Expression;
 
 // foo(1) with no factory "foo" → "Unknown function name foo"
+// `trusted` for the built-in library, whose nodes need no checks; any other factory is the
+// program's own code, read as `nodeOf` reads it.
 export function createFunctionExpression(
   name: string,
   args: readonly Expression[],
   functionFactories: ReadonlyMap<string, FunctionFactoryOperation>,
+  trusted = false,
 ): Expression {
-  const factory = functionFactories.get(name);
+  const of = `${name}()`;
+  const factory = guarded(`Reading ${of}`, () => functionFactories.get(name));
   if (factory === undefined) throw UnknownFunctionException.functionNamed(name);
-  return nodeOf(factory(args), `${name}()`);
+  if (trusted) return nodeOf(factory(args), of, true);
+  return nodeOf(
+    guarded(`The factory of ${of}`, () => factory(args)),
+    of,
+  );
 }
 
 export type { ExpressionProviderElement } from './scope.js';

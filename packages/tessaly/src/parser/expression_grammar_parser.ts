@@ -19,11 +19,14 @@ import {
   createStringConstant,
   type ExpressionProviderElement,
   type FunctionFactoryOperation,
+  type OperatorRows,
   type ProviderElements,
   raiseSyntaxError,
 } from './expression_factory.js';
 import { defaultFunctionExpressionFactories } from './function_expression_factories/default_function_expression_factories.js';
+import { realFunctionExpressionFactories } from './function_expression_factories/real_function_expression_factories.js';
 import type { FunctionExpressionFactory } from './function_expression_factory.js';
+import { realOperatorRows } from './real_operator_table.js';
 
 export type { ExpressionProviderElement };
 
@@ -47,21 +50,55 @@ export function defaultFunctionFactories(): ReadonlyMap<string, FunctionFactoryO
   return defaultFactories;
 }
 
+/** The default library with the real functions, for parsers with reals on. */
+let realFactories: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
+
+function withRealFunctions(
+  factories: ReadonlyMap<string, FunctionFactoryOperation> | undefined,
+): ReadonlyMap<string, FunctionFactoryOperation> {
+  if (factories === undefined) {
+    realFactories ??= _createFunctionExpressionFactoriesMap(
+      realFunctionExpressionFactories(),
+      defaultFunctionFactories(),
+    );
+    return realFactories;
+  }
+  // The caller's own functions keep their names; the real ones fill in the rest.
+  return _createFunctionExpressionFactoriesMap(realFunctionExpressionFactories(), factories);
+}
+
+/** What a parser may be asked for besides its references and functions. */
+export interface ParserOptions {
+  /**
+   * Reals on: the functions sqrt, pow, exp, ln, log, sin, cos, tan, asin, acos, atan, pi, e and
+   * factorial exist, and the number operators take their values (see `Real`). Off by default.
+   */
+  readonly reals?: boolean;
+}
+
 export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Expression> {
   /** Function name → the factory operation for its calls; only read. */
   readonly functionFactories: ReadonlyMap<string, FunctionFactoryOperation>;
+  /** The operator rows the parse actions type by: the language's, or their real counterparts. */
+  private readonly operatorRows: OperatorRows | undefined;
 
   /**
    * `providerElements` is only read, never changed; the calculator passes an empty map.
    * `functionFactories` defaults to the default library; to add functions to it, pass
    * `_createFunctionExpressionFactoriesMap(defaultFunctionExpressionFactories(), extra)`.
+   * `options.reals` adds the real functions to them and lets the operators take reals.
    */
   constructor(
     readonly providerElements: ProviderElements = noElements,
     functionFactories?: ReadonlyMap<string, FunctionFactoryOperation>,
+    options?: ParserOptions,
   ) {
     super();
-    this.functionFactories = functionFactories ?? defaultFunctionFactories();
+    const reals = options?.reals === true;
+    this.functionFactories = reals
+      ? withRealFunctions(functionFactories)
+      : (functionFactories ?? defaultFunctionFactories());
+    this.operatorRows = reals ? realOperatorRows : undefined;
   }
 
   // Each action hands what its rule matched to `expression_factory`, which builds and types the
@@ -88,8 +125,12 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     args: readonly Expression[] | undefined,
     at = -1,
   ): Expression {
+    const trusted = this.functionFactories === defaultFunctionFactories();
     try {
-      return this.place(createFunctionExpression(name, args ?? [], this.functionFactories), at);
+      return this.place(
+        createFunctionExpression(name, args ?? [], this.functionFactories, trusted),
+        at,
+      );
     } catch (error) {
       throw placedAt(error, at);
     }
@@ -116,8 +157,10 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     rest: readonly OperatorPair<Expression>[],
     at?: readonly number[],
   ): Expression {
-    if (at === undefined) return createChainExpression(first, rest);
-    return createChainExpression(first, rest, at, (node, position) => this.place(node, position));
+    if (at === undefined) return createChainExpression(first, rest, this.operatorRows);
+    return createChainExpression(first, rest, this.operatorRows, at, (node, position) =>
+      this.place(node, position),
+    );
   }
 
   protected override comparisonMatch(
@@ -127,7 +170,7 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     at = -1,
   ): Expression {
     try {
-      return this.place(createOperatorExpression(operator, left, right), at);
+      return this.place(createOperatorExpression(operator, left, right, this.operatorRows), at);
     } catch (error) {
       throw placedAt(error, at);
     }

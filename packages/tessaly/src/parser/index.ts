@@ -11,8 +11,10 @@ export {
   _createFunctionExpressionFactoriesMap,
   ExpressionGrammarParser,
   type ExpressionProviderElement,
+  type ParserOptions,
 } from './expression_grammar_parser.js';
 export { defaultFunctionExpressionFactories } from './function_expression_factories/default_function_expression_factories.js';
+export { realFunctionExpressionFactories } from './function_expression_factories/real_function_expression_factories.js';
 export { RoundFunctionExpressionFactory } from './function_expression_factories/round_function_expression_factory.js';
 export {
   ExplicitFunctionExpressionFactory,
@@ -24,4 +26,5 @@ export type {
   PlainFunctions,
   TypedPlainFunction,
 } from './plain_functions.js';
+export { realOperatorTable } from './real_operator_table.js';
 export type { ProviderElements, Scope, ScopeValue } from './scope.js';

@@ -3,10 +3,13 @@
 // the node for the members left; a nested scope, a plain object or a map of further entries; or
 // a plain value, which becomes a constant (5 → Integer 5, 0.1 → Decimal 1/10, a `Date` → a UTC
 // date-time), converted exactly or refused while the source is parsed, never at evaluation.
+// Only the entries a source names are ever read.
 import { NullReferenceException } from '../errors/expression_parser_exceptions.js';
 import { ConstantExpression } from '../expressions/constant_expression.js';
 import { Expression } from '../expressions/expression.js';
-import { knownValue, toValue, typeOfValue, type ValueInput } from '../expressions/values/value.js';
+import { ForeignExpression } from '../expressions/foreign_expression.js';
+import { guarded, holdsValues, ownValue } from '../expressions/values/foreign.js';
+import { knownValue, typeOfValue, type ValueInput } from '../expressions/values/value.js';
 
 /**
  * A named value that a source reaches with "@name" or "@name.member.member". The element decides
@@ -30,59 +33,105 @@ export interface Scope {
 /** The entries a source reaches with "@name": a map, or a plain object. */
 export type ProviderElements = ReadonlyMap<string, ScopeValue> | Scope;
 
-/** The node of "@path" whose first name stands for `entry`; `members` are the names after it. */
+/**
+ * The node of "@path" whose first name stands for `entry`; `members` are the names after it. Only
+ * the entries on the path are read, one member at a time, so a scope of any depth, with cycles or
+ * with entries that cannot be read, costs only what the source names; whatever reading them
+ * throws becomes the library's error naming the entry (see `foreign.ts`).
+ */
 export function createReferencedNode(
   entry: ScopeValue,
   name: string,
   members: readonly string[],
 ): Expression {
-  let current = entry;
-  let path = name;
-  for (let i = 0; ; i++) {
-    if (isElement(current)) return nodeOf(current.expressionFor(members.slice(i)), `@${path}`);
-    if (i === members.length) return createValueConstant(current, `@${path}`);
-    const member = members[i] as string;
-    const next = isScope(current) ? lookUp(current, member) : undefined;
-    path = `${path}.${member}`;
-    if (next === undefined) throw NullReferenceException.referenceNamed(path);
-    current = next;
-  }
+  const reached = walk(entry, name, members);
+  if (!reached.element) return createValueConstant(reached.entry, reached.of);
+  const element = reached.entry as ExpressionProviderElement;
+  const rest = members.slice(reached.depth);
+  return nodeOf(
+    guarded(`The element of ${reached.of}`, () => element.expressionFor(rest)),
+    reached.of,
+  );
 }
 
-/** The entry named `name`, or undefined. */
-export function lookUp(entries: ProviderElements, name: string): ScopeValue | undefined {
-  if (entries instanceof Map) return entries.get(name);
-  return Object.hasOwn(entries, name) ? (entries as Scope)[name] : undefined;
+/** Where a path of a scope leads (see `walk`). */
+export interface Reached {
+  /** The element met first on the path, or the entry at its end. */
+  readonly entry: ScopeValue;
+  /** Whether `entry` is an element, whose node stands for the members after `depth`. */
+  readonly element: boolean;
+  /** How many members were walked to reach `entry`. */
+  readonly depth: number;
+  /** "@name.member": the path to `entry`, as its errors name it. */
+  readonly of: string;
 }
 
 /**
- * What an element or a function factory gave: a node as it is, a plain value as its constant
- * (`of` names where it came from in a conversion error).
+ * Walks `members` from `entry`, the value of "@name", one member at a time up to the first
+ * element or to the end; a member missing, or asked of what is no scope, raises the error naming
+ * the path up to it.
  */
-export function nodeOf(given: unknown, of: string): Expression {
-  return given instanceof Expression ? given : createValueConstant(given, of);
+export function walk(entry: ScopeValue, name: string, members: readonly string[]): Reached {
+  let current = entry;
+  let of = `@${name}`;
+  for (let i = 0; ; i++) {
+    const here = current;
+    if (guarded(`Reading ${of}`, () => isElement(here))) {
+      return { entry: here, element: true, depth: i, of };
+    }
+    if (i === members.length) return { entry: here, element: false, depth: i, of };
+    const path = `${of}.${members[i] as string}`;
+    const next = guarded(`Reading ${of}`, () => isScope(here))
+      ? lookUp(here as ProviderElements, members[i] as string, path)
+      : undefined;
+    if (next === undefined) throw NullReferenceException.referenceNamed(path.slice(1));
+    current = next;
+    of = path;
+  }
+}
+
+/** The entry named `name`, or undefined; `of` names it in an error ("@order.total"). */
+export function lookUp(
+  entries: ProviderElements,
+  name: string,
+  of = `@${name}`,
+): ScopeValue | undefined {
+  return guarded(`Reading ${of}`, () => {
+    if (entries instanceof Map) return entries.get(name);
+    return Object.hasOwn(entries, name) ? (entries as Scope)[name] : undefined;
+  });
+}
+
+/**
+ * What an element or a function factory gave: a node, behind the checks of `ForeignExpression`
+ * unless it is `trusted` (a built-in factory's); a plain value as its constant (`of` names where
+ * it came from in an error).
+ */
+export function nodeOf(given: unknown, of: string, trusted = false): Expression {
+  if (!guarded(`Reading ${of}`, () => given instanceof Expression)) {
+    return createValueConstant(given, of);
+  }
+  if (trusted) return given as Expression;
+  if (guarded(`Reading ${of}`, () => given instanceof ConstantExpression)) {
+    // A constant is made afresh from its type and value, read once: it needs no checks after.
+    const { type, value } = guarded(`Reading ${of}`, () => {
+      const { type, value } = given as ConstantExpression<unknown>;
+      return { type, value };
+    });
+    const rebuild =
+      value !== null &&
+      typeof value === 'object' &&
+      guarded(`Reading ${of}`, () => holdsValues(type));
+    const own = rebuild ? ownValue(value, of) : value;
+    return guarded(`Reading ${of}`, () => new ConstantExpression(type, own));
+  }
+  return ForeignExpression.of(given as Expression, of);
 }
 
 /** The constant of a JavaScript value or a value of the language: 5 → Constant<Integer> 5. */
 export function createValueConstant(value: unknown, of: string): Expression {
-  const converted = toValue(value as ValueInput, of);
+  const converted = ownValue(value, of);
   return new ConstantExpression(typeOfValue(converted), converted, knownValue);
-}
-
-/**
- * Converts every value of `scope` and its nested scopes, so that a value the language cannot
- * hold is refused before anything is parsed, whether or not the source names it.
- */
-export function checkScope(scope: ProviderElements, path = '', seen = new Set<object>()): void {
-  if (seen.has(scope)) return;
-  seen.add(scope);
-  const entries = scope instanceof Map ? [...scope] : Object.entries(scope);
-  for (const [name, entry] of entries) {
-    const named = path === '' ? name : `${path}.${name}`;
-    if (isElement(entry)) continue;
-    if (isScope(entry)) checkScope(entry, named, seen);
-    else toValue(entry as ValueInput, `@${named}`);
-  }
 }
 
 export function isElement(entry: ScopeValue): entry is ExpressionProviderElement {

@@ -22,6 +22,12 @@ describe('arguments that choose a mode', () => {
       command: { kind: 'lines', timeoutMs: 2147483647 },
     },
     { args: ['--timeout', '1000'], command: { kind: 'prompt', timeoutMs: 1000 } },
+    { args: ['eval', '--reals', 'pi()'], command: { kind: 'source', source: 'pi()', reals: true } },
+    {
+      args: ['--reals', '--timeout', '50'],
+      command: { kind: 'prompt', timeoutMs: 50, reals: true },
+    },
+    { args: ['eval', '--', '--reals'], command: { kind: 'source', source: '--reals' } },
     { args: ['--help'], command: { kind: 'help' } },
     { args: ['eval', '-h'], command: { kind: 'help' } },
     { args: ['help'], command: { kind: 'help' } },

@@ -84,6 +84,7 @@ describe('help and version', () => {
       'standard output cannot be written (a full disk),\nit stops with one line on standard error and status 1',
       'tessaly --version',
       '--timeout MS',
+      'each line of standard input, may hold up to 10,000,000 characters',
       'status 0',
     ]) {
       expect(stdout).toContain(mode);
@@ -129,6 +130,27 @@ describe('sources piped one per line', () => {
 
   test('no input at all prints nothing and succeeds', () => {
     expect(run(['eval'], '')).toEqual({ status: 0, stdout: '', stderr: '' });
+  });
+
+  // Ten million characters and one: a line just past the limit, refused without being parsed.
+  const longLine = `${'1+'.repeat(5_000_000)}1`;
+
+  test('a line beyond the limit is answered with one error line, and the next line goes on', () => {
+    expect(run(['eval'], `${longLine}\n2*3\n`)).toEqual({
+      status: 1,
+      stdout: '6\n',
+      stderr: 'Line too long: 10000001 characters, more than the limit of 10000000\n',
+    });
+  });
+
+  test('so is a JSON line beyond the limit', () => {
+    expect(run(['eval', '--jsonl'], `"${longLine}"\n"2*3"\n`)).toEqual({
+      status: 0,
+      stdout:
+        '{"error":"Line too long: 10000003 characters, more than the limit of 10000000"}\n' +
+        '{"value":"6"}\n',
+      stderr: '',
+    });
   });
 });
 

@@ -1,7 +1,9 @@
 // The store that keeps the calculator's history of calculations across restarts, on the device
 // only. An entry is what "=" committed: the expression as typed and its result, both raw texts
 // without grouping separators. Several pages of the app (browser tabs) may share one store, so
-// every write is a change of what is stored at that moment, never a blind replacement.
+// a write is a list of edits the store applies to what it holds at that moment (an entry added,
+// the history cleared), never a list that replaces it.
+import { quoted } from '../quoted_text';
 
 /** One committed calculation: "2×3" and "6". */
 export interface HistoryEntry {
@@ -9,23 +11,60 @@ export interface HistoryEntry {
   readonly result: string;
   /** The exact value of a rounded result, "numerator/denominator": "1/3" for "0.3333333333". */
   readonly exact?: string;
+  /** The committed exact numbers standing in the expression: "0.3333333333×3" holds 1/3 at 0. */
+  readonly exactNumbers?: readonly StoredExactNumber[];
 }
 
-/** A change of the stored history: the entries as stored → the entries to store. */
-export type HistoryChange = (stored: readonly HistoryEntry[]) => readonly HistoryEntry[];
+/** An exact number of an expression: where its digits start, the digits, its value "n/d". */
+export interface StoredExactNumber {
+  readonly start: number;
+  readonly digits: string;
+  readonly value: string;
+}
 
-/** Reads and changes the whole history at once, oldest entry first. */
+/** One change of the stored history: an entry added after the newest, or a clear. */
+export type HistoryEdit = { readonly add: HistoryEntry } | { readonly clear: true };
+
+/** How many entries the history keeps; the oldest go first. */
+export const HISTORY_LIMIT = 100;
+
+/** Reads the history, oldest entry first, and applies edits to it. */
 export interface HistoryStore {
   /** The stored entries, oldest first; none when nothing was ever stored. Entries that cannot
    *  be read are dropped (and logged); rejects only when the store cannot be reached. */
   read(): Promise<readonly HistoryEntry[]>;
-  /** Reads the stored entries, stores what `change` makes of them and answers that, with no
-   *  other page's write in between where the platform can promise it. Rejects, having written
-   *  nothing, when the stored entries cannot be read first. */
-  update(change: HistoryChange): Promise<readonly HistoryEntry[]>;
+  /**
+   * Applies `edits` in order as one write that no other page's write comes into, keeps the
+   * newest `HISTORY_LIMIT` entries and answers the entries then stored. A clear removes every
+   * entry this page has read or written (so another page's entry stored since this page last
+   * read stays). Rejects, having changed nothing, when the store cannot be reached.
+   */
+  apply(edits: readonly HistoryEdit[]): Promise<readonly HistoryEntry[]>;
   /** Calls `listener` after another page of the app changed the stored history; answers the
    *  function that stops it. A store that only one page can reach never calls it. */
   onChange(listener: () => void): () => void;
+}
+
+// The edits after the last clear, as entries to add, and whether there was a clear at all:
+// [add a, clear, add b] → { cleared: true, added: [b] }.
+export function editsInShort(edits: readonly HistoryEdit[]): {
+  cleared: boolean;
+  added: HistoryEntry[];
+} {
+  let cleared = false;
+  let added: HistoryEntry[] = [];
+  for (const edit of edits) {
+    if ('clear' in edit) {
+      cleared = true;
+      added = [];
+    } else added.push(edit.add);
+  }
+  return { cleared, added };
+}
+
+/** The newest `HISTORY_LIMIT` of `entries`. */
+export function keepNewest<T>(entries: readonly T[]): readonly T[] {
+  return entries.length > HISTORY_LIMIT ? entries.slice(-HISTORY_LIMIT) : entries;
 }
 
 /**
@@ -35,9 +74,6 @@ export interface HistoryStore {
  * calculator, and drawing or evaluating it would hold the page up for seconds.
  */
 export const ENTRY_TEXT_LIMIT = 10_000;
-
-/** How much of a stored value that cannot be read goes into the logged error. */
-const EXCERPT_LENGTH = 200;
 
 /** True when `value` is an entry the history keeps: two texts within `ENTRY_TEXT_LIMIT`. */
 export function isWellFormedEntry(value: unknown): value is HistoryEntry {
@@ -80,32 +116,47 @@ export function decodeHistory(key: string, text: string): DecodedHistory {
   if (!Array.isArray(value)) {
     return {
       entries: [],
-      problem: `The history stored under "${key}" cannot be read: ${excerpt(text)}`,
+      problem: `The history stored under "${key}" cannot be read: ${quoted(text)}`,
     };
   }
-  const entries = value
-    .filter(isWellFormedEntry)
-    .map(({ expression, result, exact }) =>
-      isShortText(exact) ? { expression, result, exact } : { expression, result },
-    );
+  const entries = value.map(readEntry).filter((entry) => entry !== undefined);
   const dropped = value.length - entries.length;
   if (dropped === 0) return { entries };
   return {
     entries,
-    problem: `The history stored under "${key}" has ${dropped} of ${value.length} entries that cannot be read, dropped: ${excerpt(text)}`,
+    problem: `The history stored under "${key}" has ${dropped} of ${value.length} entries that cannot be read, dropped: ${quoted(text)}`,
   };
 }
 
-function storedForm({ expression, result, exact }: HistoryEntry): HistoryEntry {
-  return exact === undefined ? { expression, result } : { expression, result, exact };
+/** The entry a stored value holds, its fields beyond the known ones dropped; none when it holds
+ *  none. An exact value that is not a short text, or exact numbers that are not such a list, are
+ *  left out: the entry still reads as its digits. */
+export function readEntry(value: unknown): HistoryEntry | undefined {
+  if (!isWellFormedEntry(value)) return undefined;
+  return storedForm(value);
 }
 
-// The text quoted as JSON, cut after EXCERPT_LENGTH code units (never inside a surrogate pair)
-// with the full length said: "[{\"expression\":…" … (4900000 characters).
-function excerpt(text: string): string {
-  if (text.length <= EXCERPT_LENGTH) return JSON.stringify(text);
-  let end = EXCERPT_LENGTH;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end--;
-  return `${JSON.stringify(text.slice(0, end))}… (${text.length} characters)`;
+/** The entry as it is stored: the exact value and exact numbers only where there are some. */
+export function storedForm({
+  expression,
+  result,
+  exact,
+  exactNumbers,
+}: HistoryEntry): HistoryEntry {
+  return {
+    expression,
+    result,
+    ...(isShortText(exact) ? { exact } : {}),
+    ...(isStoredExactNumbers(exactNumbers) && exactNumbers.length > 0 ? { exactNumbers } : {}),
+  };
+}
+
+/** True for a list of exact numbers in their stored form: a start, digits and a value each. */
+export function isStoredExactNumbers(value: unknown): value is readonly StoredExactNumber[] {
+  if (!Array.isArray(value) || value.length > ENTRY_TEXT_LIMIT) return false;
+  return value.every((number: unknown) => {
+    if (typeof number !== 'object' || number === null) return false;
+    const { start, digits, value: fraction } = number as Record<string, unknown>;
+    return globalThis.Number.isSafeInteger(start) && isShortText(digits) && isShortText(fraction);
+  });
 }

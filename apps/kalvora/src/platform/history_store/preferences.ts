@@ -1,15 +1,17 @@
-// The history in the preferences store, under a key of its own beside the rating record, so
-// the browser keeps it in local storage and the device in the app's preferences file. On the
-// device one page alone reaches it: an update is a read and a write, and no change comes from
-// elsewhere.
+// The history in the preferences store, under a key of its own beside the rating record: on the
+// device, the app's preferences file. There one page alone reaches it: an edit is a read and a
+// write, and no change comes from elsewhere. The browser's history keeps this key's value only
+// until it has moved it into its own store (web.ts).
 import { reportUncaught } from '../fire_and_forget';
 import type { PreferencesStore } from '../preferences/definitions';
 import {
   decodeHistory,
+  editsInShort,
   encodeHistory,
-  type HistoryChange,
+  type HistoryEdit,
   type HistoryEntry,
   type HistoryStore,
+  keepNewest,
 } from './definitions';
 
 /** The preference that holds the history's stored form. */
@@ -33,8 +35,10 @@ export class PreferencesHistoryStore implements HistoryStore {
     return entries;
   }
 
-  async update(change: HistoryChange): Promise<readonly HistoryEntry[]> {
-    const entries = change(await this.read());
+  async apply(edits: readonly HistoryEdit[]): Promise<readonly HistoryEntry[]> {
+    const stored = await this.read();
+    const { cleared, added } = editsInShort(edits);
+    const entries = keepNewest([...(cleared ? [] : stored), ...added]);
     await this.preferences.setString(HISTORY_KEY, encodeHistory(entries));
     return entries;
   }

@@ -1,3 +1,5 @@
+import { quoted } from '../quoted_text';
+
 // The key-value store that keeps the app's few values across restarts.
 // Integers are kept as their decimal text, so every backend stores only texts.
 
@@ -17,7 +19,7 @@ export interface PreferencesStore {
 export function decodeStoredInt(key: string, text: string): number {
   const value = globalThis.Number(text);
   if (!/^-?\d{1,16}$/.test(text) || !globalThis.Number.isSafeInteger(value)) {
-    throw new Error(`The value stored under "${key}" is not an integer: "${text}"`);
+    throw new Error(`The value stored under "${key}" is not an integer: ${quoted(text)}`);
   }
   return value;
 }

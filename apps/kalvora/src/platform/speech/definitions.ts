@@ -21,9 +21,10 @@ export interface SpeechError {
 }
 
 /**
- * The status texts, reported once per change:
+ * The status texts, reported by each session once per change:
  * "listening" while audio is being captured, "notListening" once capturing has stopped and the
- * final result may still come, "done" once the session is over.
+ * final result may still come, "done" once the session is over. Every session ends with "done",
+ * also one that ended before it reported "listening" and one whose start was refused.
  */
 export type SpeechStatus = 'listening' | 'notListening' | 'done';
 
@@ -44,7 +45,10 @@ export interface SpeechRecognizer {
    * recognition is available and allowed, false otherwise; it never rejects for a refusal.
    */
   initialize(options: InitializeOptions): Promise<boolean>;
-  /** Starts a session; results go to `onResult`. A session already running is cancelled first. */
+  /**
+   * Starts a session; results go to `onResult`. A session still running is cancelled first,
+   * without a status report of its own: the new session's reports follow.
+   */
   listen(options: ListenOptions): Promise<void>;
   /** Ends the capture; the final result still arrives (at the latest FINAL_RESULT_WAIT_MS later). */
   stop(): Promise<void>;

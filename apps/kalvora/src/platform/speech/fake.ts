@@ -11,6 +11,8 @@ import {
 export class FakeSpeechRecognizer extends SessionRecognizer {
   /** What initialising answers: a refusal, an approval, or a promise the test settles. */
   initializeAnswer: boolean | Promise<boolean> = true;
+  /** False makes the platform start capturing only when the test calls `emitStart()`. */
+  startsAtOnce = true;
   /** Set to make the next listen fail as a platform that cannot start would. */
   startFailure: Error | null = null;
   /** Every request in order: "initialize", "listen 10000", "stop", "cancel". */
@@ -39,6 +41,11 @@ export class FakeSpeechRecognizer extends SessionRecognizer {
     return super.cancel();
   }
 
+  /** The platform has begun capturing audio for the current session. */
+  emitStart(): void {
+    this.session?.started();
+  }
+
   /** The platform hears `words`; a final result ends the session. */
   emitResult(words: string, final: boolean): void {
     if (final) this.session?.final(words);
@@ -57,7 +64,7 @@ export class FakeSpeechRecognizer extends SessionRecognizer {
 
   protected async begin(session: ListeningSession): Promise<void> {
     if (this.startFailure) throw this.startFailure;
-    session.started();
+    if (this.startsAtOnce) session.started();
   }
 
   protected control(): PlatformControl {

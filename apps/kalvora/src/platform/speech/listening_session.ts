@@ -1,7 +1,9 @@
 // The rules every recognizer shares, whatever the platform underneath: a session stops by itself
 // when its listening limit runs out; once stopped it waits FINAL_RESULT_WAIT_MS for the final
 // result and then delivers the last interim words as the final ones; a cancelled session or one
-// ended by a permanent error delivers nothing more. An adapter feeds the session what its
+// ended by a permanent error delivers nothing more. Each session reports its own status changes,
+// each once, and every session that ends reports "done", whatever it reported before (a session
+// may end before its platform ever started capturing). An adapter feeds the session what its
 // platform reports and lets it stop or abort the platform.
 
 import {
@@ -26,6 +28,8 @@ type Phase = 'listening' | 'stopping' | 'over';
 
 export class ListeningSession {
   private phase: Phase = 'listening';
+  // What this session last reported: none yet when it is made.
+  private reported: SpeechStatus | null = null;
   private lastWords: string | null = null;
   private limitTimer: ReturnType<typeof setTimeout> | undefined;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +54,7 @@ export class ListeningSession {
 
   /** The platform has begun capturing audio. */
   started(): void {
-    if (this.phase === 'listening') this.report('listening');
+    if (this.phase === 'listening') this.tell('listening');
   }
 
   /** Words the platform may still revise; remembered for the fall-back. */
@@ -78,7 +82,7 @@ export class ListeningSession {
     if (this.phase !== 'listening') return;
     this.phase = 'stopping';
     clearTimeout(this.limitTimer);
-    this.report('notListening');
+    this.tell('notListening');
     this.waitTimer = setTimeout(() => this.waitRanOut(), FINAL_RESULT_WAIT_MS);
   }
 
@@ -121,7 +125,14 @@ export class ListeningSession {
     this.phase = 'over';
     clearTimeout(this.limitTimer);
     clearTimeout(this.waitTimer);
-    this.report('done');
+    this.tell('done');
+  }
+
+  // A platform may repeat its start; the status is reported once per change.
+  private tell(status: SpeechStatus): void {
+    if (status === this.reported) return;
+    this.reported = status;
+    this.report(status);
   }
 }
 
@@ -152,8 +163,12 @@ export abstract class SessionRecognizer implements SpeechRecognizer {
     this.onStatus = options.onStatus;
   }
 
+  /**
+   * A platform that refuses to start (its start rejects or throws) reports the error through
+   * `onError`, then "done": the session is over, and the returned promise rejects with it.
+   */
   async listen(options: ListenOptions): Promise<void> {
-    this.session?.cancel();
+    const previous = this.session;
     const session = new ListeningSession(
       options.onResult,
       (status) => this.report(session, status),
@@ -161,6 +176,9 @@ export abstract class SessionRecognizer implements SpeechRecognizer {
       this.control(),
     );
     this.session = session;
+    // Replaced first, then cancelled: its "done" would say that listening is over while the new
+    // session is already asked for. Its platform is aborted before the new one starts.
+    previous?.cancel();
     try {
       await this.begin(session);
     } catch (error) {
@@ -185,8 +203,10 @@ export abstract class SessionRecognizer implements SpeechRecognizer {
   }
 
   private report(session: ListeningSession, status: SpeechStatus): void {
-    // Only the current session speaks: a replaced one was cancelled before it was replaced.
-    if (session !== this.session || status === this.status) return;
+    // Only the current session speaks: a replaced one is silent. The session itself reports
+    // each change once; a new session starts afresh, so its "done" is reported even when the
+    // one before it also ended with "done".
+    if (session !== this.session) return;
     this.status = status;
     this.onStatus(status);
   }
