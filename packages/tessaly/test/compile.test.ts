@@ -76,6 +76,25 @@ describe('a compiled source evaluates as the one-line evaluation does, with each
     }
   });
 
+  test('with reals on, the real functions exist and take the values of the scope', () => {
+    const reals = { reals: true } as const;
+    const compiled = compile('sqrt(@x) * @y', reals);
+    for (const scope of [
+      { x: 8, y: 1 },
+      { x: 2, y: 0.5 },
+      { x: 'a', y: 1 },
+      { x: -1, y: 1 },
+    ]) {
+      expect(outcome(() => compiled.evaluate(scope) as Value)).toBe(
+        outcome(() => evaluate('sqrt(@x) * @y', scope, reals) as Value),
+      );
+    }
+    expect(String(compiled.evaluate({ x: 2, y: 0.5 }))).toBe('0.7071067812');
+    expect(outcome(() => compile('sqrt(@x)').evaluate({ x: 8 }))).toBe(
+      "! Instance of 'UnknownFunctionException', Message: Unknown function name sqrt",
+    );
+  });
+
   test('every combination of kinds gets the tree typed for it, more of them than are kept', () => {
     // Seven references, each an integer or a fraction or (for the first) a text: 192 kinds of
     // scope, each met twice, in an order that returns to earlier ones.

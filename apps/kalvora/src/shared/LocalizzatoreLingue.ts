@@ -101,6 +101,8 @@ const en = {
   errorFormat: 'Error: a number that cannot be read',
   errorInvalidArgument: 'Error: a value that cannot be used',
   errorInvalidValue: 'Error: a value out of range',
+  errorDomain: 'Error: a value outside what the function takes',
+  errorUndecided: 'Error: the result cannot be told exactly',
   errorGeneral: 'Error: the result cannot be calculated',
 } as const;
 
@@ -180,6 +182,8 @@ const it = {
   errorFormat: 'Errore: un numero che non si può leggere',
   errorInvalidArgument: 'Errore: un valore che non si può usare',
   errorInvalidValue: 'Errore: un valore fuori intervallo',
+  errorDomain: 'Errore: un valore fuori dal dominio della funzione',
+  errorUndecided: 'Errore: il risultato non si può stabilire esattamente',
   errorGeneral: 'Errore: il risultato non si può calcolare',
 } as const satisfies Record<TextKey, string>;
 

@@ -12,7 +12,5 @@ if (port === null) throw new Error('evaluation_worker runs only as a worker thre
 
 // The parser options the evaluator was made with (reals on or off), the same for every source.
 const options = workerData as ParserOptions;
-port.on('message', (source: string | Request) =>
-  port.postMessage(answerSource(source, options)),
-);
+port.on('message', (source: string | Request) => port.postMessage(answerSource(source, options)));
 port.postMessage('ready');

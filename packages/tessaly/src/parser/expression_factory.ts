@@ -399,18 +399,18 @@ export type { ProviderElements };
 export type FunctionFactoryOperation = (args: readonly Expression[]) => Expression;
 
 // foo(1) with no factory "foo" → "Unknown function name foo"
-// `trusted` for the built-in library, whose nodes need no checks; any other factory is the
-// program's own code, read as `nodeOf` reads it.
+// `isTrusted` tells the built-in library's factories, whose nodes need no checks; any other
+// factory is the program's own code, read as `nodeOf` reads it.
 export function createFunctionExpression(
   name: string,
   args: readonly Expression[],
   functionFactories: ReadonlyMap<string, FunctionFactoryOperation>,
-  trusted = false,
+  isTrusted: (factory: FunctionFactoryOperation) => boolean = () => false,
 ): Expression {
   const of = `${name}()`;
   const factory = guarded(`Reading ${of}`, () => functionFactories.get(name));
   if (factory === undefined) throw UnknownFunctionException.functionNamed(name);
-  if (trusted) return nodeOf(factory(args), of, true);
+  if (isTrusted(factory)) return nodeOf(factory(args), of, true);
   return nodeOf(
     guarded(`The factory of ${of}`, () => factory(args)),
     of,

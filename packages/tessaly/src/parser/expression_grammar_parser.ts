@@ -50,6 +50,14 @@ export function defaultFunctionFactories(): ReadonlyMap<string, FunctionFactoryO
   return defaultFactories;
 }
 
+/** The real functions alone, made once: their operations are the same in every map. */
+let realOperations: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
+
+function realFunctionOperations(): ReadonlyMap<string, FunctionFactoryOperation> {
+  realOperations ??= _createFunctionExpressionFactoriesMap(realFunctionExpressionFactories());
+  return realOperations;
+}
+
 /** The default library with the real functions, for parsers with reals on. */
 let realFactories: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
 
@@ -57,14 +65,22 @@ function withRealFunctions(
   factories: ReadonlyMap<string, FunctionFactoryOperation> | undefined,
 ): ReadonlyMap<string, FunctionFactoryOperation> {
   if (factories === undefined) {
-    realFactories ??= _createFunctionExpressionFactoriesMap(
-      realFunctionExpressionFactories(),
-      defaultFunctionFactories(),
-    );
+    realFactories ??= new Map([...realFunctionOperations(), ...defaultFunctionFactories()]);
     return realFactories;
   }
   // The caller's own functions keep their names; the real ones fill in the rest.
-  return _createFunctionExpressionFactoriesMap(realFunctionExpressionFactories(), factories);
+  return new Map([...realFunctionOperations(), ...factories]);
+}
+
+/** The operations of the built-in library, real functions included: their nodes need no checks. */
+let builtInOperations: WeakSet<FunctionFactoryOperation> | undefined;
+
+function isBuiltIn(operation: FunctionFactoryOperation): boolean {
+  builtInOperations ??= new WeakSet([
+    ...defaultFunctionFactories().values(),
+    ...realFunctionOperations().values(),
+  ]);
+  return builtInOperations.has(operation);
 }
 
 /** What a parser may be asked for besides its references and functions. */
@@ -125,10 +141,9 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     args: readonly Expression[] | undefined,
     at = -1,
   ): Expression {
-    const trusted = this.functionFactories === defaultFunctionFactories();
     try {
       return this.place(
-        createFunctionExpression(name, args ?? [], this.functionFactories, trusted),
+        createFunctionExpression(name, args ?? [], this.functionFactories, isBuiltIn),
         at,
       );
     } catch (error) {

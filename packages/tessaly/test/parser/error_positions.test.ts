@@ -102,16 +102,37 @@ describe('errors of operators, calls and references point at them', () => {
     expect([error.name, error.position]).toEqual(['DivideByZeroException', source.length - 3]);
   });
 
-  test('an error of your own code passes through as it is, with no place', () => {
-    const element = {
-      expressionFor: () => {
-        throw new RangeError('mine');
+  test.each([
+    {
+      name: 'an element that throws',
+      scope: {
+        e: {
+          expressionFor: () => {
+            throw new RangeError('mine');
+          },
+        },
       },
-    };
-    expect(() => evaluate('1 + @e', { e: element })).toThrow(RangeError);
-  });
-
-  test('a value refused by the scope has no place: no source names it', () => {
-    expect(raised(() => evaluate('1', { x: Number.NaN })).position).toBeUndefined();
+      text: 'InvalidValueException: The element of @e raised RangeError: mine',
+    },
+    {
+      name: 'a getter that throws',
+      scope: Object.defineProperty({}, 'e', {
+        enumerable: true,
+        get: () => {
+          throw new RangeError('mine');
+        },
+      }),
+      text: 'InvalidValueException: Reading @e raised RangeError: mine',
+    },
+    {
+      name: 'a value the language cannot hold',
+      scope: { e: Number.NaN },
+      text: 'InvalidValueException: Cannot convert NaN (the value of @e) to a number of the language',
+    },
+  ])('$name: the library error is placed at the reference that read it', ({ scope, text }) => {
+    for (const run of [() => evaluate('1 + @e', scope), () => compile('1 + @e').evaluate(scope)]) {
+      const error = raised(run);
+      expect([String(error), error.position]).toEqual([text, 4]);
+    }
   });
 });

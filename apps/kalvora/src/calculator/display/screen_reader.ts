@@ -58,6 +58,8 @@ const ERROR_SENTENCES: Readonly<Record<string, TextKey>> = {
   FormatException: 'errorFormat',
   InvalidArgumentException: 'errorInvalidArgument',
   InvalidValueException: 'errorInvalidValue',
+  DomainException: 'errorDomain',
+  UndecidedException: 'errorUndecided',
 };
 
 /** "Error: division by zero" for a DivideByZeroException, in the texts' language. */
