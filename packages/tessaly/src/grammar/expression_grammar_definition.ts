@@ -226,6 +226,12 @@ export class ExpressionGrammarDefinition<N = Match> {
   conditionalExpression(s: Scanner): N | null {
     const condition = this.binaryExpression(s, LOOSEST);
     if (condition === null || s.nextUnit() !== QUESTION) return condition;
+    return this.conditionalBranches(s, condition);
+  }
+
+  // ... then the branches, out of line: most operands have none, and a rule that a nested source
+  // runs once per level stays small enough for the engine to inline the rules inside it.
+  conditionalBranches(s: Scanner, condition: N): N {
     const begin = s.position;
     if (s.unitToken(QUESTION)) {
       const whenTrue = this.expression(s);
@@ -247,22 +253,35 @@ export class ExpressionGrammarDefinition<N = Match> {
    * pairs end, before a looser level looks at what follows.
    */
   binaryExpression(s: Scanner, level: Level): N | null {
-    let value = this.postfixOperatorExpression(s);
+    const value = this.postfixOperatorExpression(s);
     if (value === null) return null;
-    let next = levelOf(s.nextUnit());
-    for (let at = TIGHTEST; at >= level && next >= level; at--) {
-      if (next !== at) continue;
+    const next = levelOf(s.nextUnit());
+    return next >= level ? this.operators(s, value, level, next) : value;
+  }
+
+  // ... the levels from the tightest to `level` that take the operators after `first`, the next
+  // of which begins a level `next`; out of line, as most operands meet none.
+  operators(s: Scanner, first: N, level: Level, next: Level): N {
+    let value = first;
+    let ahead = next;
+    for (let at = TIGHTEST; at >= level && ahead >= level; at--) {
+      if (ahead !== at) continue;
       value = chainsAt[at] === 1 ? this.chain(s, value, at) : this.comparison(s, value, at);
-      next = levelOf(s.nextUnit());
+      ahead = levelOf(s.nextUnit());
     }
     return value;
   }
 
   postfixOperatorExpression(s: Scanner): N | null {
     const operand = this.unaryExpression(s);
+    // A char: the unit right here, no whitespace skipped; the rest out of line, as for the
+    // branches of a conditional.
+    if (operand === null || s.source.charCodeAt(s.position) !== BANG) return operand;
+    return this.postfixOperator(s, operand);
+  }
+
+  postfixOperator(s: Scanner, operand: N): N {
     const at = s.position;
-    // Both are chars: the units right here, no whitespace skipped.
-    if (operand === null || s.source.charCodeAt(at) !== BANG) return operand;
     if (s.source.charCodeAt(at + 1) === EQUALS) return operand;
     s.position = at + 1;
     return this.postfixMatch(operand, at);
@@ -287,6 +306,11 @@ export class ExpressionGrammarDefinition<N = Match> {
       s.backTo(begin);
       return null;
     }
+    return this.operand(s);
+  }
+
+  // The alternatives that begin with a digit, a letter, a quote or "@".
+  operand(s: Scanner): N | null {
     return this.literal(s) ?? this.function(s) ?? this.reference(s);
   }
 

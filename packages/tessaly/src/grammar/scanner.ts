@@ -98,20 +98,26 @@ export class Scanner {
 
   /**
    * A token of one code unit: the same as `token` for a one-unit text, for the operators and
-   * brackets that every operand meets, without a text to compare.
+   * brackets that every operand meets, without a text to compare. The common case (the unit
+   * right here, printable ASCII after it) is kept small enough for the engine to inline into
+   * the rules that a nested source runs once per level; whitespace is read out of line.
    */
   unitToken(unit: number): boolean {
     const source = this.source;
     let at = this.position;
-    let here = source.charCodeAt(at);
-    if (here <= 0x20 || here >= 0x85) {
-      at = this.whitespaceEnd(at);
-      here = source.charCodeAt(at);
-    }
-    if (here !== unit) return false;
-    at++;
-    here = source.charCodeAt(at);
-    this.position = (here > 0x20 && here < 0x85) || at >= this.length ? at : this.whitespaceEnd(at);
+    if (source.charCodeAt(at) !== unit) return this.unitTokenAfterWhitespace(unit);
+    const after = source.charCodeAt(++at);
+    this.position = after > 0x20 && after < 0x85 ? at : this.whitespaceEnd(at);
+    return true;
+  }
+
+  /** @internal `unitToken` where the unit is not right here: after whitespace, or not at all. */
+  private unitTokenAfterWhitespace(unit: number): boolean {
+    const here = this.source.charCodeAt(this.position);
+    if (here > 0x20 && here < 0x85) return false;
+    const at = this.whitespaceEnd(this.position);
+    if (this.source.charCodeAt(at) !== unit) return false;
+    this.position = this.whitespaceEnd(at + 1);
     return true;
   }
 
