@@ -274,15 +274,21 @@ class Compiled implements CompiledExpression {
     if (reads === undefined) return false;
     let i = 0;
     try {
+      // A map, or an object made by `{}`, whose names are read at once; any other scope through
+      // `lookUp`, which reads only its own properties.
+      const isMap = scope instanceof Map;
+      const direct = isMap || Object.getPrototypeOf(scope) === Object.prototype;
       let key = reads.length > 17 ? globalThis.Number.NaN : 0;
       for (; i < reads.length; i++) {
         const read = reads[i] as Read;
         const members = read.members;
         let entry: ScopeValue | undefined;
         if (members.length === 0) {
-          // A number is never inherited (no property of Object.prototype is one), so it needs no
-          // test of being the scope's own.
-          entry = scope instanceof Map ? scope.get(read.name) : (scope as Scope)[read.name];
+          entry = !direct
+            ? lookUp(scope, read.name)
+            : isMap
+              ? (scope as ReadonlyMap<string, ScopeValue>).get(read.name)
+              : (scope as Scope)[read.name];
           if (typeof entry === 'number') {
             // The numbers a program hands over most, converted as `toValue` converts them.
             if (globalThis.Number.isSafeInteger(entry)) {
@@ -298,7 +304,11 @@ class Compiled implements CompiledExpression {
               continue;
             }
           }
-          if (typeof entry !== 'number') entry = lookUp(scope, read.name);
+          // A number is never inherited (no property of Object.prototype is one), so only
+          // another value needs the test of being the scope's own.
+          if (direct && !isMap && entry !== undefined && !Object.hasOwn(scope, read.name)) {
+            entry = undefined;
+          }
           if (entry === undefined) return false;
         } else {
           const first = lookUp(scope, read.name);

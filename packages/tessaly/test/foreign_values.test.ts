@@ -281,6 +281,37 @@ describe('only what the source names is read', () => {
     for (const { way, run } of ways) expect(String(run('@a * 3', scope)), way).toBe('6');
   });
 
+  test("an entry is read once per reference and evaluation, and only as the scope's own", () => {
+    let reads = 0;
+    const counted = Object.defineProperty({}, 'a', {
+      enumerable: true,
+      get: () => {
+        reads++;
+        return 'x';
+      },
+    });
+    class Row {
+      get a(): number {
+        return 2;
+      }
+    }
+    for (const { way, run } of ways) {
+      expect(String(run('@a + "y"', counted)), way).toBe('xy');
+      expect(
+        raised(() => run('@a * 3', new Row())),
+        way,
+      ).toBeInstanceOf(NullReferenceException);
+    }
+    const compiled = compile('@a + "y"');
+    for (const once of [() => evaluate('@a + "y"', counted), () => compiled.evaluate(counted)]) {
+      for (let i = 0; i < 3; i++) {
+        reads = 0;
+        expect(String(once())).toBe('xy');
+        expect(reads).toBe(1);
+      }
+    }
+  });
+
   test('a reference follows a cycle, and a scope of any depth, as far as the source goes', () => {
     const loop: Record<string, unknown> = { n: 7 };
     loop.next = loop;
