@@ -9,13 +9,17 @@
 // peer (mathjs, fraction.js) on every workload. Then tessaly's time per source character from 100
 // to 100,000 characters, nested calls from depth 5 to the nesting limit, and two 100,000-digit
 // operands.
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { Parser as ExprEvalParser } from 'expr-eval-fork';
 import Fraction from 'fraction.js';
 import { all, create } from 'mathjs';
 // The package as it ships (compiled by tsc), not its sources as tsx would compile them.
 import {
+  _evaluateByLoopAlone,
   ConstantExpression,
   Decimal,
+  type Expression,
   ExpressionGrammarParser,
   type ExpressionProviderElement,
   ExpressionType,
@@ -23,6 +27,13 @@ import {
   ToStringFunctionExpression,
 } from 'tessaly';
 import { calculatorFloor } from './calculator_floor.js';
+
+/**
+ * Another build of the package to measure beside this one in the same run, an earlier version
+ * say: TESSALY_BESIDE=path/to/its/dist. Each of tessaly's workloads is then timed with both, in
+ * turn, and given as a ratio.
+ */
+const besideDir = process.env.TESSALY_BESIDE;
 
 // ---- Contenders: each turns one arithmetic source into a text ----
 
@@ -374,6 +385,8 @@ function goalsOf(workload: Workload, row: Row): string[] {
 }
 
 export async function run(): Promise<void> {
+  // First, while neither build has met any other source: the two are then compared alike.
+  if (besideDir !== undefined) await beside(besideDir);
   console.log('µs per source; ratios are tessaly / other (below 1 is faster)\n');
   console.log(
     `${'workload'.padEnd(26)}${'tessaly'.padStart(10)}${'floor'.padStart(10)}${'mathjs'.padStart(10)}` +
@@ -442,6 +455,81 @@ export async function run(): Promise<void> {
     const text = new ExpressionGrammarParser().build().parse(source).value.evaluate() as string;
     const ms = performance.now() - start;
     console.log(`  ${String(digits).padStart(7)} digits  ${ms.toFixed(0).padStart(6)} ms  ${text}`);
+  }
+
+  evaluationAlone();
+}
+
+/**
+ * Evaluation alone, of trees parsed once: `evaluate()`, which recurses for the first levels and
+ * loops beyond, beside the loop alone. The recursion stays only while it pays (over 10 %).
+ */
+function evaluationAlone(): void {
+  console.log(
+    '\ntessaly evaluation alone, of a parsed tree: µs per tree, evaluate() and the loop alone',
+  );
+  for (const workload of workloads().filter((w) => w.withVariables !== true)) {
+    const trees = new Map(
+      workload.sources.map((source) => [
+        source,
+        new ExpressionGrammarParser(new Map()).build().parse(`"" + (${source})`).value,
+      ]),
+    );
+    const tree = (source: string) => trees.get(source) as Expression<unknown>;
+    const [recursion, loop] = interleaved(workload.sources, [
+      (source) => tree(source).evaluate(),
+      (source) => _evaluateByLoopAlone(tree(source) as never),
+    ]);
+    console.log(
+      `  ${workload.name.padEnd(26)}${cell(recursion as number, 9)}${cell(loop as number, 9)}  loop ÷ evaluate() ${ratio(loop as number, recursion as number)}`,
+    );
+  }
+}
+
+/** What the two tessaly contenders run with a build of the package: its own classes throughout. */
+function tessalyOf(build: typeof import('tessaly')) {
+  const ofBuild = new Map<string, ExpressionProviderElement>(
+    Object.entries(variableValues).map(([name, text]) => {
+      const node = new build.ConstantExpression(
+        build.ExpressionType.decimal,
+        build.Decimal.parse(text),
+      );
+      return [name, { expressionFor: () => node }];
+    }),
+  );
+  return {
+    plain: (arithmetic: string) =>
+      new build.ExpressionGrammarParser(new Map())
+        .build()
+        .parse(`"" + (${arithmetic})`)
+        .value.evaluate(),
+    withVariables: (source: string) =>
+      String(
+        new build.ExpressionGrammarParser(ofBuild)
+          .build()
+          .parse(source.replace(/\b([a-d])\b/g, '@$1'))
+          .value.evaluate(),
+      ),
+  };
+}
+
+/** This build's times beside those of the build at `dir`, each workload in turn on both. */
+async function beside(dir: string): Promise<void> {
+  const other = tessalyOf(await import(pathToFileURL(join(dir, 'index.js')).href));
+  const ours = tessalyOf({
+    ConstantExpression,
+    Decimal,
+    ExpressionGrammarParser,
+    ExpressionType,
+  } as typeof import('tessaly'));
+  console.log(`tessaly beside the build in ${dir}: µs per source, and this build ÷ that one`);
+  for (const workload of workloads()) {
+    const pick = (build: ReturnType<typeof tessalyOf>) =>
+      workload.withVariables === true ? build.withVariables : build.plain;
+    const [now, then] = interleaved(workload.sources, [pick(ours), pick(other)]);
+    console.log(
+      `  ${workload.name.padEnd(26)}${cell(now as number, 9)}${cell(then as number, 9)}  ${ratio(now as number, then as number)}`,
+    );
   }
 }
 

@@ -3,6 +3,8 @@
 // `evaluate(source, scope)` on floating point and on exact fractions, and expr-eval-fork's
 // (floating point). Each source is parsed afresh, as each call of a one-liner does; the sources
 // and the values come from a fixed seed. The goal: faster than mathjs.
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { Parser as ExprEvalParser } from 'expr-eval-fork';
 import { all, create } from 'mathjs';
 // The package as it ships (compiled by tsc), not its sources as tsx would compile them.
@@ -85,8 +87,22 @@ export async function run(): Promise<void> {
       throw new Error(`${c.source}: ${value} against ${approximate}`);
     }
   }
+  // Another build beside this one, an earlier version say: TESSALY_BESIDE=path/to/its/dist.
+  const besideDir = process.env.TESSALY_BESIDE;
+  const other: typeof import('tessaly') | undefined =
+    besideDir === undefined
+      ? undefined
+      : await import(pathToFileURL(join(besideDir, 'index.js')).href);
   const contenders: [string, () => number][] = [
     ['tessaly evaluate', () => microsPerCase(tessalyCases, (c) => evaluate(c.source, c.scope))],
+    ...(other === undefined
+      ? []
+      : [
+          [
+            'tessaly, beside',
+            () => microsPerCase(tessalyCases, (c) => other.evaluate(c.source, c.scope)),
+          ] as [string, () => number],
+        ]),
     [
       'mathjs, numbers',
       () => microsPerCase(all, (c) => mathNumbers.evaluate(c.source, { ...c.scope })),
@@ -110,7 +126,9 @@ export async function run(): Promise<void> {
     const ratio = i === 0 ? '' : `  tessaly ÷ it ${(ours / us).toFixed(2)}x`;
     console.log(`  ${name.padEnd(20)}${us.toPrecision(3).padStart(8)}${ratio}`);
   });
-  const mathjs = Math.min(best[1] as number, best[2] as number);
+  const mathjs = Math.min(
+    ...contenders.flatMap(([name], i) => (name.startsWith('mathjs') ? [best[i] as number] : [])),
+  );
   console.log(
     ours < mathjs
       ? '  goal met: faster than mathjs on sources with variables'

@@ -1,10 +1,12 @@
 // The public names of the tessaly expression language, grouped by area; each area's own index
 // lists its names.
 
+// Compile once and evaluate many times, with the options both ways take
+export { type CompiledExpression, compile, type EvaluateOptions } from './compile.js';
 // Errors
 export * from './errors/index.js';
 // The one-line evaluation of a source with a scope of plain values
-export { type EvaluateOptions, evaluate } from './evaluate.js';
+export { evaluate } from './evaluate.js';
 // Expressions: the node classes by family, their result types, date-time and duration values
 export * from './expressions/index.js';
 // Grammar: the rules and the parser a built grammar gives

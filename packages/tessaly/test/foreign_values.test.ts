@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import {
   ConstantExpression,
+  compile,
   Expression,
   ExpressionGrammarParser,
   ExpressionType,
@@ -62,6 +63,41 @@ function nested(depth: number): Scope {
   for (let i = 0; i < depth; i++) scope = { a: scope };
   return scope;
 }
+
+/** The scope of plain numbers for the references of `source`: "@a.b + @c" → { a: { b: 1 }, c: 1 }. */
+function plainScopeFor(source: string): Scope {
+  const scope: Record<string, unknown> = {};
+  for (const [, path] of source.matchAll(/@([A-Za-z_][\w.]*)/g)) {
+    const names = (path as string).split('.');
+    let at = scope;
+    for (const name of names.slice(0, -1)) {
+      at[name] ??= {};
+      at = at[name] as Record<string, unknown>;
+    }
+    at[names[names.length - 1] as string] = 1;
+  }
+  return scope as Scope;
+}
+
+/**
+ * The ways a source meets a scope: evaluated at once; compiled and evaluated; and compiled,
+ * evaluated with plain numbers first, so that the scope is read by the tree kept for them.
+ */
+const ways = [
+  { way: 'evaluate', run: (source: string, scope: unknown) => evaluate(source, scope as Scope) },
+  {
+    way: 'compile',
+    run: (source: string, scope: unknown) => compile(source).evaluate(scope as Scope),
+  },
+  {
+    way: 'compile, after plain numbers',
+    run: (source: string, scope: unknown) => {
+      const compiled = compile(source);
+      compiled.evaluate(plainScopeFor(source));
+      return compiled.evaluate(scope as Scope);
+    },
+  },
+];
 
 const integerProxy = new Proxy(new Integer(5n), {
   get: (target, key) => (key === 'value' ? 'five' : Reflect.get(target, key)),
@@ -175,14 +211,18 @@ describe('a scope whose entries cannot be read raises the library error naming t
       text: `InvalidValueException: Reading @x raised Error: ${'y'.repeat(200)}… (5000 characters)`,
     },
   ])('$name', ({ source, scope, kind, text }) => {
-    const error = raised(() => evaluate(source, scope as ProviderElements));
-    expect(error).toBeInstanceOf(kind);
-    expect(String(error)).toBe(text);
+    for (const { way, run } of ways) {
+      const error = raised(() => run(source, scope as ProviderElements));
+      expect(error, way).toBeInstanceOf(kind);
+      expect(String(error), way).toBe(text);
+    }
   });
 
   test('the error thrown by the program is kept as the cause', () => {
-    const error = raised(() => evaluate('@price', throwingGetter('price') as Scope)) as Error;
-    expect((error.cause as Error).message).toBe('the database is down');
+    for (const { way, run } of ways) {
+      const error = raised(() => run('@price', throwingGetter('price'))) as Error;
+      expect((error.cause as Error).message, way).toBe('the database is down');
+    }
   });
 });
 
@@ -201,9 +241,11 @@ describe('the scope itself', () => {
       text: 'InvalidValueException: The scope must be a Map or a plain object, not string',
     },
   ])('$scope is refused', ({ scope, text }) => {
-    const error = raised(() => evaluate('1', scope as never));
-    expect(error).toBeInstanceOf(InvalidValueException);
-    expect(String(error)).toBe(text);
+    for (const { way, run } of ways) {
+      const error = raised(() => run('1', scope));
+      expect(error, way).toBeInstanceOf(InvalidValueException);
+      expect(String(error), way).toBe(text);
+    }
   });
 });
 
@@ -236,19 +278,53 @@ describe('only what the source names is read', () => {
     },
     { name: 'a scope nested 100,000 levels', scope: { a: 2, deep: nested(100_000) } },
   ])('$name', ({ scope }) => {
-    expect(String(evaluate('@a * 3', scope as ProviderElements))).toBe('6');
+    for (const { way, run } of ways) expect(String(run('@a * 3', scope)), way).toBe('6');
+  });
+
+  test("an entry is read once per reference and evaluation, and only as the scope's own", () => {
+    let reads = 0;
+    const counted = Object.defineProperty({}, 'a', {
+      enumerable: true,
+      get: () => {
+        reads++;
+        return 'x';
+      },
+    });
+    class Row {
+      get a(): number {
+        return 2;
+      }
+    }
+    for (const { way, run } of ways) {
+      expect(String(run('@a + "y"', counted)), way).toBe('xy');
+      expect(
+        raised(() => run('@a * 3', new Row())),
+        way,
+      ).toBeInstanceOf(NullReferenceException);
+    }
+    const compiled = compile('@a + "y"');
+    for (const once of [() => evaluate('@a + "y"', counted), () => compiled.evaluate(counted)]) {
+      for (let i = 0; i < 3; i++) {
+        reads = 0;
+        expect(String(once())).toBe('xy');
+        expect(reads).toBe(1);
+      }
+    }
   });
 
   test('a reference follows a cycle, and a scope of any depth, as far as the source goes', () => {
     const loop: Record<string, unknown> = { n: 7 };
     loop.next = loop;
-    expect(String(evaluate('@loop.next.next.next.n', { loop } as Scope))).toBe('7');
     const deep = nested(5_000);
     const path = `@deep${'.a'.repeat(5_000)}.a`;
-    expect(String(evaluate(path, { deep }))).toBe('1');
-    expect(raised(() => evaluate(`@deep${'.a'.repeat(5_001)}.a`, { deep }))).toBeInstanceOf(
-      NullReferenceException,
-    );
+    for (const { way, run } of ways) {
+      expect(String(run('@loop.next.next.next.n', { loop })), way).toBe('7');
+      expect(String(run(path, { deep })), way).toBe('1');
+      expect(
+        raised(() => run(`@deep${'.a'.repeat(5_001)}.a`, { deep })),
+        way,
+      ).toBeInstanceOf(NullReferenceException);
+    }
   });
 });
 
@@ -309,9 +385,11 @@ describe('what elements and function factories give', () => {
       text: 'InvalidValueException: Reading @total raised Error: the database is down',
     },
   ])('$name', ({ source, scope, text }) => {
-    const error = raised(() => evaluate(source, scope as unknown as Scope));
-    expect(error).toBeInstanceOf(TessalyError);
-    expect(String(error)).toBe(text);
+    for (const { way, run } of ways) {
+      const error = raised(() => run(source, scope));
+      expect(error, way).toBeInstanceOf(TessalyError);
+      expect(String(error), way).toBe(text);
+    }
   });
 
   test.each([

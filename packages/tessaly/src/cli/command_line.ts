@@ -15,7 +15,9 @@ export const usage = `Usage:
                             standard input from a pipe or a file, the same as tessaly eval.
                             At the prompt: line editing and history; Ctrl-C stops the
                             evaluation under way, or else clears the line; Ctrl-C twice or
-                            Ctrl-D on an empty line, or the line .exit, leaves
+                            Ctrl-D on an empty line, or the line .exit, leaves; @ans is the
+                            previous answer, and a line name = expression keeps its value
+                            as @name for the lines after it
   tessaly --help            this text
   tessaly --version         the version of tessaly
 
@@ -57,7 +59,7 @@ Examples:
 export type Command =
   | { readonly kind: 'help' }
   | { readonly kind: 'version' }
-  | { readonly kind: 'refused'; readonly reason: string }
+  | { readonly kind: 'refused'; readonly reason: string; readonly hintOnly?: true }
   | ({ readonly kind: 'source'; readonly source: string } & EvaluationOptions)
   | ({ readonly kind: 'lines' | 'jsonLines' | 'prompt' } & EvaluationOptions);
 
@@ -118,8 +120,14 @@ export function parseCommandLine(args: readonly string[]): Command {
     return refused(
       'tessaly eval --jsonl reads its sources from standard input, not from arguments',
     );
-  if (rest.length > 1)
-    return refused(`tessaly eval takes one SOURCE; quote it: tessaly eval '${rest.join(' ')}'`);
+  // The hint says all there is to say: the usage after it would only bury it.
+  if (rest.length > 1) {
+    return {
+      kind: 'refused',
+      reason: `tessaly eval takes one SOURCE; quote it: tessaly eval '${rest.join(' ')}'`,
+      hintOnly: true,
+    };
+  }
   return { kind: 'source', source: rest[0] as string, ...timeout };
 }
 

@@ -6,12 +6,15 @@ import {
   type Key,
 } from 'node:readline';
 import type { Answer, Evaluator } from './evaluation.js';
+import { PromptSession } from './session.js';
 
 // The interactive prompt on a terminal: a read-evaluate-print loop with line editing and
-// history, whose evaluations a key can stop.
+// history, whose evaluations a key can stop, and whose lines read the previous answer as @ans
+// and the values of `name = expression` lines as @name.
 
 const greeting =
-  'tessaly: type an expression; Ctrl-C stops an evaluation, Ctrl-D or .exit leaves\n';
+  'tessaly: type an expression; Ctrl-C stops an evaluation, Ctrl-D or .exit leaves\n' +
+  '@ans is the previous answer; name = expression keeps a value as @name\n';
 const leaveHint = '(To leave, press Ctrl-C again or Ctrl-D, or type .exit)\n';
 
 /** Runs the prompt on the terminal until the person leaves; settles with the exit status, 0. */
@@ -39,6 +42,7 @@ class Prompt {
   private evaluating = false;
   private closed = false;
   private leaveOnCtrlC = false;
+  private readonly session = new PromptSession();
 
   constructor(private readonly evaluator: Evaluator) {
     this.lines = createInterface({
@@ -80,9 +84,13 @@ class Prompt {
         this.lines.close();
         break;
       }
-      const answer = line.trim() === '' ? undefined : await this.evaluator.answer(line);
+      const request = this.session.request(line);
+      const answer = line.trim() === '' ? undefined : await this.evaluator.answer(request);
       if (this.closed) break;
-      if (answer !== undefined) this.show(answer);
+      if (answer !== undefined) {
+        this.session.answered(request, 'kept' in answer ? answer.kept : undefined);
+        this.show(answer);
+      }
       // Lines entered during the evaluation are on the screen already, each on its own row; a
       // half-typed one comes back after the prompt, with the cursor where it was.
       if (this.entered.length === 0) this.lines.prompt(true);

@@ -18,7 +18,8 @@ async function main(args: readonly string[]): Promise<number> {
   if (command.kind === 'help') return print(process.stdout, usage, 0);
   if (command.kind === 'version') return print(process.stdout, `tessaly ${version()}\n`, 0);
   if (command.kind === 'refused') {
-    return print(process.stderr, `tessaly: ${command.reason}\n\n${usage}`, 2);
+    const after = command.hintOnly === true ? '' : `\n${usage}`;
+    return print(process.stderr, `tessaly: ${command.reason}\n${after}`, 2);
   }
   const interactive = command.kind === 'prompt' && process.stdin.isTTY === true;
   const options = command.reals === true ? { reals: true } : undefined;

@@ -1,9 +1,10 @@
 import { Worker } from 'node:worker_threads';
 import type { ParserOptions } from '../index.js';
 import { type Answer, type Evaluator, errorText } from './evaluation.js';
+import type { Request } from './session.js';
 
 interface Pending {
-  readonly source: string;
+  readonly source: string | Request;
   readonly resolve: (answer: Answer) => void;
 }
 
@@ -40,7 +41,7 @@ export class WorkerEvaluator implements Evaluator {
     private readonly options?: ParserOptions,
   ) {}
 
-  answer(source: string): Promise<Answer> {
+  answer(source: string | Request): Promise<Answer> {
     return new Promise((resolve) => {
       this.waiting.push({ source, resolve });
       if (this.worker === undefined) this.startWorker();

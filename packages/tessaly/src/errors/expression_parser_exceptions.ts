@@ -8,6 +8,24 @@
 /** Base of every error the library raises; each subclass names itself in `name`. */
 export abstract class TessalyError extends Error {
   abstract override readonly name: string;
+  /**
+   * Where in the source the error was found, a code-unit index: for a syntax error where the
+   * reading could go no further; for an error of an operator, a call, a reference or a postfix
+   * "!", where that stands (its first unit); undefined when no place is known. The text form
+   * never shows it.
+   */
+  position: number | undefined = undefined;
+}
+
+/**
+ * `error` with `position` as its place in the source, unless it has one already (the innermost
+ * place wins) or is not one of the library's errors; returned, to be thrown again.
+ */
+export function placedAt(error: unknown, position: number): unknown {
+  if (error instanceof TessalyError && error.position === undefined && position >= 0) {
+    error.position = position;
+  }
+  return error;
 }
 
 /** Base of the language's own errors: a message fixed when the error is made. */
@@ -15,8 +33,8 @@ export abstract class ExpressionParserException extends TessalyError {
   /** The class name shown in the text form; each subclass names itself. */
   abstract override readonly name: string;
 
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
   }
 
   // "Instance of 'DivideByZeroException', Message: Division by zero"
@@ -25,21 +43,35 @@ export abstract class ExpressionParserException extends TessalyError {
   }
 }
 
-/** A character that no expression takes, at `position` (a code-unit index into the source). */
+/**
+ * A source that is not one expression. The message names the first unit that no expression
+ * takes, at `symbolPosition`; `position` is where the reading could go no further: in
+ * `2 * (3 + )` the message names "*" and the position is that of ")".
+ */
 export class InvalidSyntaxException extends ExpressionParserException {
   override readonly name = 'InvalidSyntaxException';
+  /** The code-unit index where the reading could go no further. */
+  override readonly position: number;
+  /** The code-unit index of the character the message names. */
+  readonly symbolPosition: number;
 
-  constructor(
-    message: string,
-    /** The code-unit index of the character the message names. */
-    readonly position: number,
-  ) {
+  constructor(message: string, position: number, symbolPosition = position) {
     super(message);
+    this.position = position;
+    this.symbolPosition = symbolPosition;
   }
 
-  // ('+', 2) → "Invalid syntax, last seen symbol: {+} " (the blank after the brace is part of it)
-  static lastSeenSymbol(symbol: string, position: number): InvalidSyntaxException {
-    return new InvalidSyntaxException(`Invalid syntax, last seen symbol: {${symbol}} `, position);
+  // ('+', 2, 4) → "Invalid syntax, last seen symbol: {+} " (the blank after the brace is part of it)
+  static lastSeenSymbol(
+    symbol: string,
+    symbolPosition: number,
+    furthest = symbolPosition,
+  ): InvalidSyntaxException {
+    return new InvalidSyntaxException(
+      `Invalid syntax, last seen symbol: {${symbol}} `,
+      furthest,
+      symbolPosition,
+    );
   }
 }
 
@@ -197,7 +229,7 @@ export function lineAndColumnOf(source: string, position: number): [line: number
 export class ParseFailureException extends TessalyError {
   override readonly name = 'ParseFailureException';
   readonly source: string;
-  readonly position: number;
+  override readonly position: number;
 
   constructor(message: string, source: string, position: number) {
     super(message);

@@ -1,6 +1,7 @@
 import { InvalidValueException } from '../errors/expression_parser_exceptions.js';
 import { Expression } from './expression.js';
 import { ExpressionType } from './expression_type.js';
+import { passedThrough } from './raising_nodes.js';
 import { guarded, holdsValues, ownValue } from './values/foreign.js';
 import { constantOfType } from './values/value.js';
 
@@ -29,6 +30,15 @@ export class ForeignExpression<T> extends Expression<T> {
   }
 
   evaluate(): T {
+    try {
+      return this.checked();
+    } catch (error) {
+      // Noted, so that the error is placed where the program's node stands in the source.
+      throw passedThrough(error, this);
+    }
+  }
+
+  private checked(): T {
     const { node, of, type } = this;
     const value = guarded(`Evaluating ${of}`, () => node.evaluate());
     if (value === null && type.isNullable) return value;

@@ -9,6 +9,8 @@ export { DivisorCheckedExpression } from './divisor_checked_expression.js';
 export { DivisorFirstExpression } from './divisor_first_expression.js';
 export { Expression } from './expression.js';
 export { ExpressionType } from './expression_type.js';
+// The loop alone, for the benchmark: not for programs (the underscore marks it).
+export { _evaluateByLoopAlone } from './operands_expression.js';
 export { ShortCircuitExpression } from './short_circuit_expression.js';
 export { UnaryExpression } from './unary_expression.js';
 

@@ -1,6 +1,7 @@
 import { inPlaceOfStackOverflow } from '../errors/expression_parser_exceptions.js';
 import { ConstantExpression } from './constant_expression.js';
 import { Expression } from './expression.js';
+import { passedThrough } from './raising_nodes.js';
 
 // The base of every node with operands (at most three). Each subclass writes its order of
 // evaluation once, as two steps: `nextOperand` names the operand to evaluate next, given how
@@ -12,7 +13,9 @@ import { Expression } from './expression.js';
 // every tree has and, past `RECURSION_LIMIT` nodes open one inside the other, one loop over a
 // stack of its own (`evaluateInLoop`). A long chain such as "a" + 1 + 1 ... nests each operator
 // node in the next, and a tree of 100,000 of them takes a few hundred call frames, as one of three
-// does. The order is the same either way, because it is written in one place.
+// does. The order is the same either way, because it is written in one place. The loop alone
+// would do for every tree, but the recursion pays for itself: evaluating a parsed tree by the
+// loop alone takes 10 to 30 % longer (the benchmark's "evaluation alone" rows measure both).
 
 /**
  * How many nodes may evaluate one inside the other by recursion: two frames each, so that the
@@ -40,22 +43,26 @@ export abstract class OperandsExpression<T> extends Expression<T> {
   evaluateByRecursion(): T {
     openNodes++;
     let value: T;
-    let operand = this.nextOperand(0, undefined);
-    if (operand === undefined) {
-      value = this.complete(0, undefined, undefined, undefined);
-    } else {
-      const first = valueOf(operand);
-      operand = this.nextOperand(1, first);
+    try {
+      let operand = this.nextOperand(0, undefined);
       if (operand === undefined) {
-        value = this.complete(1, first, undefined, undefined);
+        value = this.complete(0, undefined, undefined, undefined);
       } else {
-        const second = valueOf(operand);
-        operand = this.nextOperand(2, first);
-        value =
-          operand === undefined
-            ? this.complete(2, first, second, undefined)
-            : this.complete(3, first, second, valueOf(operand));
+        const first = valueOf(operand);
+        operand = this.nextOperand(1, first);
+        if (operand === undefined) {
+          value = this.complete(1, first, undefined, undefined);
+        } else {
+          const second = valueOf(operand);
+          operand = this.nextOperand(2, first);
+          value =
+            operand === undefined
+              ? this.complete(2, first, second, undefined)
+              : this.complete(3, first, second, valueOf(operand));
+        }
       }
+    } catch (error) {
+      throw passedThrough(error, this);
     }
     openNodes--;
     return value;
@@ -103,6 +110,11 @@ function evaluateOutermost<T>(node: OperandsExpression<T>): T {
   }
 }
 
+/** `root`'s value by the loop alone, without recursion: what the benchmark sets beside `evaluate`. */
+export function _evaluateByLoopAlone<T>(root: OperandsExpression<T>): T {
+  return evaluateInLoop(root);
+}
+
 /** A node in `evaluateInLoop`, with the values of the operands it has so far. */
 interface Pending {
   readonly node: OperandsExpression<unknown>;
@@ -119,6 +131,17 @@ interface Pending {
  */
 function evaluateInLoop<T>(root: OperandsExpression<T>): T {
   const pending: Pending[] = [pendingOf(root)];
+  try {
+    return evaluatePending(pending) as T;
+  } catch (error) {
+    // The nodes still pending hold the one that raised, the innermost last.
+    for (let i = pending.length - 1; i >= 0; i--)
+      passedThrough(error, (pending[i] as Pending).node);
+    throw error;
+  }
+}
+
+function evaluatePending(pending: Pending[]): unknown {
   for (;;) {
     const top = pending[pending.length - 1] as Pending;
     const operand = top.node.nextOperand(top.evaluated, top.first);
@@ -129,7 +152,7 @@ function evaluateInLoop<T>(root: OperandsExpression<T>): T {
     } else {
       const value = top.node.complete(top.evaluated, top.first, top.second, top.third);
       pending.pop();
-      if (pending.length === 0) return value as T;
+      if (pending.length === 0) return value;
       record(pending[pending.length - 1] as Pending, value);
     }
   }

@@ -13,24 +13,6 @@ import { NestingTooDeepException } from '../errors/expression_parser_exceptions.
  */
 export const MAX_NESTING = 250;
 
-/**
- * Sources longer than this are read from a flat copy; shorter ones cost more to copy than to
- * read (the engine flattens a joined text in place at its first read, and a few hundred units are
- * read faster through that than the copy is made).
- */
-const FLAT_FROM = 1024;
-
-/**
- * The source as one flat string. A text joined from parts (`"" + (${arithmetic})`) is held by
- * the engine as a tree of its parts, and every code unit read from it goes through that tree;
- * using it once as a property key makes the engine keep one flat copy, read directly after.
- */
-function flat(source: string): string {
-  const table: Record<string, true> = { [source]: true };
-  for (const key in table) return key;
-  return source;
-}
-
 /** One parse of `source`. */
 export class Scanner {
   readonly source: string;
@@ -40,9 +22,11 @@ export class Scanner {
   depth = -1;
   /** Where `fail` found the end of input, for the failure of a source with nothing to parse. */
   failedAt = 0;
+  /** The furthest position any rule reached, kept when a rule gives its text back (`backTo`). */
+  furthest = 0;
 
   constructor(source: string) {
-    this.source = source.length > FLAT_FROM ? flat(source) : source;
+    this.source = source;
     this.length = source.length;
   }
 
@@ -114,21 +98,37 @@ export class Scanner {
 
   /**
    * A token of one code unit: the same as `token` for a one-unit text, for the operators and
-   * brackets that every operand meets, without a text to compare.
+   * brackets that every operand meets, without a text to compare. The common case (the unit
+   * right here, printable ASCII after it) is kept small enough for the engine to inline into
+   * the rules that a nested source runs once per level; whitespace is read out of line.
    */
   unitToken(unit: number): boolean {
     const source = this.source;
     let at = this.position;
-    let here = source.charCodeAt(at);
-    if (here <= 0x20 || here >= 0x85) {
-      at = this.whitespaceEnd(at);
-      here = source.charCodeAt(at);
-    }
-    if (here !== unit) return false;
-    at++;
-    here = source.charCodeAt(at);
-    this.position = (here > 0x20 && here < 0x85) || at >= this.length ? at : this.whitespaceEnd(at);
+    if (source.charCodeAt(at) !== unit) return this.unitTokenAfterWhitespace(unit);
+    const after = source.charCodeAt(++at);
+    this.position = after > 0x20 && after < 0x85 ? at : this.whitespaceEnd(at);
     return true;
+  }
+
+  /** @internal `unitToken` where the unit is not right here: after whitespace, or not at all. */
+  private unitTokenAfterWhitespace(unit: number): boolean {
+    const here = this.source.charCodeAt(this.position);
+    if (here > 0x20 && here < 0x85) return false;
+    const at = this.whitespaceEnd(this.position);
+    if (this.source.charCodeAt(at) !== unit) return false;
+    this.position = this.whitespaceEnd(at + 1);
+    return true;
+  }
+
+  /**
+   * Gives the text back to `at`, as a rule that does not match does, noting how far it had
+   * come: every position a reading reaches is either kept or given back through here, so
+   * `furthest` is where the reading could go no further (the syntax error's position).
+   */
+  backTo(at: number): void {
+    if (this.position > this.furthest) this.furthest = this.position;
+    this.position = at;
   }
 
   /**

@@ -26,6 +26,8 @@ const decimalPattern = /^([+-]?\d*)(\.\d*)?([eE][+-]?\d+)?$/;
 const maxParsedExponent = 100_000;
 /** Up to 15 digits a literal is below 2^53 and reads exactly into a plain number. */
 const maxShortDigits = 15;
+/** Numerators below this, of at most 15 digits, read a double exactly (see `ofDouble`). */
+const shortLimit = 1e15;
 
 /**
  * Invariant: the value is `numerator`/`denominator`, reduced, the denominator positive and zero
@@ -127,6 +129,23 @@ export class Decimal extends Number {
     return isSafeBig(value)
       ? Decimal.of(globalThis.Number(value), 1, true)
       : Decimal.of(value, 1n, true);
+  }
+
+  /**
+   * A finite double that is not an integer, as the decimal JavaScript prints for it:
+   * 0.1 → 1/10. The decimal of k places is tried for k = 1, 2, ...: m = x·10^k rounded, and if
+   * m / 10^k, one correctly rounded division, is x again, that decimal reads back as x. Up to 15
+   * digits in all no other decimal of as few places does, so it is the shortest one, the one
+   * `String(x)` gives; a double that needs more digits is read from that text.
+   * @internal
+   */
+  static ofDouble(x: number): Decimal {
+    for (let k = 1, power = 10; k <= maxShortDigits; k++, power *= 10) {
+      const m = globalThis.Math.round(x * power);
+      if (m >= shortLimit || m <= -shortLimit) break;
+      if (m / power === x) return Decimal.of(m, power);
+    }
+    return Decimal.parse(String(x));
   }
 
   // "1.50" → 3/2; "1e-15" → 1/1000000000000000; "abc" → FormatException

@@ -18,25 +18,29 @@ import { Integer } from './integer.js';
  * in the error: "the value of @price".
  */
 export function numberFrom(x: number | bigint, of?: string): Integer | Decimal {
-  const whose = of === undefined ? '' : ` (${of})`;
   if (typeof x === 'bigint') {
     if (x > int64Max || x < int64Min) {
       throw new InvalidValueException(
-        `Cannot convert ${x}n${whose} to an Integer: it is beyond 64 bits; ` +
+        `Cannot convert ${x}n${whose(of)} to an Integer: it is beyond 64 bits; ` +
           `Decimal.fromInt(${x}n) holds an integer of any size`,
       );
     }
     return new Integer(x);
   }
-  if (globalThis.Number.isSafeInteger(x)) return new Integer(BigInt(x));
+  if (globalThis.Number.isSafeInteger(x)) return Integer.ofSafe(x);
   if (!globalThis.Number.isFinite(x)) {
-    throw new InvalidValueException(`Cannot convert ${x}${whose} to a number of the language`);
+    throw new InvalidValueException(`Cannot convert ${x}${whose(of)} to a number of the language`);
   }
   if (globalThis.Number.isInteger(x)) {
     throw new InvalidValueException(
-      `Cannot convert ${x}${whose} exactly: it is beyond the safe integers ` +
+      `Cannot convert ${x}${whose(of)} exactly: it is beyond the safe integers ` +
         `(±9007199254740991); give it as a bigint`,
     );
   }
-  return Decimal.parse(String(x));
+  return Decimal.ofDouble(x);
+}
+
+/** " (the value of @price)" for the messages, made only when one is raised. */
+function whose(of: string | undefined): string {
+  return of === undefined ? '' : ` (${of})`;
 }

@@ -20,6 +20,9 @@ const maxShortDigits = 15;
 const smallValues: (Integer | undefined)[] = new Array(2048).fill(undefined);
 const smallOffset = 1024;
 
+/** The zero that `toValue(-0)` gives: its `toNumber()` is −0, its value 0n. */
+let negativeZero: Integer | undefined;
+
 /** Passed to the constructor with a safe integer, which then needs neither a wrap nor a check. */
 const safeValue: unique symbol = Symbol('a safe integer');
 
@@ -78,6 +81,19 @@ export class Integer extends Number {
     const wrapped = wrap64(value);
     this.value = wrapped;
     this.safe = isSafeBig(wrapped) ? globalThis.Number(wrapped) : globalThis.Number.NaN;
+  }
+
+  /**
+   * The Integer of a safe integer, shared for the small ones; −0 gives the zero whose `toNumber`
+   * is −0 again, so that a double handed over comes back the same (it is 0 in every other way).
+   * @internal
+   */
+  static ofSafe(value: number): Integer {
+    if (value === 0 && 1 / value < 0) {
+      negativeZero ??= new Integer(0n, safeValue, -0);
+      return negativeZero;
+    }
+    return safeInteger(value);
   }
 
   // "007" → 7; "9223372036854775808" → FormatException (no wrap-around here)

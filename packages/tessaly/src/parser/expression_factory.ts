@@ -1,6 +1,7 @@
 import {
   InvalidSyntaxException,
   NullReferenceException,
+  placedAt,
   UnknownExpressionTypeException,
   UnknownFunctionException,
 } from '../errors/expression_parser_exceptions.js';
@@ -339,11 +340,19 @@ export function createChainExpression(
   first: Expression,
   rest: readonly OperatorPair<Expression>[],
   rowsByOperator: OperatorRows = defaultRows,
+  positions?: readonly number[],
+  place?: (node: Expression, at: number) => void,
 ): Expression {
   let result = first;
-  for (let i = 0; i < rest.length; i++) {
-    const pair = rest[i] as OperatorPair<Expression>;
-    result = createOperatorExpression(operatorName(pair[0]), result, pair[1], rowsByOperator);
+  let i = 0;
+  try {
+    for (; i < rest.length; i++) {
+      const pair = rest[i] as OperatorPair<Expression>;
+      result = createOperatorExpression(operatorName(pair[0]), result, pair[1], rowsByOperator);
+      if (place !== undefined && positions !== undefined) place(result, positions[i] as number);
+    }
+  } catch (error) {
+    throw placedAt(error, positions === undefined ? -1 : (positions[i] as number));
   }
   return result;
 }
@@ -427,6 +436,6 @@ export function createReferenceExpression(
  * The one place a syntax error is raised: the unit named and its code-unit position in the
  * source, which the error carries. ('+', 2) → "Invalid syntax, last seen symbol: {+} "
  */
-export function raiseSyntaxError(unit: string, position: number): never {
-  throw InvalidSyntaxException.lastSeenSymbol(unit, position);
+export function raiseSyntaxError(unit: string, position: number, furthest = position): never {
+  throw InvalidSyntaxException.lastSeenSymbol(unit, position, furthest);
 }

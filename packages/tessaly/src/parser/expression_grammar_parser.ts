@@ -1,3 +1,4 @@
+import { placedAt } from '../errors/expression_parser_exceptions.js';
 import type { Expression } from '../expressions/expression.js';
 import {
   type ComparisonOperator,
@@ -43,7 +44,8 @@ const noExtraFactories: ReadonlyMap<string, FunctionFactoryOperation> = new Map(
  */
 let defaultFactories: ReadonlyMap<string, FunctionFactoryOperation> | undefined;
 
-function defaultFunctionFactories(): ReadonlyMap<string, FunctionFactoryOperation> {
+/** @internal */
+export function defaultFunctionFactories(): ReadonlyMap<string, FunctionFactoryOperation> {
   defaultFactories ??= _createFunctionExpressionFactoriesMap(defaultFunctionExpressionFactories());
   return defaultFactories;
 }
@@ -137,12 +139,24 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
   protected override functionMatch(
     name: string,
     args: readonly Expression[] | undefined,
+    at = -1,
   ): Expression {
-    return createFunctionExpression(name, args ?? [], this.functionFactories, isBuiltIn);
+    try {
+      return this.place(
+        createFunctionExpression(name, args ?? [], this.functionFactories, isBuiltIn),
+        at,
+      );
+    } catch (error) {
+      throw placedAt(error, at);
+    }
   }
 
-  protected override referenceMatch(first: string, rest: readonly string[]): Expression {
-    return createReferenceExpression(first, rest, this.providerElements);
+  protected override referenceMatch(first: string, rest: readonly string[], at = -1): Expression {
+    try {
+      return this.place(createReferenceExpression(first, rest, this.providerElements), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
   }
 
   protected override conditionalMatch(
@@ -156,24 +170,49 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
   protected override chainMatch(
     first: Expression,
     rest: readonly OperatorPair<Expression>[],
+    at?: readonly number[],
   ): Expression {
-    return createChainExpression(first, rest, this.operatorRows);
+    if (at === undefined) return createChainExpression(first, rest, this.operatorRows);
+    return createChainExpression(first, rest, this.operatorRows, at, (node, position) =>
+      this.place(node, position),
+    );
   }
 
   protected override comparisonMatch(
     left: Expression,
     operator: ComparisonOperator,
     right: Expression,
+    at = -1,
   ): Expression {
-    return createOperatorExpression(operator, left, right, this.operatorRows);
+    try {
+      return this.place(createOperatorExpression(operator, left, right, this.operatorRows), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
   }
 
-  protected override postfixMatch(operand: Expression): Expression {
-    return createNonNullableConversionExpression(operand);
+  protected override postfixMatch(operand: Expression, at = -1): Expression {
+    try {
+      return this.place(createNonNullableConversionExpression(operand), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
   }
 
-  protected override prefixMatch(operator: '-' | '!', operand: Expression): Expression {
-    return createPrefixOperatorExpression(operator, operand);
+  protected override prefixMatch(operator: '-' | '!', operand: Expression, at = -1): Expression {
+    try {
+      return this.place(createPrefixOperatorExpression(operator, operand), at);
+    } catch (error) {
+      throw placedAt(error, at);
+    }
+  }
+
+  /**
+   * `node`, read at `at` (its operator, name, "@" or "!"), as the action returns it; a parser that
+   * records where its nodes stand notes it (see `PositionedGrammarParser`).
+   */
+  protected place(node: Expression, _at: number): Expression {
+    return node;
   }
 
   // The unit the syntax error names: after the expression taken, or the first non-blank one.
@@ -181,8 +220,9 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     _expression: Expression | null,
     unit: string,
     position: number,
+    furthest: number,
   ): never {
-    return raiseSyntaxError(unit, position);
+    return raiseSyntaxError(unit, position, furthest);
   }
 }
 

@@ -20,5 +20,11 @@ export {
   ExplicitFunctionExpressionFactory,
   FunctionExpressionFactory,
 } from './function_expression_factory.js';
+export type {
+  PlainFunction,
+  PlainFunctionResult,
+  PlainFunctions,
+  TypedPlainFunction,
+} from './plain_functions.js';
 export { realOperatorTable } from './real_operator_table.js';
 export type { ProviderElements, Scope, ScopeValue } from './scope.js';

@@ -44,26 +44,49 @@ export function createReferencedNode(
   name: string,
   members: readonly string[],
 ): Expression {
+  const reached = walk(entry, name, members);
+  if (!reached.element) return createValueConstant(reached.entry, reached.of);
+  const element = reached.entry as ExpressionProviderElement;
+  const rest = members.slice(reached.depth);
+  return nodeOf(
+    guarded(`The element of ${reached.of}`, () => element.expressionFor(rest)),
+    reached.of,
+  );
+}
+
+/** Where a path of a scope leads (see `walk`). */
+export interface Reached {
+  /** The element met first on the path, or the entry at its end. */
+  readonly entry: ScopeValue;
+  /** Whether `entry` is an element, whose node stands for the members after `depth`. */
+  readonly element: boolean;
+  /** How many members were walked to reach `entry`. */
+  readonly depth: number;
+  /** "@name.member": the path to `entry`, as its errors name it. */
+  readonly of: string;
+}
+
+/**
+ * Walks `members` from `entry`, the value of "@name", one member at a time up to the first
+ * element or to the end; a member missing, or asked of what is no scope, raises the error naming
+ * the path up to it.
+ */
+export function walk(entry: ScopeValue, name: string, members: readonly string[]): Reached {
   let current = entry;
-  let path = `@${name}`;
+  let of = `@${name}`;
   for (let i = 0; ; i++) {
-    const of = path;
-    if (guarded(`Reading ${of}`, () => isElement(current))) {
-      const element = current as ExpressionProviderElement;
-      const rest = members.slice(i);
-      return nodeOf(
-        guarded(`The element of ${of}`, () => element.expressionFor(rest)),
-        of,
-      );
+    const here = current;
+    if (guarded(`Reading ${of}`, () => isElement(here))) {
+      return { entry: here, element: true, depth: i, of };
     }
-    if (i === members.length) return createValueConstant(current, of);
-    const member = members[i] as string;
-    path = `${path}.${member}`;
-    const next = guarded(`Reading ${of}`, () => isScope(current))
-      ? lookUp(current as ProviderElements, member, path)
+    if (i === members.length) return { entry: here, element: false, depth: i, of };
+    const path = `${of}.${members[i] as string}`;
+    const next = guarded(`Reading ${of}`, () => isScope(here))
+      ? lookUp(here as ProviderElements, members[i] as string, path)
       : undefined;
     if (next === undefined) throw NullReferenceException.referenceNamed(path.slice(1));
     current = next;
+    of = path;
   }
 }
 
@@ -111,12 +134,12 @@ export function createValueConstant(value: unknown, of: string): Expression {
   return new ConstantExpression(typeOfValue(converted), converted, knownValue);
 }
 
-function isElement(entry: ScopeValue): entry is ExpressionProviderElement {
+export function isElement(entry: ScopeValue): entry is ExpressionProviderElement {
   return typeof (entry as Partial<ExpressionProviderElement>)?.expressionFor === 'function';
 }
 
 /** A map, or an object made by `{}` or `Object.create(null)`; an instance of a class is not. */
-function isScope(entry: ScopeValue): entry is ProviderElements {
+export function isScope(entry: ScopeValue): entry is ProviderElements {
   if (entry instanceof Map) return true;
   if (typeof entry !== 'object' || entry === null) return false;
   const prototype = Object.getPrototypeOf(entry);

@@ -43,10 +43,6 @@ describe('arguments that are refused', () => {
     { args: ['--jsonl'], reason: 'unexpected arguments: --jsonl' },
     { args: ['eval', '--jsnol'], reason: 'unknown option --jsnol' },
     {
-      args: ['eval', '1', '+', '2'],
-      reason: "tessaly eval takes one SOURCE; quote it: tessaly eval '1 + 2'",
-    },
-    {
       args: ['eval', '--jsonl', '1'],
       reason: 'tessaly eval --jsonl reads its sources from standard input, not from arguments',
     },
@@ -60,5 +56,13 @@ describe('arguments that are refused', () => {
     },
   ])('$args: $reason', ({ args, reason }) => {
     expect(parseCommandLine(args)).toEqual({ kind: 'refused', reason });
+  });
+
+  test('a source in several arguments is refused with a hint that needs no usage after it', () => {
+    expect(parseCommandLine(['eval', '1', '+', '2'])).toStrictEqual({
+      kind: 'refused',
+      reason: "tessaly eval takes one SOURCE; quote it: tessaly eval '1 + 2'",
+      hintOnly: true,
+    });
   });
 });

@@ -61,6 +61,19 @@ describe.skipIf(!hasScript)('on a terminal', () => {
     expect(status).toBe(0);
   });
 
+  test('a line reads the previous answer as @ans and earlier assignments as @name', async () => {
+    // Through the worker that makes the prompt stoppable: the values cross to it exactly.
+    const status = await terminalSession('', 'tessaly> ', [
+      { type: 'third = 1/3\r', shows: '0.3333333333\r\n' },
+      { type: '@third * 3\r', shows: '1\r\n' },
+      { type: '@ans + @third\r', shows: '1.3333333333\r\n' },
+      { type: '@missing\r', shows: 'Reference named {missing} does not exist.' },
+      { type: '@ans * 3\r', shows: '4\r\n' },
+      { type: '.exit\r', shows: '' },
+    ]);
+    expect(status).toBe(0);
+  }, 20_000);
+
   test('with --timeout a runaway line is ended and the prompt goes on; .exit leaves', async () => {
     const status = await terminalSession('--timeout 300', 'tessaly> ', [
       {

@@ -63,6 +63,14 @@ describe('help and version', () => {
     expect(result.stderr).toContain('tessaly eval --jsonl');
   });
 
+  test('a source in several arguments gets the hint alone', () => {
+    expect(run(['eval', '1', '+', '2'])).toMatchObject({
+      status: 2,
+      stdout: '',
+      stderr: "tessaly: tessaly eval takes one SOURCE; quote it: tessaly eval '1 + 2'\n",
+    });
+  });
+
   test('--help explains every mode and option', () => {
     const { status, stdout, stderr } = run(['--help']);
     expect({ status, stderr }).toEqual({ status: 0, stderr: '' });

@@ -48,7 +48,7 @@ describe('the syntax error names the first unit no expression takes', () => {
     { source: '"" + (1 +)', unit: '+', position: 3 },
   ])('$source names "$unit", at $position', ({ source, unit, position }) => {
     expectParseError(source, InvalidSyntaxException, syntaxError(unit));
-    expect(() => parse(source)).toThrow(expect.objectContaining({ position }));
+    expect(() => parse(source)).toThrow(expect.objectContaining({ symbolPosition: position }));
   });
 
   test('the actions of the second attempt still run: a blank before a reference reports the reference', () => {

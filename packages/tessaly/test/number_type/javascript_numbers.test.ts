@@ -165,6 +165,52 @@ describe('JavaScript numbers and bigints into the language', () => {
     },
   );
 
+  test('minus zero comes back as minus zero, and is zero in the language', () => {
+    const zero = toValue(-0) as Integer;
+    expect(Object.is(zero.toNumber(), -0)).toBe(true);
+    expect(Object.is((toValue(0) as Integer).toNumber(), 0)).toBe(true);
+    expect([zero.toBigInt(), String(zero), zero.equals(toValue(0) as Integer)]).toEqual([
+      0n,
+      '0',
+      true,
+    ]);
+    expect(
+      Object.is(
+        zero
+          .plus(toValue(1) as Integer)
+          .minus(toValue(1) as Integer)
+          .toNumber(),
+        0,
+      ),
+    ).toBe(true);
+  });
+
+  test('every double is read as the text JavaScript prints for it, whatever its length', () => {
+    // Amounts of a few places, whose decimals are short, and doubles of every size and length.
+    let state = 7;
+    const random = () => {
+      state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+      return state / 2 ** 32;
+    };
+    const doubles: number[] = [];
+    for (let i = 0; i < 4000; i++) {
+      const places = Math.floor(random() * 8);
+      doubles.push(Math.round((random() - 0.5) * 10 ** (places + 4)) / 10 ** places);
+      doubles.push((random() - 0.5) * 10 ** Math.floor(random() * 40 - 20));
+      doubles.push(random() / 3 + Math.floor(random() * 1000));
+    }
+    for (const x of doubles.filter((d) => !Number.isInteger(d))) {
+      const fraction = (toValue(x) as Decimal).toFraction();
+      const expected = Decimal.parse(String(x)).toFraction();
+      if (
+        fraction.numerator !== expected.numerator ||
+        fraction.denominator !== expected.denominator
+      ) {
+        expect(`${x} → ${fraction.numerator}/${fraction.denominator}`).toBe(String(x));
+      }
+    }
+  });
+
   test.each([
     { input: Number.NaN, message: 'Cannot convert NaN to a number of the language' },
     { input: Infinity, message: 'Cannot convert Infinity to a number of the language' },

@@ -1,14 +1,18 @@
 // The package as people get it: packed as npm publishes it, installed from the tarball into a
 // scratch project (offline: tessaly has no dependencies), then imported as an ES module, required
 // from CommonJS, type-checked under both module resolutions, and run as `npx tessaly`. The
-// README's library example and command-line sessions run there too.
+// README's library examples and command-line sessions run there too, and the examples once more
+// in headless Chromium, against the browser build the package holds.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { transformSync } from 'esbuild';
+import { type Browser, chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { CHROMIUM_ARGS, chromiumPath } from '../../../../apps/kalvora/tools/chromium.js';
 
 const packageDir = fileURLToPath(new URL('../..', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -75,6 +79,7 @@ describe('the tarball', () => {
       'dist/index.d.ts',
       'dist/cli/tessaly.js',
       'dist/cli/evaluation_worker.js',
+      'dist/tessaly.min.js',
     ]) {
       expect(paths).toContain(path);
     }
@@ -176,6 +181,14 @@ console.log(JSON.stringify([
   evaluate('@when + duration("PT90S")', { when: new Date(0) }),
   evaluate('-duration("PT90S")'),
 ]));
+const area = compile('@w * @h');
+console.log(String(area.evaluate({ w: 2, h: 3 })), String(area.evaluate({ w: 0.5, h: 3 })));
+console.log(String(evaluate('twice(21)', {}, { functions: { twice: (x) => x.toNumber() * 2 } })));
+try {
+  evaluate('2 * (3 + )');
+} catch (error) {
+  console.log(error.position, error.symbolPosition);
+}
 const attempts = [
   () => evaluate('1 +'),
   () => evaluate('@x'),
@@ -192,6 +205,8 @@ const attempts = [
   () => evaluate('1/3').toBigInt(),
   () => Decimal.fromFraction(1n, 0n),
   () => Integer.parse('1').integerDivide(Integer.parse('0')),
+  () => compile('1 +'),
+  () => area.evaluate({ w: 'a', h: 1 }),
 ];
 const caught = attempts.map((attempt) => {
   try {
@@ -207,6 +222,9 @@ console.log(caught.join('\\n'));
     '0.5 0.5 42n',
     'Ada! true',
     '["9223372036854775807","0.3333333333","1970-01-01 00:01:30.000Z","-0:01:30.000000"]',
+    '6 1.5',
+    '42',
+    '9 2',
     'InvalidSyntaxException',
     'NullReferenceException',
     'UnknownFunctionException',
@@ -222,6 +240,8 @@ console.log(caught.join('\\n'));
     'InvalidValueException',
     'InvalidArgumentException',
     'IntegerDivisionByZeroException',
+    'InvalidSyntaxException',
+    'UnknownExpressionTypeException',
     '',
   ].join('\n');
 
@@ -229,12 +249,12 @@ console.log(caught.join('\\n'));
     {
       name: 'imported as an ES module',
       file: 'one_liner.mjs',
-      load: "import { Decimal, evaluate, Integer, TessalyError } from 'tessaly';",
+      load: "import { compile, Decimal, evaluate, Integer, TessalyError } from 'tessaly';",
     },
     {
       name: 'required from CommonJS',
       file: 'one_liner.cjs',
-      load: "const { Decimal, evaluate, Integer, TessalyError } = require('tessaly');",
+      load: "const { compile, Decimal, evaluate, Integer, TessalyError } = require('tessaly');",
     },
   ])('the one-line evaluation works when $name', ({ file, load }) => {
     writeInProject({ [file]: oneLiner(load) });
@@ -250,6 +270,7 @@ console.log(caught.join('\\n'));
   test('the one-line evaluation is typed', () => {
     writeInProject({
       'typed.mts': `import {
+  compile,
   Decimal,
   evaluate,
   ExpressionGrammarParser,
@@ -274,6 +295,19 @@ export const name: string = (() => {
 value.toNumber();
 // @ts-expect-error a scope holds values, not functions
 evaluate('1', { f: () => 1 });
+const compiled = compile('@a * 2', { functions: { half: (x: Integer) => x.toNumber() / 2 } });
+export const twice: Value = compiled.evaluate({ a: 1 });
+// @ts-expect-error a compiled source's scope holds values, not functions
+compiled.evaluate({ a: () => 1 });
+// @ts-expect-error a function of your own returns one of the language's result types
+compile('f()', { functions: { f: { returns: 'Colour', call: () => 1 } } });
+export const where: number | undefined = (() => {
+  try {
+    return compile('1 +').source.length;
+  } catch (error) {
+    return error instanceof TessalyError ? error.position : undefined;
+  }
+})();
 // @ts-expect-error the plain-number form of an Integer is internal
 export const safe = (evaluate('1') as Integer).safe;
 const sum = new ExpressionGrammarParser().build().parse('1 + 2').value as PlusNumberExpression;
@@ -332,16 +366,16 @@ sum.evaluateByRecursion();
   });
 });
 
-describe('the README, run where the package is installed', () => {
-  // A ```ts block followed by "It prints:" and a ```text block is a program and its output.
-  const examples = [
-    ...readme.matchAll(/^```ts\n([\s\S]*?)^```\n\nIt prints:\n\n```text\n([\s\S]*?)^```/gm),
-  ].map(([, code, printed], index) => ({
-    number: index + 1,
-    code: code as string,
-    printed: printed as string,
-  }));
+// A ```ts block followed by "It prints:" and a ```text block is a program and its output.
+const examples = [
+  ...readme.matchAll(/^```ts\n([\s\S]*?)^```\n\nIt prints:\n\n```text\n([\s\S]*?)^```/gm),
+].map(([, code, printed], index) => ({
+  number: index + 1,
+  code: code as string,
+  printed: printed as string,
+}));
 
+describe('the README, run where the package is installed', () => {
   test('the README has library examples', () => {
     expect(examples.length).toBeGreaterThan(3);
   });
@@ -398,4 +432,69 @@ describe('the README, run where the package is installed', () => {
     });
     expect(result.stdout).toBe(shown);
   });
+});
+
+describe('the browser build, in headless Chromium', () => {
+  const origin = 'https://tessaly.test';
+  // The page's script collects what the example logs, printed as Node prints plain values, then
+  // loads the example, which imports the library from the package's one minified file.
+  const driver = `
+const lines = [];
+const shown = (value) => (typeof value === 'bigint' ? \`\${value}n\` : String(value));
+console.log = (...values) => lines.push(values.map(shown).join(' '));
+import('./example.js').then(
+  () => { window.outcome = { printed: lines.map((line) => \`\${line}\\n\`).join('') }; },
+  (error) => { window.outcome = { failed: String(error) }; },
+);`;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  }, 60_000);
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  test.each(examples)(
+    'library example $number prints what the README says',
+    async ({ code, printed }) => {
+      const bundle = readFileSync(
+        join(project, 'node_modules', 'tessaly', 'dist', 'tessaly.min.js'),
+        'utf8',
+      );
+      const example = transformSync(code.replaceAll("from 'tessaly'", "from './tessaly.min.js'"), {
+        loader: 'ts',
+        format: 'esm',
+      }).code;
+      const files: Record<string, string> = {
+        '/': '<!doctype html><title>tessaly</title><script type="module" src="/driver.js"></script>',
+        '/driver.js': driver,
+        '/example.js': example,
+        '/tessaly.min.js': bundle,
+      };
+      const page = await browser.newPage();
+      try {
+        await page.route(`${origin}/**`, (route) => {
+          const path = new URL(route.request().url()).pathname;
+          const body = files[path];
+          return body === undefined
+            ? route.fulfill({ status: 404, body: '' })
+            : route.fulfill({
+                status: 200,
+                body,
+                contentType: path === '/' ? 'text/html' : 'text/javascript',
+              });
+        });
+        await page.goto(`${origin}/`);
+        const outcome = await page.waitForFunction(
+          () => (globalThis as unknown as { outcome?: unknown }).outcome,
+        );
+        expect(await outcome.jsonValue()).toEqual({ printed });
+      } finally {
+        await page.close();
+      }
+    },
+    30_000,
+  );
 });

@@ -34,7 +34,13 @@ export function toValue(value: ValueInput, of?: string): Value {
   switch (typeof value) {
     case 'number':
     case 'bigint':
-      return numberFrom(value, of === undefined ? undefined : `the value of ${of}`);
+      // The name goes into the message only when there is one to raise.
+      try {
+        return numberFrom(value);
+      } catch (error) {
+        if (of === undefined) throw error;
+        return numberFrom(value, `the value of ${of}`);
+      }
     case 'string':
     case 'boolean':
       return value;
@@ -102,7 +108,7 @@ function checkedKind(type: ExpressionType, value: unknown): unknown {
   throw new InvalidValueException(`A constant of type ${type} cannot hold ${shown}`);
 }
 
-function fitsKind(type: ExpressionType, value: unknown): boolean {
+export function fitsKind(type: ExpressionType, value: unknown): boolean {
   switch (type) {
     case ExpressionType.integer:
       return value instanceof Integer;
