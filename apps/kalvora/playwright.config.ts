@@ -7,12 +7,16 @@ import { CHROMIUM_ARGS, chromiumPath } from './tools/chromium';
 
 // E2E_PORT lets two runs of the browser tests (two checkouts, or one twice) go side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4180);
+// E2E_WORKERS runs the suite at another number of workers than Playwright's default (half the
+// cores), as a slower or a busier machine would.
+const WORKERS = process.env.E2E_WORKERS === undefined ? undefined : Number(process.env.E2E_WORKERS);
 const server = testServerCommands(PORT);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
+  ...(WORKERS === undefined ? {} : { workers: WORKERS }),
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   use: {
