@@ -103,6 +103,38 @@ test('the painted page carries its styles once, in its head, and nothing of the 
   });
 });
 
+test.describe("the app's code", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('is requested as the head is read, before the first frame, and fetched once', async ({
+    page,
+  }) => {
+    // The start of the page's first frame, as its frame callbacks are given it.
+    await page.addInitScript(() => {
+      requestAnimationFrame((frameStart) => {
+        (window as { firstFrameAt?: number }).firstFrameAt = frameStart;
+      });
+    });
+    const entryRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/index-[^/]*\.js$/.test(request.url())) entryRequests.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    const { entryStart, firstFrameAt } = await page.evaluate(() => ({
+      entryStart: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/assets\/index-[^/]*\.js$/.test(entry.name))?.startTime,
+      firstFrameAt: (window as { firstFrameAt?: number }).firstFrameAt,
+    }));
+    expect(firstFrameAt).toBeDefined();
+    expect(entryStart).toBeDefined();
+    expect(entryStart!).toBeLessThan(firstFrameAt!);
+    // The preload is the request the app's script uses, not one beside it.
+    expect(entryRequests).toHaveLength(1);
+  });
+});
+
 // The app's code held back, as on a slow phone, so that the painted screen is all there is.
 async function slowStart(page: Page) {
   let release!: () => void;
