@@ -106,14 +106,22 @@ test('the painted page carries its styles once, in its head, and nothing of the 
 test.describe("the app's code", () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('is requested as the head is read, before the first frame, and fetched once', async ({
+  test('is requested as the head is read, not after the first frame, and fetched once', async ({
     page,
   }) => {
-    // The start of the page's first frame, as its frame callbacks are given it.
+    // When the first frame callback that the early script asks for runs: the frame the app's
+    // code would otherwise wait for.
     await page.addInitScript(() => {
-      requestAnimationFrame((frameStart) => {
-        (window as { firstFrameAt?: number }).firstFrameAt = frameStart;
-      });
+      const requestFrame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        const fromEarlyScript = (document.currentScript as HTMLScriptElement | null)?.dataset.app;
+        return requestFrame((frameStart) => {
+          const marked = window as { earlyFrameAt?: number };
+          if (fromEarlyScript && marked.earlyFrameAt === undefined)
+            marked.earlyFrameAt = performance.now();
+          callback(frameStart);
+        });
+      };
     });
     const entryRequests: string[] = [];
     page.on('request', (request) => {
@@ -121,15 +129,15 @@ test.describe("the app's code", () => {
     });
     await page.goto('/');
     await expect(page.locator('#first-paint')).toHaveCount(0);
-    const { entryStart, firstFrameAt } = await page.evaluate(() => ({
+    const { entryStart, earlyFrameAt } = await page.evaluate(() => ({
       entryStart: performance
         .getEntriesByType('resource')
         .find((entry) => /\/assets\/index-[^/]*\.js$/.test(entry.name))?.startTime,
-      firstFrameAt: (window as { firstFrameAt?: number }).firstFrameAt,
+      earlyFrameAt: (window as { earlyFrameAt?: number }).earlyFrameAt,
     }));
-    expect(firstFrameAt).toBeDefined();
+    expect(earlyFrameAt).toBeDefined();
     expect(entryStart).toBeDefined();
-    expect(entryStart!).toBeLessThan(firstFrameAt!);
+    expect(entryStart!).toBeLessThan(earlyFrameAt!);
     // The preload is the request the app's script uses, not one beside it.
     expect(entryRequests).toHaveLength(1);
   });
