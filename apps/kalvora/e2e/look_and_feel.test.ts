@@ -26,7 +26,7 @@ test('a key pressed by pointer shows the pressed state and a ripple, then is whi
   await page.mouse.down();
   await expect(key(page, '7')).toHaveClass(/kalvora-key-pressed/);
   await expect(key(page, '7').locator('.kalvora-ripple')).toHaveCount(1);
-  expect(await veil(page, '7')).toBe('0.12');
+  await expect.poll(() => veil(page, '7')).toBe('0.12');
   await page.mouse.up();
   await expect(page.getByTestId('expression')).toHaveText('7');
   await expect(key(page, '7')).not.toHaveClass(/kalvora-key-pressed/);
@@ -41,7 +41,7 @@ test('a key pressed with Space shows the pressed state while held and types once
 }) => {
   await key(page, '8').focus();
   await page.keyboard.down(' ');
-  expect(await veil(page, '8')).toBe('0.12');
+  await expect.poll(() => veil(page, '8')).toBe('0.12');
   await page.keyboard.up(' ');
   await expect(page.getByTestId('expression')).toHaveText('8');
   await expect.poll(() => veil(page, '8')).toBe('0');
