@@ -28,6 +28,10 @@ function press(label: string): void {
   const outcome = evaluatePieces(pieces);
   if (outcome.kind === 'noOperator') result = joinPieces(pieces) === '0' ? '0' : result;
   else if (outcome.kind !== 'incomplete') result = outcome.text;
+  show();
+}
+
+function show(): void {
   expressionLine.firstElementChild!.textContent = aggiungivirgole(joinPieces(pieces));
   resultLine.firstElementChild!.textContent = `= ${aggiungivirgole(result)}`;
 }
@@ -41,6 +45,7 @@ for (const key of screen.querySelectorAll<HTMLElement>('[data-painted-key]')) {
   key.addEventListener('click', () => press(label));
 }
 screen.removeAttribute('aria-hidden');
+show();
 const early = (window as { kalvoraEarlyPresses?: EarlyPresses }).kalvoraEarlyPresses;
 for (const pressed of early?.take() ?? []) {
   const label = 'label' in pressed ? pressed.label : labelForKeyboardKey(pressed.keyboardKey);
