@@ -157,9 +157,14 @@ test('without an idle moment the settings page is loaded only when the gear is p
   await page.addInitScript(() => {
     window.requestIdleCallback = () => 0;
   });
+  // Only what the reloaded page asks for: the page loaded before it may still fetch when idle.
+  let reloaded = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) reloaded = true;
+  });
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
+    if (reloaded && request.resourceType() === 'script') scripts.push(request.url());
   });
   await page.reload();
   await expect(page.locator('button[data-key="="]')).toBeVisible();
