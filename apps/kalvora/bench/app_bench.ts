@@ -6,15 +6,18 @@
 //      the 10-character one again with a full history of 100 entries shown above the display;
 //   3. the gear → the settings page shown, once the page has fetched what it fetches when idle
 //      (goal ≤ 300 ms);
-//   4. the JavaScript the first screen loads, gzip (goal ≤ 45 KiB), with each package's share,
+//   4. the JavaScript the first screen loads, gzip (goal ≤ 30 KiB), with each package's share,
 //      and whether any of it belongs to the settings page, the rating dialog, the privacy page or
 //      the dialog that confirms clearing the history (goal: none; they load on demand);
-//   5. Lighthouse's mobile audit, median of 3 runs (goals: performance ≥ 99, largest
-//      contentful paint ≤ 1.0 s, total blocking time ≤ 50 ms; accessibility, best practices and
-//      SEO 100).
-// With BENCH_BESIDE naming another build's dist/ folder (an earlier version, say), that build is
-// measured in the same run, load for load beside this one, and the start-up goal is a ratio:
-// navigation → a pressed key shows in ≤ 0.35× the other build's median, at both CPU speeds.
+//   5. Lighthouse's mobile audit, median of 3 runs (goals: performance 100, largest contentful
+//      paint no later than the hand-written page's, total blocking time 0; accessibility, best
+//      practices and SEO 100).
+// Beside this build, load for load in the same run, it measures the hand-written page
+// (hand_written/): the same painted screen made live by a few lines over the app's own keypad,
+// bridge and grouping modules, no framework. The start-up goal is a ratio to it: navigation → a
+// pressed key shows in ≤ 1.25× its median, at both CPU speeds. With BENCH_BESIDE naming another
+// build's dist/ folder (an earlier version, say), that build is measured beside instead, every
+// figure for both, with the goal ≤ 0.35× its median.
 // Run: npm run bench -w kalvora (tessaly must be built first, as the root `npm run bench` does).
 // The figures are wall-clock times on a shared machine: compare runs, not single numbers.
 
@@ -25,6 +28,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { build, preview, type Rolldown } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
+import { buildHandWritten } from './hand_written/build_hand_written';
 import { type LighthouseRun, lighthouseRun } from './lighthouse_audit';
 import { addShares, gzipShares } from './package_shares';
 import { serveStatic } from './static_server';
@@ -34,9 +38,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 4181);
 const URL_ = `http://127.0.0.1:${PORT}/`;
 const BESIDE = process.env.BENCH_BESIDE;
 const BESIDE_URL = `http://127.0.0.1:${PORT + 1}/`;
+const HAND_WRITTEN = 'dist-hand-written';
 const CPU_RATES = [1, 4] as const;
-const START_UP_RATIO = 0.35;
-const COLD_LOADS = 9;
+const START_UP_RATIO = BESIDE ? 0.35 : 1.25;
+const COLD_LOADS = 18;
 const LIGHTHOUSE_RUNS = 3;
 const PRESSES = 101;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
@@ -344,9 +349,12 @@ async function main() {
     logLevel: 'warn',
     preview: { host: '127.0.0.1', port: PORT, strictPort: true },
   });
-  const besideServer = BESIDE ? await serveStatic(BESIDE, PORT + 1) : undefined;
-  const urls = besideServer ? [URL_, BESIDE_URL] : [URL_];
-  const names = ['this build', `beside (${BESIDE})`];
+  const beside = BESIDE ?? (await buildHandWritten(join(ROOT, 'dist'), join(ROOT, HAND_WRITTEN)));
+  const besideServer = await serveStatic(beside, PORT + 1);
+  const urls = [URL_, BESIDE_URL];
+  const names = ['this build', BESIDE ? `beside (${BESIDE})` : 'the hand-written page'];
+  // The hand-written page has no history and no settings: only its start-up is compared.
+  const fullyMeasured = BESIDE ? urls : [URL_];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -358,10 +366,13 @@ async function main() {
     const gears = [];
     const audits = [];
     for (const url of urls) {
-      presses.push(await keyPresses(browser, url));
-      gears.push(await gearToSettings(browser, url));
+      if (fullyMeasured.includes(url)) {
+        presses.push(await keyPresses(browser, url));
+        gears.push(await gearToSettings(browser, url));
+      }
       audits.push(await lighthouseMedian(url));
     }
+    const handWrittenPaint = BESIDE ? undefined : audits[1]!.largestContentfulPaint;
 
     console.log(
       '\nKalvora app benchmark (production build, headless Chromium, 412×915 phone viewport)',
@@ -385,7 +396,7 @@ async function main() {
     }
     for (const [n, url] of urls.entries()) {
       console.log(`  ${names[n]} (${url}):`);
-      for (const [name, run] of presses[n]!) {
+      for (const [name, run] of presses[n] ?? []) {
         const p95 = percentile(run.times, 95);
         console.log(
           `    key press → new result painted, ${name} (${run.length} after the last press): ` +
@@ -393,15 +404,17 @@ async function main() {
             `  goal p95 ≤ 16 ms: ${verdict(p95 <= 16)}`,
         );
       }
-      const gear = gears[n]!;
-      console.log(
-        `    gear → settings shown: ${ms(gear.shown)}, at rest ${ms(gear.settled)} (median of 3,` +
-          ` after the idle fetch)  goal ≤ 300 ms: ${verdict(gear.shown <= 300)}`,
-      );
+      const gear = gears[n];
+      if (gear) {
+        console.log(
+          `    gear → settings shown: ${ms(gear.shown)}, at rest ${ms(gear.settled)} (median of 3,` +
+            ` after the idle fetch)  goal ≤ 300 ms: ${verdict(gear.shown <= 300)}`,
+        );
+      }
       const first = firstScreenScripts(loads.get(1)![n]![0]!, onDemandFiles);
       console.log(
         `    first screen JavaScript: ${first.files.length} files, ${kib(first.raw)},` +
-          ` ${kib(first.gzip)} gzip  goal ≤ 45 KiB gzip: ${verdict(first.gzip <= 45 * 1024)}`,
+          ` ${kib(first.gzip)} gzip  goal ≤ 30 KiB gzip: ${verdict(first.gzip <= 30 * 1024)}`,
       );
       console.log(`      files: ${first.files.join(' ')}`);
       if (n === 0) {
@@ -418,11 +431,14 @@ async function main() {
       const { scores } = audit;
       const perfect =
         scores.accessibility === 100 && scores['best-practices'] === 100 && scores.seo === 100;
+      const latestPaint = handWrittenPaint ?? 1000;
+      const paintGoal =
+        handWrittenPaint === undefined ? '≤ 1,000 ms' : 'no later than the hand-written page';
       console.log(
         `    Lighthouse mobile, median of ${LIGHTHOUSE_RUNS}: performance ${scores.performance}` +
-          ` (goal ≥ 99: ${verdict(scores.performance >= 99)}), largest contentful paint` +
-          ` ${ms(audit.largestContentfulPaint)} (goal ≤ 1,000 ms: ${verdict(audit.largestContentfulPaint <= 1000)}),` +
-          ` total blocking time ${ms(audit.totalBlockingTime)} (goal ≤ 50 ms: ${verdict(audit.totalBlockingTime <= 50)})`,
+          ` (goal 100: ${verdict(scores.performance === 100)}), largest contentful paint` +
+          ` ${ms(audit.largestContentfulPaint)} (goal ${paintGoal}: ${verdict(audit.largestContentfulPaint <= latestPaint)}),` +
+          ` total blocking time ${ms(audit.totalBlockingTime)} (goal 0: ${verdict(audit.totalBlockingTime === 0)})`,
       );
       console.log(
         `      accessibility ${scores.accessibility}, best practices ${scores['best-practices']},` +
@@ -431,7 +447,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    besideServer?.close();
+    besideServer.close();
     await new Promise<void>((resolve, reject) =>
       server.httpServer.close((error) => (error ? reject(error) : resolve())),
     );

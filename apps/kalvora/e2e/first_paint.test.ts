@@ -103,6 +103,46 @@ test('the painted page carries its styles once, in its head, and nothing of the 
   });
 });
 
+test.describe("the app's code", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('is requested as the head is read, not after the first frame, and fetched once', async ({
+    page,
+  }) => {
+    // When the first frame callback that the early script asks for runs: the frame the app's
+    // code would otherwise wait for.
+    await page.addInitScript(() => {
+      const requestFrame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        const fromEarlyScript = (document.currentScript as HTMLScriptElement | null)?.dataset.app;
+        return requestFrame((frameStart) => {
+          const marked = window as { earlyFrameAt?: number };
+          if (fromEarlyScript && marked.earlyFrameAt === undefined)
+            marked.earlyFrameAt = performance.now();
+          callback(frameStart);
+        });
+      };
+    });
+    const entryRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/index-[^/]*\.js$/.test(request.url())) entryRequests.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('#first-paint')).toHaveCount(0);
+    const { entryStart, earlyFrameAt } = await page.evaluate(() => ({
+      entryStart: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/assets\/index-[^/]*\.js$/.test(entry.name))?.startTime,
+      earlyFrameAt: (window as { earlyFrameAt?: number }).earlyFrameAt,
+    }));
+    expect(earlyFrameAt).toBeDefined();
+    expect(entryStart).toBeDefined();
+    expect(entryStart!).toBeLessThan(earlyFrameAt!);
+    // The preload is the request the app's script uses, not one beside it.
+    expect(entryRequests).toHaveLength(1);
+  });
+});
+
 // The app's code held back, as on a slow phone, so that the painted screen is all there is.
 async function slowStart(page: Page) {
   let release!: () => void;

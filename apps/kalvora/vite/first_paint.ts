@@ -11,7 +11,8 @@
 // on the painted screen until the app is live, and starts the app's code once the paint is up.
 // It is not async: the page is not painted before it has run, so no key can be pressed on the
 // painted screen before something listens. It is a small file (in the app's precache, or on the
-// device), fetched as soon as the head arrives, beside the rest of the page.
+// device), fetched as soon as the head arrives, beside the rest of the page and the app's entry
+// module, which a module preload right after it requests at once.
 
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -120,6 +121,7 @@ export function firstPaint(): Plugin {
         const rendered = await rendering;
         if ('error' in rendered) throw rendered.error;
         const { markup } = rendered;
+        const entry = appScript(html);
         // The toolkit is not loaded with the first screen: an element of its in the paint would
         // stay undrawn (or be taken over by the toolkit, once it loads, inside the painted copy).
         const toolkitElement = markup.match(/<ion-[a-z-]+/)?.[0];
@@ -128,11 +130,14 @@ export function firstPaint(): Plugin {
         return (
           page
             // First in the head, so that it is fetched first; the early script starts the app
-            // once the first paint is up.
+            // once the first paint is up. The app's entry is requested at once beside it, as the
+            // head is read: a module preload blocks no paint and runs nothing, so by the time the
+            // paint is up the code is there, or on its way, and has only to run.
             .replace(APP_SCRIPT, '')
             .replace(
               '<head>',
-              `<head>\n    <script src="/${earlyScript}" data-app="${appScript(html)}"></script>`,
+              `<head>\n    <script src="/${earlyScript}" data-app="${entry}"></script>` +
+                `\n    <link rel="modulepreload" crossorigin href="${entry}">`,
             )
             .replace('</head>', `  <style>${FIRST_PAINT_STYLE}</style>\n  </head>`)
             .replace(

@@ -65,9 +65,10 @@ import type { EarlyPress, EarlyPresses } from './early_press';
   };
   (window as { kalvoraEarlyPresses?: EarlyPresses }).kalvoraEarlyPresses = early;
 
-  // The app's code is fetched once the painted screen is up, so that nothing competes with the
-  // paint: a frame's callback runs before that frame is painted, a task it posts runs after. A
-  // hidden page gets no frames, so a timer starts the app there.
+  // The app's code runs once the painted screen is up, so that nothing competes with the paint:
+  // a frame's callback runs before that frame is painted, a task it posts runs after. Its fetch
+  // does not wait for that: the page's head preloads the module, so the script added here finds
+  // it loaded, or on its way. A hidden page gets no frames, so a timer starts the app there.
   const app = document.currentScript?.dataset.app;
   if (app) {
     let started = false;

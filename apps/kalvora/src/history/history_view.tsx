@@ -1,17 +1,19 @@
 // The history area above the display: a clear button, then one entry per committed calculation,
 // oldest at the top and scrolled to the newest. Tapping an entry's expression or result takes it
 // up again. Each is named in the keys' words ("12 times 3 equals 36"), a rounded result drawn
-// with "…" and named "approximately". It redraws only when the history changes, not on every key.
+// with "…" and named "approximately". It redraws only when the history changes, not on every key,
+// and then only the entries that changed.
 
 import './history_view.css';
 
 import { trashOutline } from 'ionicons/icons';
-import { lazy, memo, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { HistoryEntry } from '../platform/history_store/definitions';
 import { aggiungivirgole } from '../shared/display_grouping';
 import { InlineIcon } from '../shared/inline_icon';
 import { type DemoLocalizations, useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { spokenExpression } from '../shared/spoken_arithmetic';
+import { entryKeys } from './entry_keys';
 
 // Loaded on demand: the first screen carries none of the dialog's code.
 const HistoryClearDialog = lazy(() =>
@@ -44,6 +46,7 @@ export const HistoryArea = memo(function HistoryArea({
   // `isOpen`, because Ionic moves a presented alert out of React's tree, where unmounting fails.
   const [dialogLoaded, setDialogLoaded] = useState(false);
   if (clearAsked && !dialogLoaded) setDialogLoaded(true);
+  const keys = useMemo(() => entryKeys(entries), [entries]);
   useLayoutEffect(() => {
     const list = listRef.current;
     if (list && entries.length > 0) list.scrollTop = list.scrollHeight;
@@ -69,9 +72,7 @@ export const HistoryArea = memo(function HistoryArea({
           </div>
           <ol ref={listRef} className="kalvora-history-list">
             {entries.map((entry, index) => (
-              // Entries have no identity of their own; their place is theirs until the next "=".
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above.
-              <HistoryItem key={index} entry={entry} actions={actions} texts={texts} />
+              <HistoryItem key={keys[index]} entry={entry} actions={actions} texts={texts} />
             ))}
           </ol>
         </>
@@ -95,7 +96,29 @@ interface HistoryItemProps {
   readonly texts: DemoLocalizations;
 }
 
-function HistoryItem({ entry, actions, texts }: HistoryItemProps) {
+// An entry read again from the store is a new object with the same content: it draws nothing new.
+const sameItem = (before: HistoryItemProps, after: HistoryItemProps) =>
+  before.actions === after.actions &&
+  before.texts === after.texts &&
+  sameEntry(before.entry, after.entry);
+
+function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
+  if (a === b) return true;
+  if (a.expression !== b.expression || a.result !== b.result || a.exact !== b.exact) return false;
+  const numbers = a.exactNumbers ?? [];
+  const others = b.exactNumbers ?? [];
+  return (
+    numbers.length === others.length &&
+    numbers.every(
+      (number, n) =>
+        number.start === others[n]!.start &&
+        number.digits === others[n]!.digits &&
+        number.value === others[n]!.value,
+    )
+  );
+}
+
+const HistoryItem = memo(function HistoryItem({ entry, actions, texts }: HistoryItemProps) {
   const expression = aggiungivirgole(entry.expression);
   const result = aggiungivirgole(entry.result);
   // A result kept with its exact value was rounded: drawn with "…", heard as "approximately".
@@ -134,4 +157,4 @@ function HistoryItem({ entry, actions, texts }: HistoryItemProps) {
       </button>
     </li>
   );
-}
+}, sameItem);
