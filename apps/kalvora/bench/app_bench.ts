@@ -29,6 +29,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { build, preview, type Rolldown } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
 import { buildHandWritten } from './hand_written/build_hand_written';
+import { KEY_TO_PAINT } from './key_to_paint';
 import { type LighthouseRun, lighthouseRun } from './lighthouse_audit';
 import { addShares, gzipShares } from './package_shares';
 import { serveStatic } from './static_server';
@@ -89,34 +90,6 @@ window.keypadAnswered = new Promise((resolve) => {
   }
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 });`;
-
-// Builds the expression with the keypad, then alternately appends "9" and deletes it, timing
-// each press from the click to the end of the frame that paints it: the click runs inside a
-// frame callback, and a message posted from there is handled only after that frame's style,
-// layout and paint.
-const KEY_TO_PAINT = `async ({ prefix, presses }) => {
-  const key = (label) => document.querySelector('button[data-key="' + label + '"]');
-  const result = document.querySelector('[data-testid="result"]');
-  key('C').click();
-  for (const ch of prefix) key(ch).click();
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-  const times = [];
-  for (let i = 0; i < presses; i++) {
-    const before = result.textContent;
-    times.push(await new Promise((resolve) => {
-      requestAnimationFrame(() => {
-        const start = performance.now();
-        key(i % 2 === 0 ? '9' : '⌫').click();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(null);
-      });
-    }));
-    if (result.textContent === before) throw new Error('Press ' + i + ' did not change the result');
-  }
-  const length = document.querySelector('[data-testid="expression"]').textContent.replaceAll(',', '').length;
-  return { times: times.slice(1), length };
-}`;
 
 // Before the page's scripts: a stored history as a long session leaves it, under the key the
 // browser's preferences store uses.
@@ -195,7 +168,7 @@ function firstScreenScripts(load: ColdLoad, onDemandFiles: ReadonlySet<string>) 
 }
 
 async function keyToPaint(page: Page, prefix: string) {
-  const run = `(${KEY_TO_PAINT})(${JSON.stringify({ prefix, presses: PRESSES })})`;
+  const run = `(${KEY_TO_PAINT})(${JSON.stringify({ labels: [...prefix], presses: PRESSES })})`;
   return (await page.evaluate(run)) as { times: number[]; length: number };
 }
 

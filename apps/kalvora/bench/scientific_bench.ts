@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../tools/chromium';
+import { KEY_TO_PAINT } from './key_to_paint';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PORT = 4197;
@@ -30,31 +31,6 @@ function mixed(length: number): string[] {
   labels.push('1');
   return labels;
 }
-
-// In the page: press the labels, then alternately "9" and "⌫", timing each from the click to
-// the end of the frame that paints it.
-const KEY_TO_PAINT = `async ({ labels, presses }) => {
-  const key = (label) => document.querySelector('button[data-key="' + label + '"]');
-  const result = document.querySelector('[data-testid="result"]');
-  key('C').click();
-  for (const label of labels) key(label).click();
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-  const times = [];
-  for (let i = 0; i < presses; i++) {
-    const before = result.textContent;
-    times.push(await new Promise((resolve) => {
-      requestAnimationFrame(() => {
-        const start = performance.now();
-        key(i % 2 === 0 ? '9' : '⌫').click();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(null);
-      });
-    }));
-    if (result.textContent === before) throw new Error('Press ' + i + ' did not change the result');
-  }
-  return times.slice(1);
-}`;
 
 // In the page: scroll the result line's digits to their end and time until 1,000 more places
 // are painted.
@@ -139,9 +115,9 @@ async function main() {
     ] as const) {
       const page = await openPad(browser, url, rate);
       for (const [name, labels] of EXPRESSIONS) {
-        const times = (await page.evaluate(
+        const { times } = (await page.evaluate(
           `(${KEY_TO_PAINT})(${JSON.stringify({ labels, presses: PRESSES })})`,
-        )) as number[];
+        )) as { times: number[] };
         const p95 = percentile(times, 95);
         console.log(
           `  CPU ${rate}×, key press → new result painted, ${name}: median ` +
