@@ -1,7 +1,8 @@
 import { ConstantExpression } from '../expressions/constant_expression.js';
+import { knownValue } from '../expressions/values/constant_values.js';
 import { DateTime } from '../expressions/values/date_time.js';
 import { Duration } from '../expressions/values/duration.js';
-import { knownValue, type Value } from '../expressions/values/value.js';
+import type { Value } from '../expressions/values/value.js';
 import {
   ExpressionGrammarParser,
   ExpressionType,

@@ -1,7 +1,7 @@
 import type { Number } from '../number_type/number.js';
 import { Expression } from './expression.js';
 import type { ExpressionType } from './expression_type.js';
-import { constantOfType, knownValue } from './values/value.js';
+import { constantOfType, knownValue } from './values/constant_values.js';
 
 /** What a constant of values `T` may be given: for a number type also a JavaScript number or bigint. */
 export type ConstantInput<T> = T | (T extends Number ? number | bigint : never);

@@ -2,8 +2,8 @@ import { InvalidValueException } from '../errors/expression_parser_exceptions.js
 import { Expression } from './expression.js';
 import { ExpressionType } from './expression_type.js';
 import { passedThrough } from './raising_nodes.js';
+import { constantOfType } from './values/constant_values.js';
 import { guarded, holdsValues, ownValue } from './values/foreign.js';
-import { constantOfType } from './values/value.js';
 
 // A node that the program's own code made (an element for a reference, or a function factory of
 // its own), standing in the tree for it. Its result type is read once, when the tree is built;

@@ -1,38 +1,26 @@
 import { placedAt } from '../errors/expression_parser_exceptions.js';
 import type { Expression } from '../expressions/expression.js';
 import {
-  type ComparisonOperator,
-  ExpressionGrammarDefinition,
-  type OperatorPair,
-} from '../grammar/expression_grammar_definition.js';
-import {
-  createBoolConstant,
-  createChainExpression,
-  createConditionalExpression,
-  createDecimalConstant,
   createFunctionExpression,
-  createIntegerConstant,
-  createNonNullableConversionExpression,
-  createOperatorExpression,
-  createPrefixOperatorExpression,
   createReferenceExpression,
-  createStringConstant,
+  defaultOperatorRows,
   type ExpressionProviderElement,
   type FunctionFactoryOperation,
-  type OperatorRows,
   type ProviderElements,
-  raiseSyntaxError,
+  prefixRows,
 } from './expression_factory.js';
 import { defaultFunctionExpressionFactories } from './function_expression_factories/default_function_expression_factories.js';
 import { realFunctionExpressionFactories } from './function_expression_factories/real_function_expression_factories.js';
 import type { FunctionExpressionFactory } from './function_expression_factory.js';
 import { realOperatorRows } from './real_operator_table.js';
+import { TypedGrammarParser } from './typed_grammar_parser.js';
 
 export type { ExpressionProviderElement };
 
-// The grammar with its actions: each overridden rule hands its match to `expression_factory`,
-// which builds and types the node. `new ExpressionGrammarParser(refs).build().parse(source).value`
-// is the root of the tree; a parser is cheap to make and keeps nothing between sources.
+// The grammar with its actions, typed by the language's whole tables (see `TypedGrammarParser`),
+// with calls bound to function factories and references to the provider elements.
+// `new ExpressionGrammarParser(refs).build().parse(source).value` is the root of the tree; a
+// parser is cheap to make and keeps nothing between sources.
 
 const noElements: ProviderElements = new Map();
 const noExtraFactories: ReadonlyMap<string, FunctionFactoryOperation> = new Map();
@@ -92,11 +80,9 @@ export interface ParserOptions {
   readonly reals?: boolean;
 }
 
-export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Expression> {
+export class ExpressionGrammarParser extends TypedGrammarParser {
   /** Function name → the factory operation for its calls; only read. */
   readonly functionFactories: ReadonlyMap<string, FunctionFactoryOperation>;
-  /** The operator rows the parse actions type by: the language's, or their real counterparts. */
-  private readonly operatorRows: OperatorRows | undefined;
 
   /**
    * `providerElements` is only read, never changed; the calculator passes an empty map.
@@ -109,31 +95,12 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     functionFactories?: ReadonlyMap<string, FunctionFactoryOperation>,
     options?: ParserOptions,
   ) {
-    super();
-    const reals = options?.reals === true;
-    this.functionFactories = reals
-      ? withRealFunctions(functionFactories)
-      : (functionFactories ?? defaultFunctionFactories());
-    this.operatorRows = reals ? realOperatorRows : undefined;
-  }
-
-  // Each action hands what its rule matched to `expression_factory`, which builds and types the
-  // node; an operand that meets no operator is already a node.
-
-  protected override integerNumberMatch(digits: string): Expression {
-    return createIntegerConstant(digits);
-  }
-
-  protected override decimalNumberMatch(text: string): Expression {
-    return createDecimalConstant(text);
-  }
-
-  protected override booleanMatch(token: 'true' | 'false'): Expression {
-    return createBoolConstant(token === 'true');
-  }
-
-  protected override singleLineStringMatch(quoted: string): Expression {
-    return createStringConstant(quoted);
+    // The operator rows the parse actions type by: the language's, or their real counterparts.
+    super(options?.reals === true ? realOperatorRows : defaultOperatorRows, prefixRows);
+    this.functionFactories =
+      options?.reals === true
+        ? withRealFunctions(functionFactories)
+        : (functionFactories ?? defaultFunctionFactories());
   }
 
   protected override functionMatch(
@@ -157,72 +124,6 @@ export class ExpressionGrammarParser extends ExpressionGrammarDefinition<Express
     } catch (error) {
       throw placedAt(error, at);
     }
-  }
-
-  protected override conditionalMatch(
-    condition: Expression,
-    whenTrue: Expression,
-    whenFalse: Expression,
-  ): Expression {
-    return createConditionalExpression(condition, whenTrue, whenFalse);
-  }
-
-  protected override chainMatch(
-    first: Expression,
-    rest: readonly OperatorPair<Expression>[],
-    at?: readonly number[],
-  ): Expression {
-    if (at === undefined) return createChainExpression(first, rest, this.operatorRows);
-    return createChainExpression(first, rest, this.operatorRows, at, (node, position) =>
-      this.place(node, position),
-    );
-  }
-
-  protected override comparisonMatch(
-    left: Expression,
-    operator: ComparisonOperator,
-    right: Expression,
-    at = -1,
-  ): Expression {
-    try {
-      return this.place(createOperatorExpression(operator, left, right, this.operatorRows), at);
-    } catch (error) {
-      throw placedAt(error, at);
-    }
-  }
-
-  protected override postfixMatch(operand: Expression, at = -1): Expression {
-    try {
-      return this.place(createNonNullableConversionExpression(operand), at);
-    } catch (error) {
-      throw placedAt(error, at);
-    }
-  }
-
-  protected override prefixMatch(operator: '-' | '!', operand: Expression, at = -1): Expression {
-    try {
-      return this.place(createPrefixOperatorExpression(operator, operand), at);
-    } catch (error) {
-      throw placedAt(error, at);
-    }
-  }
-
-  /**
-   * `node`, read at `at` (its operator, name, "@" or "!"), as the action returns it; a parser that
-   * records where its nodes stand notes it (see `PositionedGrammarParser`).
-   */
-  protected place(node: Expression, _at: number): Expression {
-    return node;
-  }
-
-  // The unit the syntax error names: after the expression taken, or the first non-blank one.
-  protected override failureMatch(
-    _expression: Expression | null,
-    unit: string,
-    position: number,
-    furthest: number,
-  ): never {
-    return raiseSyntaxError(unit, position, furthest);
   }
 }
 

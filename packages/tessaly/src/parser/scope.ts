@@ -8,8 +8,9 @@ import { NullReferenceException } from '../errors/expression_parser_exceptions.j
 import { ConstantExpression } from '../expressions/constant_expression.js';
 import { Expression } from '../expressions/expression.js';
 import { ForeignExpression } from '../expressions/foreign_expression.js';
+import { knownValue } from '../expressions/values/constant_values.js';
 import { guarded, holdsValues, ownValue } from '../expressions/values/foreign.js';
-import { knownValue, typeOfValue, type ValueInput } from '../expressions/values/value.js';
+import { typeOfValue, type ValueInput } from '../expressions/values/value.js';
 
 /**
  * A named value that a source reaches with "@name" or "@name.member.member". The element decides

@@ -5,7 +5,8 @@ import {
 import { Expression } from '../expression.js';
 import type { ExpressionType } from '../expression_type.js';
 import { passedThrough } from '../raising_nodes.js';
-import { fitsKind, toValue, typeOfValue, type Value, type ValueInput } from '../values/value.js';
+import { fitsKind } from '../values/constant_values.js';
+import { toValue, typeOfValue, type Value, type ValueInput } from '../values/value.js';
 
 // A call of a program's own JavaScript function: the arguments are evaluated left to right and
 // handed over as the language's values; what the function returns is converted as `toValue`

@@ -3,6 +3,7 @@ import {
   InvalidValueException,
 } from '../../errors/expression_parser_exceptions.js';
 import { Duration } from './duration.js';
+import { dateTimeMark } from './value_marks.js';
 
 // An instant, held as whole microseconds since 1970-01-01 00:00:00 UTC, with a flag saying
 // whether it is shown in UTC or in the device's local time zone. Instants lie within
@@ -11,6 +12,11 @@ import { Duration } from './duration.js';
 // can be built.
 export class DateTime {
   static readonly maxMicrosecondsSinceEpoch = 8_640_000_000_000_000_000n;
+
+  /** @internal Tells a date-time without this class (see `isDateTime`). */
+  get [dateTimeMark](): true {
+    return true;
+  }
 
   /** @internal */
   private static readonly pattern =

@@ -1,4 +1,5 @@
 import { InvalidParameterException } from '../../errors/expression_parser_exceptions.js';
+import { durationMark } from './value_marks.js';
 
 // A signed span of time in whole microseconds. The count always lies in the signed 64-bit range;
 // sums, differences, products and negation wrap around there as `Integer` arithmetic does.
@@ -12,6 +13,11 @@ export class Duration {
   private static readonly pattern = /^P(([0-9]+D)?T?([0-9]+H)?([0-9]+M)?([0-9]+S)?)$/;
 
   readonly microseconds: bigint;
+
+  /** @internal Tells a duration without this class (see `isDuration`). */
+  get [durationMark](): true {
+    return true;
+  }
 
   constructor(microseconds: bigint) {
     this.microseconds = BigInt.asIntN(64, microseconds);
