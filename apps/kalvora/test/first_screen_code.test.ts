@@ -71,10 +71,11 @@ describe('static imports', () => {
 });
 
 describe('the first screen', () => {
-  test('reaches the framework and the language', () => {
+  test("reaches the framework and the language's arithmetic, not the whole language", () => {
     const packages = firstScreenPackages();
     expect(packages).toContain('react');
-    expect(packages).toContain('tessaly');
+    expect(packages).toContain('tessaly/arithmetic');
+    expect(packages).not.toContain('tessaly');
   });
 
   test('loads neither Capacitor nor its plugins nor the toolkit', () => {

@@ -4,9 +4,15 @@
 // as the keypad's are (its handlers, its press effect) and named in words for a screen reader.
 
 import { memo } from 'react';
+import { reportUncaught } from '../../platform/fire_and_forget';
+import { wholeLanguage } from '../expression/whole_language';
 import { BLUE_ACCENT, buildButton2, type KeySpec, useKeyHandlers } from '../keypad/keypad';
 import { advancedKeyNames } from './advanced_key_names';
 import { advancedRows } from './advanced_keys';
+
+// The pad's keys type functions, constants and roots, which the whole language computes: it
+// loads with the pad's code, not at the first such key.
+wholeLanguage.request().catch(reportUncaught);
 
 export interface AdvancedPadProps {
   readonly inverse: boolean;

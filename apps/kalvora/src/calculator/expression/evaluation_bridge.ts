@@ -2,20 +2,21 @@
 // reduces the expression's pieces to those of arithmetic, decides whether there is anything to
 // compute, has the one printer write the source, and hands back the value with its text and its
 // exact fraction. Every error the language raises is caught here and
-// turned into the text the user reads.
+// turned into the text the user reads. Arithmetic is computed by tessaly's arithmetic alone; a
+// source with reals waits for the whole language (see whole_language.ts).
 
 import {
+  ArithmeticGrammarParser,
   ConstantExpression,
   Decimal,
   type Expression,
-  ExpressionGrammarParser,
   type Fraction,
   Integer,
   Number as LanguageNumber,
   PlusStringExpression,
   TessalyError,
   ToStringFunctionExpression,
-} from 'tessaly';
+} from 'tessaly/arithmetic';
 import {
   type ExactNumber,
   isConstantPiece,
@@ -32,6 +33,7 @@ import {
   withExactNumbers,
 } from './pieces';
 import { type PrintOptions, printSource } from './source_printer';
+import { type LanguageOnDemand, wholeLanguage } from './whole_language';
 
 export type { ExactNumber } from './pieces';
 
@@ -39,8 +41,12 @@ export type { ExactNumber } from './pieces';
 export type EvaluationOutcome =
   /** No operator: nothing to compute, the result line shows "0". */
   | { readonly kind: 'noOperator' }
-  /** Ends with an operator, a point or "(": the result line keeps what it shows. */
-  | { readonly kind: 'incomplete' }
+  /**
+   * Ends with an operator, a point or "(": the result line keeps what it shows. `ready` is there
+   * when the source is complete but needs the whole language, still loading: it settles once the
+   * language has come (or failed to), and the expression is then to be evaluated again.
+   */
+  | { readonly kind: 'incomplete'; readonly ready?: Promise<unknown> }
   /**
    * The text form of the value: "0.3333333333" for 1÷3. `exact` is the value as a fraction in
    * lowest terms, and `rounded` says that the text is not the whole of it (1÷3, not 1÷8).
@@ -129,20 +135,28 @@ function endsIncomplete(pieces: Pieces): boolean {
 
 /**
  * The outcome for the expression's pieces: [1, ÷, 3] → value "0.3333333333" (exactly 1/3,
- * rounded); [5, +] → incomplete. An exact number is computed with its exact value.
+ * rounded); [5, +] → incomplete. An exact number is computed with its exact value. Pieces that
+ * need reals are computed by the whole language, `language`, once it has loaded; until then they
+ * are incomplete, and ask for it.
  */
-export function evaluatePieces(pieces: Pieces, options: PrintOptions = {}): EvaluationOutcome {
+export function evaluatePieces(
+  pieces: Pieces,
+  options: PrintOptions = {},
+  language: LanguageOnDemand = wholeLanguage,
+): EvaluationOutcome {
   const arithmetic = arithmeticPieces(pieces);
   if (!hasOperator(arithmetic)) return { kind: 'noOperator' };
   if (endsIncomplete(arithmetic)) return { kind: 'incomplete' };
+  // Reals only where a piece needs them, so that arithmetic means exactly what it always has.
+  const reals = arithmetic.some(needsReals);
+  const whole = reals ? language.loaded : undefined;
+  if (reals && whole === undefined) return { kind: 'incomplete', ready: language.request() };
   try {
-    // A new parser for every evaluation: none survives between key presses. Reals only where a
-    // piece needs them, so that arithmetic means exactly what it always has.
-    const reals = arithmetic.some(needsReals);
+    // A new parser for every evaluation: none survives between key presses.
     const parser = (
-      reals
-        ? new ExpressionGrammarParser(new Map(), undefined, { reals: true })
-        : new ExpressionGrammarParser(new Map())
+      whole === undefined
+        ? new ArithmeticGrammarParser()
+        : new whole.ExpressionGrammarParser(new Map(), undefined, { reals: true })
     ).build();
     const source = printSource(arithmetic, options);
     const root = parser.parse(source).value;
@@ -212,11 +226,20 @@ export function fractionTextForm({ numerator, denominator }: Fraction): string |
   return String(Decimal.fromFraction(numerator, denominator));
 }
 
-/** The text form the language gives the value of a real source: "sqrt(8.0)" → "2.8284271247". */
-export function realTextForm(source: string): string | undefined {
+/**
+ * The text form the language gives the value of a real source: "sqrt(8.0)" → "2.8284271247";
+ * undefined when it has none, or when the whole language has not loaded (a real comes only from
+ * a source it computed).
+ */
+export function realTextForm(
+  source: string,
+  language: LanguageOnDemand = wholeLanguage,
+): string | undefined {
+  const whole = language.loaded;
+  if (whole === undefined) return undefined;
   try {
     return String(
-      new ExpressionGrammarParser(new Map(), undefined, { reals: true })
+      new whole.ExpressionGrammarParser(new Map(), undefined, { reals: true })
         .build()
         .parse(source)
         .value.evaluate(),
