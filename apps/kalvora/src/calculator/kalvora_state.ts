@@ -59,6 +59,7 @@ import {
   ZERO,
 } from './expression/pieces';
 import type { PrintOptions } from './expression/source_printer';
+import { wholeLanguage } from './expression/whole_language';
 import { KeyTick } from './keypad/key_tick';
 
 /**
@@ -170,6 +171,12 @@ export class _KalvoraState {
   advancedOpen = false;
   /** The result the last change moved into the expression; undefined after any other change. */
   committed: string | undefined = undefined;
+  /**
+   * The expression needs the whole language, still loading: the result line keeps what it shows
+   * until it has come, and "=" commits only then.
+   */
+  private resultWaiting = false;
+  private equalsWaiting = false;
   /** The stored rating record, set 10 ms after the screen is first shown and lent to settings. */
   magazzino: Magazzino | undefined = undefined;
   dialogs: readonly AlertDialogRequest[] = [];
@@ -233,14 +240,28 @@ export class _KalvoraState {
 
   // A page that reloaded itself into a new version starts with the expression it had and the
   // exact numbers standing in it, evaluated afresh; the next such reload keeps those of that
-  // moment.
+  // moment. A real among them is read by the whole language, so it waits for its load.
   private keepAcrossReload(acrossReload: ExpressionAcrossReload): void {
     try {
       const kept = acrossReload.take();
-      const pieces = kept && storedPieces(kept.inputText, kept.exactNumbers);
-      if (pieces !== undefined) {
+      const restore = () => {
+        const pieces = kept && storedPieces(kept.inputText, kept.exactNumbers);
+        if (pieces === undefined) return;
         this.setPieces(pieces);
         this.valutaespressione(this.inputText);
+      };
+      const needsWhole = kept?.exactNumbers.some((number) => number.real !== undefined);
+      if (needsWhole && wholeLanguage.loaded === undefined) {
+        // Unless the user has begun another expression in the meantime.
+        const untouched = this.expression;
+        wholeLanguage
+          .request()
+          .then(() => {
+            if (this.expression === untouched) this.setState(restore);
+          })
+          .catch(reportUncaught);
+      } else {
+        restore();
       }
       this.stopKeeping = acrossReload.keepOnReload(() => ({
         inputText: this.inputText,
@@ -309,6 +330,7 @@ export class _KalvoraState {
       } else if (label === '=') {
         commitResult = this.resultText !== '0';
         this.resultAsFraction = false;
+        this.equalsWaiting = this.resultWaiting;
       } else if (label === 'INV') {
         this.inverse = !this.inverse;
         return;
@@ -320,7 +342,7 @@ export class _KalvoraState {
       // Only "=" asks for the result: an error met on the way opens no dialog, which would take
       // the next tap.
       this.valutaespressione(this.inputText, label === '=');
-      if (commitResult && !this.resultIsError) this.commit();
+      if (commitResult && !this.resultIsError && !this.resultWaiting) this.commit();
     });
   }
 
@@ -334,11 +356,13 @@ export class _KalvoraState {
       // The expression is evaluated by its pieces; another text is read as voice would bring it.
       const pieces = text === this.inputText ? this.expression : textPieces(text);
       const outcome = this.evaluate(pieces, { degrees: this.degrees });
+      this.resultWaiting = false;
       switch (outcome.kind) {
         case 'noOperator':
           this.showResult('0');
           break;
         case 'incomplete':
+          if (outcome.ready !== undefined) this.waitForLanguage(outcome.ready, text, showDialog);
           break;
         case 'value':
           this.showResult(outcome.text, outcome.exact, outcome.rounded, outcome.real);
@@ -352,6 +376,28 @@ export class _KalvoraState {
           break;
       }
     });
+  }
+
+  // The expression needs the whole language, which is loading: once it has come, the same
+  // expression is evaluated again, and a "=" pressed meanwhile is pressed then. A failed load
+  // is reported (the load reloads the page once into the version now served).
+  private waitForLanguage(ready: Promise<unknown>, text: string, showDialog: boolean): void {
+    this.resultWaiting = true;
+    const expression = this.expression;
+    const degrees = this.degrees;
+    ready
+      .then(() => {
+        if (this.expression !== expression || this.degrees !== degrees || !this.resultWaiting)
+          return;
+        const equals = this.equalsWaiting;
+        this.equalsWaiting = false;
+        this.setState(() => {
+          this.valutaespressione(text, showDialog && !equals);
+          // "=" as if pressed on the value now shown.
+          if (equals) this.buttonPressed('=');
+        });
+      })
+      .catch(reportUncaught);
   }
 
   /**
