@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { Kalvora, type PageFactory } from '../calculator/calculator_screen';
+import { wholeLanguage } from '../calculator/expression/whole_language';
 import { reportUncaught } from '../platform/fire_and_forget';
 import { platform } from '../platform/index';
 import { loadOnDemand } from '../platform/load_on_demand';
@@ -33,6 +34,8 @@ const AHEAD = [
   () => import('./page_layer'),
   () => import('../settings/SettingsPAGE'),
   () => import('../toolkit/alert_controller'),
+  // The whole language, for the first function, constant or root spoken, pasted or typed.
+  () => wholeLanguage.ahead(),
 ];
 
 /** The root application: the app's texts for the device's language over the calculator. */
