@@ -28,8 +28,9 @@ import type { TextKey } from '../shared/LocalizzatoreLingue';
 import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
 import { CopyAndPaste, type CopyPasteSlice } from './copy_paste/copy_and_paste';
 import type { DigitsPort, ResultDigits, ShownDigits } from './digits/result_digits';
-import { type EvaluationOutcome, evaluatePieces } from './expression/evaluation_bridge';
+import { type EvaluationOutcome, evaluatePieces, readsReals } from './expression/evaluation_bridge';
 import {
+  holdsReals,
   readStoredExactNumbers,
   readStoredFraction,
   readStoredReal,
@@ -59,7 +60,7 @@ import {
   ZERO,
 } from './expression/pieces';
 import type { PrintOptions } from './expression/source_printer';
-import { wholeLanguage } from './expression/whole_language';
+import { type LanguageOnDemand, wholeLanguage } from './expression/whole_language';
 import { KeyTick } from './keypad/key_tick';
 
 /**
@@ -126,6 +127,8 @@ export interface KalvoraSnapshot {
 export interface KalvoraStateOptions {
   /** Evaluates the expression's pieces; the tessaly bridge unless a test hands in another. */
   readonly evaluate?: (pieces: Pieces, options: PrintOptions) => EvaluationOutcome;
+  /** The whole language on demand, which computes and reads reals (the app's one load by default). */
+  readonly wholeLanguage?: LanguageOnDemand;
   /** The shared speech recognizer; the platform's unless a test hands in a fake. */
   readonly recognizer?: SpeechRecognizer;
   /** This app's page in the system settings, where the microphone is granted. */
@@ -196,6 +199,8 @@ export class _KalvoraState {
 
   private readonly keyTick: KeyTick;
   private readonly evaluate: (pieces: Pieces, options: PrintOptions) => EvaluationOutcome;
+  /** The whole language, loaded on demand: reals are computed and read by it. */
+  private readonly whole: LanguageOnDemand;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
   private changeDepth = 0;
@@ -204,7 +209,9 @@ export class _KalvoraState {
   private stopKeeping: () => void = () => {};
 
   constructor(options: KalvoraStateOptions = {}) {
-    this.evaluate = options.evaluate ?? evaluatePieces;
+    this.whole = options.wholeLanguage ?? wholeLanguage;
+    this.evaluate =
+      options.evaluate ?? ((pieces, printing) => evaluatePieces(pieces, printing, this.whole));
     this.voice = new VoiceInput(
       {
         recognizer: options.recognizer ?? platform.speech,
@@ -245,16 +252,15 @@ export class _KalvoraState {
     try {
       const kept = acrossReload.take();
       const restore = () => {
-        const pieces = kept && storedPieces(kept.inputText, kept.exactNumbers);
+        const pieces = kept && storedPieces(kept.inputText, kept.exactNumbers, this.whole);
         if (pieces === undefined) return;
         this.setPieces(pieces);
         this.valutaespressione(this.inputText);
       };
-      const needsWhole = kept?.exactNumbers.some((number) => number.real !== undefined);
-      if (needsWhole && wholeLanguage.loaded === undefined) {
+      if (kept !== undefined && holdsReals(kept.exactNumbers) && !readsReals(this.whole)) {
         // Unless the user has begun another expression in the meantime.
         const untouched = this.expression;
-        wholeLanguage
+        this.whole
           .request()
           .then(() => {
             if (this.expression === untouched) this.setState(restore);
@@ -476,9 +482,21 @@ export class _KalvoraState {
    * expression to its digits.
    */
   takeUpExpression(entry: HistoryEntry): void {
+    const exact = readStoredExactNumbers(entry.exactNumbers ?? []);
+    if (exact !== undefined && holdsReals(exact) && !readsReals(this.whole)) {
+      // A real's digits are checked by the whole language: the entry is taken up once it has
+      // come, unless another expression has been begun in the meantime.
+      const untouched = this.expression;
+      this.whole
+        .request()
+        .then(() => {
+          if (this.expression === untouched) this.takeUpExpression(entry);
+        })
+        .catch(reportUncaught);
+      return;
+    }
     this.setState(() => {
-      const exact = readStoredExactNumbers(entry.exactNumbers ?? []);
-      const pieces = exact && storedPieces(entry.expression, exact);
+      const pieces = exact && storedPieces(entry.expression, exact, this.whole);
       this.setPieces(pieces ?? textPieces(entry.expression));
       this.showResult('0');
       this.resultIsError = false;

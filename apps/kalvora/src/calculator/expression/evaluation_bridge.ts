@@ -226,6 +226,11 @@ export function fractionTextForm({ numerator, denominator }: Fraction): string |
   return String(Decimal.fromFraction(numerator, denominator));
 }
 
+/** True once the whole language has loaded, so that `realTextForm` can read a real source. */
+export function readsReals(language: LanguageOnDemand = wholeLanguage): boolean {
+  return language.loaded !== undefined;
+}
+
 /**
  * The text form the language gives the value of a real source: "sqrt(8.0)" → "2.8284271247";
  * undefined when it has none, or when the whole language has not loaded (a real comes only from

@@ -6,7 +6,7 @@
 import type { Fraction } from 'tessaly';
 import type { StoredExactNumber } from '../../platform/history_store/definitions';
 import { isNumberCharacter } from '../../shared/arithmetic_characters';
-import { fractionTextForm, isRounded, realTextForm } from './evaluation_bridge';
+import { fractionTextForm, isRounded, readsReals, realTextForm } from './evaluation_bridge';
 import {
   appendPieces,
   type ExactNumber,
@@ -18,6 +18,7 @@ import {
   textPieces,
   withExactNumbers,
 } from './pieces';
+import { type LanguageOnDemand, wholeLanguage } from './whole_language';
 
 /** True while `number` stands in `text` as it was committed. */
 export function stands(text: string, number: ExactNumber): boolean {
@@ -56,19 +57,29 @@ export function resultPieces(text: string, exact: Fraction | undefined): Piece[]
 /**
  * The pieces of a stored expression and the exact numbers stored with it, or undefined when one
  * of them does not stand in the text where it says, or its digits are not the text form of its
- * value: what was stored then is not what the calculator wrote.
+ * value: what was stored then is not what the calculator wrote. A real's digits are checked once
+ * the whole language has loaded (see `holdsReals`); before, only where it stands.
  */
-export function storedPieces(text: string, exact: readonly ExactNumber[]): Piece[] | undefined {
+export function storedPieces(
+  text: string,
+  exact: readonly ExactNumber[],
+  language: LanguageOnDemand = wholeLanguage,
+): Piece[] | undefined {
   if (
     exact.some(({ digits, value, real }) =>
       real === undefined
         ? value.numerator < 0n || fractionTextForm(value) !== digits
-        : realTextForm(real.source) !== digits,
+        : readsReals(language) && realTextForm(real.source, language) !== digits,
     )
   ) {
     return undefined;
   }
   return withExactNumbers(text, exact);
+}
+
+/** True when one of the exact numbers is a real, whose digits the whole language checks. */
+export function holdsReals(exact: readonly ExactNumber[]): boolean {
+  return exact.some((number) => number.real !== undefined);
 }
 
 /** A history entry's result and its exact value, joined to the expression or put in its place. */
