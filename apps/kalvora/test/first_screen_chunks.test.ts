@@ -68,7 +68,7 @@ function firstScreenChunks(): Chunk[] {
  */
 function sourcesOf(chunk: Chunk): string[] {
   const sources = chunk.map === null ? chunk.moduleIds : chunk.map.sources;
-  return sources.map((source) => source.replaceAll('\\', '/'));
+  return sources.map((source) => (source ?? '').replaceAll('\\', '/'));
 }
 
 describe('the first screen of a production build', () => {

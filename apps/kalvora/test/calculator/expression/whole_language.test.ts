@@ -6,12 +6,16 @@
 import * as Whole from 'tessaly';
 import { describe, expect, test } from 'vitest';
 import { evaluatePieces, realTextForm } from '../../../src/calculator/expression/evaluation_bridge';
+import { storedReal } from '../../../src/calculator/expression/exact_chain';
+import type { KeptExpression } from '../../../src/calculator/expression/expression_across_reload';
 import { textPieces } from '../../../src/calculator/expression/pieces';
 import {
   LanguageOnDemand,
   type WholeLanguage,
 } from '../../../src/calculator/expression/whole_language';
 import { _KalvoraState } from '../../../src/calculator/kalvora_state';
+import { FakeHistoryStore } from '../../../src/platform/history_store/fake';
+import { FakeSpeechRecognizer } from '../../../src/platform/speech/fake';
 
 /** A language whose load the test releases or fails, counting the loads asked for. */
 function heldLanguage() {
@@ -97,10 +101,13 @@ describe('the bridge before and after the whole language', () => {
 });
 
 describe('the calculator while the whole language loads', () => {
-  function waitingState() {
+  function waitingState(kept?: KeptExpression) {
     const { held, language } = heldLanguage();
     const state = new _KalvoraState({
-      evaluate: (pieces, options) => evaluatePieces(pieces, options, language),
+      wholeLanguage: language,
+      recognizer: new FakeSpeechRecognizer(),
+      historyStore: new FakeHistoryStore(),
+      acrossReload: { take: () => kept, keepOnReload: () => () => {} },
     });
     // Settles after the state's own handler of the same load has run.
     const loaded = () => language.request().then(() => new Promise((done) => setTimeout(done)));
@@ -145,5 +152,50 @@ describe('the calculator while the whole language loads', () => {
     held.release();
     await loaded();
     expect(state.getSnapshot()).toMatchObject({ inputText: '1+1', resultText: '2' });
+  });
+
+  // √2 committed, then "×": the real stands in the expression by its digits.
+  const SQRT_2 = { source: 'sqrt(2.0)', form: '√2' };
+  const realNumber = (digits: string) => ({
+    start: 0,
+    digits,
+    value: { numerator: 0n, denominator: 1n },
+    real: SQRT_2,
+  });
+
+  test('an expression kept across a reload with a real in it comes back once the language has', async () => {
+    const kept = { inputText: '1.4142135624×', exactNumbers: [realNumber('1.4142135624')] };
+    const { held, state, loaded } = waitingState(kept);
+    expect(state.inputText).toBe('0');
+    held.release();
+    await loaded();
+    expect(state.inputText).toBe('1.4142135624×');
+    state.buttonPressed('√');
+    state.buttonPressed('2');
+    expect(state.getSnapshot().resultText).toBe('2');
+  });
+
+  test('a history expression with a real is taken up once the language has checked its digits', async () => {
+    const entry = (digits: string) => ({
+      expression: `${digits}×1`,
+      result: digits,
+      exactNumbers: [{ start: 0, digits, value: storedReal(SQRT_2) }],
+    });
+    const { held, state, loaded } = waitingState();
+    state.takeUpExpression(entry('1.4142135624'));
+    expect(state.inputText).toBe('0');
+    held.release();
+    await loaded();
+    expect(state.inputText).toBe('1.4142135624×1');
+    state.buttonPressed('×');
+    state.buttonPressed('√');
+    state.buttonPressed('2');
+    expect(state.getSnapshot().resultText).toBe('2');
+    // Digits that are not the real's value leave the expression to its digits, as before.
+    state.buttonPressed('C');
+    state.takeUpExpression(entry('1.5'));
+    state.buttonPressed('×');
+    state.buttonPressed('2');
+    expect(state.getSnapshot().resultText).toBe('3');
   });
 });
