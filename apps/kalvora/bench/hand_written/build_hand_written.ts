@@ -22,9 +22,13 @@ export async function buildHandWritten(dist: string, out: string): Promise<strin
       emptyOutDir: true,
       modulePreload: false,
       lib: { entry: join(HERE, 'hand_written_page.ts'), formats: ['es'], fileName: 'page' },
+      // The page keeps every module it loads at start; only the language's code loaded on demand
+      // goes into a chunk of its own, as in the app's build.
+      rolldownOptions: { preserveEntrySignatures: 'allow-extension' },
     },
   });
-  const script = readdirSync(scriptDir).find((file) => file.endsWith('.js'))!;
+  // The page's own module; the language's code loaded on demand comes in chunks beside it.
+  const script = readdirSync(scriptDir).find((file) => /^page\.m?js$/.test(file))!;
   const page = join(out, 'index.html');
   const html = readFileSync(page, 'utf8');
   const entry = html.match(/data-app="([^"]+)"/)?.[1];
