@@ -23,12 +23,9 @@ export class HistoryStoreOnDemand implements HistoryStore {
   onChange(listener: () => void): () => void {
     let stop: (() => void) | undefined;
     let stopped = false;
-    this.store().then(
-      (store) => {
-        if (!stopped) stop = store.onChange(listener);
-      },
-      reportUncaught,
-    );
+    this.store().then((store) => {
+      if (!stopped) stop = store.onChange(listener);
+    }, reportUncaught);
     return () => {
       stopped = true;
       stop?.();
