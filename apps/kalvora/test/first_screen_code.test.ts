@@ -83,14 +83,15 @@ describe('the first screen', () => {
   });
 });
 
-// What the first key does not need comes when it is first used: the speech recognizer and the
-// reader of spoken phrases at the mic key's first press, the line menu at its first opening, the
-// cleaning of a pasted text at the first paste, the error and permission dialogs when they are
-// first asked for, the web app's updates after the screen, the advanced pad at its first opening,
-// the digits worker at the first swipe on a result, and the history's store at its first read,
-// just after the screen is up.
+// What the first key does not need comes when it is first used: voice input (fetched ahead when
+// the browser is idle), the speech recognizer and the reader of spoken phrases at the mic key's
+// first press, the line menu at its first opening, the cleaning of a pasted text at the first
+// paste, the error and permission dialogs when they are first asked for, the web app's updates
+// after the screen, the advanced pad at its first opening, the digits worker at the first swipe
+// on a result, and the history's store at its first read, just after the screen is up.
 describe('the first screen leaves for later', () => {
   test.each([
+    'voice/voice_input.ts',
     'voice/spoken_phrase.ts',
     'voice/spoken_reader.ts',
     'voice/spoken_english.ts',
