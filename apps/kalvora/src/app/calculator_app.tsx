@@ -33,6 +33,7 @@ const AHEAD = [
   () => import('./page_layer'),
   () => import('../settings/SettingsPAGE'),
   () => import('../toolkit/alert_controller'),
+  () => import('../voice/voice_input'),
 ];
 
 /** The root application: the app's texts for the device's language over the calculator. */
