@@ -81,7 +81,7 @@ test('"2×3=" adds "2×3" and "= 6", newest at the bottom, and a reload keeps th
   await expect(page.getByTestId('expression')).toHaveText('0');
 });
 
-test.describe("the store's code on its way", () => {
+test.describe("the history's code on its way", () => {
   test.use({ serviceWorkers: 'block' });
 
   test('a calculation committed before the store came joins the stored entries once it has', async ({
@@ -105,6 +105,22 @@ test.describe("the store's code on its way", () => {
         { expression: '1+1', result: '2' },
         { expression: '2×3', result: '6' },
       ]);
+  });
+
+  test("stored entries read before their view's code came show once it has", async ({ page }) => {
+    await openWithHistory(page, [['1+1', '2']]);
+    // A text of the entries' view alone: the class of its clear button.
+    const view = await holdBackCode(page, 'kalvora-history-clear');
+    await page.reload();
+    await expect(page.getByTestId('calculator')).toHaveAttribute('data-history-read', 'true');
+    await view.asked;
+    await pressKeys(page, '4 × 5');
+    await expect(page.getByTestId('result')).toHaveText('= 20');
+    await expect(page.getByTestId('history-entry')).toHaveCount(0);
+    view.release();
+    await expect.poll(() => shownHistory(page)).toEqual(['1+1 | = 2']);
+    await pressKeys(page, '=');
+    await expect.poll(() => shownHistory(page)).toEqual(['1+1 | = 2', '4×5 | = 20']);
   });
 });
 
