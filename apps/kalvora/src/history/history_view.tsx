@@ -5,22 +5,42 @@
 
 import './history_view.css';
 
-import { lazy, memo, Suspense, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import { reportUncaught } from '../platform/fire_and_forget';
 import type { HistoryEntry } from '../platform/history_store/definitions';
 import { loadOnDemand } from '../platform/load_on_demand';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 
 // The entries' code is fetched as the history is first read, just after the screen is up, and
-// used once there is an entry to show: a fresh screen, which shows none, carries none of it.
-const loadEntries = () => import('./history_entries');
-const HistoryEntries = lazy(() =>
-  loadOnDemand(loadEntries).then((module) => ({ default: module.HistoryEntries })),
-);
+// drawn from once there is an entry to show: a fresh screen, which shows none, carries none of
+// it. Once in, it is drawn at once, in the same redraw as the entries that need it.
+type EntriesView = typeof import('./history_entries').HistoryEntries;
+let entriesView: EntriesView | undefined;
+const loadEntries = () =>
+  import('./history_entries').then((module) => {
+    entriesView = module.HistoryEntries;
+  });
 
 /** Fetches the entries' code ahead, as the history is read; a failure is only logged. */
 export function fetchHistoryEntries(): void {
   loadEntries().catch(reportUncaught);
+}
+
+// The entries' view, or undefined until its code is in: asked for while there are entries to
+// show, and asked for again at the next change of them after a failure, which is reported.
+function useEntriesView(entries: readonly HistoryEntry[]): EntriesView | undefined {
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (entries.length === 0 || entriesView) return;
+    let mounted = true;
+    loadOnDemand(loadEntries).then(() => {
+      if (mounted) arrived((count) => count + 1);
+    }, reportUncaught);
+    return () => {
+      mounted = false;
+    };
+  }, [entries]);
+  return entriesView;
 }
 
 // Loaded on demand: the first screen carries none of the dialog's code.
@@ -49,6 +69,7 @@ export const HistoryArea = memo(function HistoryArea({
   actions,
 }: HistoryAreaProps) {
   const texts = useDemoLocalizations();
+  const Entries = useEntriesView(entries);
   // The dialog's code loads at the first clear; from then on it stays mounted and opens through
   // `isOpen`, because Ionic moves a presented alert out of React's tree, where unmounting fails.
   const [dialogLoaded, setDialogLoaded] = useState(false);
@@ -59,10 +80,8 @@ export const HistoryArea = memo(function HistoryArea({
       data-testid="history"
       aria-label={texts.text('history')}
     >
-      {entries.length > 0 && (
-        <Suspense fallback={null}>
-          <HistoryEntries entries={entries} actions={actions} texts={texts} />
-        </Suspense>
+      {entries.length > 0 && Entries && (
+        <Entries entries={entries} actions={actions} texts={texts} />
       )}
       {dialogLoaded && (
         <Suspense fallback={null}>
