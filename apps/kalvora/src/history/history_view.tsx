@@ -8,7 +8,7 @@ import './history_view.css';
 import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import { reportUncaught } from '../platform/fire_and_forget';
 import type { HistoryEntry } from '../platform/history_store/definitions';
-import { loadOnDemand } from '../platform/load_on_demand';
+import { loadAtStart } from '../platform/load_on_demand';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 
 // The entries' code is fetched as the history is first read, just after the screen is up, and
@@ -33,7 +33,7 @@ function useEntriesView(entries: readonly HistoryEntry[]): EntriesView | undefin
   useEffect(() => {
     if (entries.length === 0 || entriesView) return;
     let mounted = true;
-    loadOnDemand(loadEntries).then(() => {
+    loadAtStart(loadEntries).then(() => {
       if (mounted) arrived((count) => count + 1);
     }, reportUncaught);
     return () => {

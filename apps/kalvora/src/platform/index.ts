@@ -20,7 +20,7 @@ import { HistoryStoreOnDemand } from './history_store/on_demand';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
 import type { LinkOpener } from './link_opener/definitions';
 import { WebLinkOpener } from './link_opener/web';
-import { loadOnDemand } from './load_on_demand';
+import { loadAtStart, loadOnDemand } from './load_on_demand';
 import { runsInNativeShell } from './native_shell';
 import { CapacitorOrientationLock } from './orientation/capacitor';
 import type { OrientationLock } from './orientation/definitions';
@@ -83,7 +83,7 @@ const preferences = native ? new CapacitorPreferencesStore() : new WebPreference
 export const platform: Platform = {
   orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
   preferences,
-  historyStore: new HistoryStoreOnDemand(() => loadOnDemand(loadHistoryStore)),
+  historyStore: new HistoryStoreOnDemand(() => loadAtStart(loadHistoryStore)),
   linkOpener: native ? new CapacitorLinkOpener() : new WebLinkOpener(),
   clock: native ? new CapacitorClock() : new SystemClock(),
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),

@@ -24,7 +24,7 @@
 
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { reportUncaught } from '../platform/fire_and_forget';
-import { loadOnDemand } from '../platform/load_on_demand';
+import { loadAtStart } from '../platform/load_on_demand';
 import { quoted } from '../platform/quoted_text';
 import { LANGUAGE_ALIASES } from './language_aliases.generated';
 
@@ -126,13 +126,14 @@ const arrivalListeners = new Set<() => void>();
 
 /**
  * Loads the texts of `locale`'s language when they are not in yet, and settles once they are.
- * A failed load is reported by `loadOnDemand` and tried again by the next call.
+ * A failed load rejects (the page reloads once, as it does for any code gone missing) and is
+ * tried again by the next call.
  */
 export function fetchTexts(locale: string): Promise<void> {
   if (languageCode(locale) !== 'it' || Object.hasOwn(_localizedValues, 'it')) {
     return Promise.resolve();
   }
-  italianLoading ??= loadOnDemand(() => import('./italian_texts')).then(
+  italianLoading ??= loadAtStart(() => import('./italian_texts')).then(
     ({ it }) => {
       _localizedValues.it = it;
       for (const listener of arrivalListeners) listener();
