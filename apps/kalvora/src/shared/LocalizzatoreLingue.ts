@@ -152,8 +152,20 @@ function textsArrived(listener: () => void): () => void {
   return () => arrivalListeners.delete(listener);
 }
 
-// Whether the texts of `locale`'s language are in: for `useSyncExternalStore`.
+// Whether the texts of `locale`'s language are in.
 const textsIn = (locale: string) => Object.hasOwn(_localizedValues, languageCode(locale));
+
+// The same question as one function per locale, for `useSyncExternalStore`, which looks again
+// whenever it is handed another function.
+const textsInOf = new Map<string, () => boolean>();
+function textsInFor(locale: string): () => boolean {
+  let asked = textsInOf.get(locale);
+  if (asked === undefined) {
+    asked = () => textsIn(locale);
+    textsInOf.set(locale, asked);
+  }
+  return asked;
+}
 
 /** The locales the app speaks, in order; the first is the fall-back. */
 export const SUPPORTED_LOCALES = ['en', 'it'] as const;
@@ -301,7 +313,7 @@ const renewed = new WeakMap<DemoLocalizations, DemoLocalizations>();
 /** The texts of the scope above the calling component, redrawn when its language's texts come. */
 export function useDemoLocalizations(): DemoLocalizations {
   const scope = DemoLocalizations.of(useContext(LocalizationsScope));
-  const arrived = useSyncExternalStore(textsArrived, () => textsIn(scope.locale));
+  const arrived = useSyncExternalStore(textsArrived, textsInFor(scope.locale));
   if (!arrived || scope.madeWithItsTexts) return scope;
   if (!renewed.has(scope)) renewed.set(scope, new DemoLocalizations(scope.locale));
   return renewed.get(scope)!;
