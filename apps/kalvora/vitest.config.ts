@@ -7,6 +7,5 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.ts', 'test/**/*.test.tsx'],
     environment: 'node',
-    setupFiles: ['test/support/texts_in.ts'],
   },
 });

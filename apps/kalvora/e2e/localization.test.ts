@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import { holdBackCode } from './held_back_code';
 
 const cases = [
   { locale: 'it-IT', settings: 'Impostazioni', alert: 'Attenzione' },
@@ -40,27 +39,4 @@ test('a change of the device language rebuilds the texts and keeps the calculati
   await expect(page.locator('html')).toHaveAttribute('lang', 'it');
   await expect(page.getByTestId('expression')).toHaveText('12+3');
   await expect(page.getByTestId('result')).toHaveText('= 15');
-});
-
-test.describe('a browser in it-IT, its texts on their way', () => {
-  test.use({ locale: 'it-IT', serviceWorkers: 'block' });
-
-  test('the keys answer at once; their names are said in Italian once the texts have come', async ({
-    page,
-  }) => {
-    // A text of the Italian table alone: the name of the gear.
-    const italian = await holdBackCode(page, 'Impostazioni');
-    await page.goto('/');
-    await italian.asked;
-    await page.keyboard.type('12+3');
-    await expect(page.getByTestId('result')).toHaveText('= 15');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'it');
-    await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible();
-    italian.release();
-    await expect(page.getByRole('button', { name: 'Impostazioni', exact: true })).toBeVisible();
-    await expect(page.locator('[data-key="⌫"]')).toHaveAccessibleName(
-      'cancella, tieni premuto per azzerare',
-    );
-    await expect(page.getByTestId('expression')).toHaveText('12+3');
-  });
 });

@@ -88,8 +88,7 @@ describe('the first screen', () => {
 // first press, the line menu at its first opening, the cleaning of a pasted text at the first
 // paste, the error and permission dialogs when they are first asked for, the web app's updates
 // after the screen, the advanced pad at its first opening, the digits worker at the first swipe
-// on a result, the history's store and entries at its first read, just after the screen is up,
-// and the Italian texts as an Italian screen starts.
+// on a result, and the history's store and entries at its first read, just after the screen is up.
 describe('the first screen leaves for later', () => {
   test.each([
     'voice/voice_input.ts',
@@ -118,7 +117,6 @@ describe('the first screen leaves for later', () => {
     'platform/history_store/preferences.ts',
     'history/history_entries.tsx',
     'history/entry_keys.ts',
-    'shared/italian_texts.ts',
   ])('%s', (module) => {
     const modules = firstScreenModules();
     expect(modules).toContain('calculator/calculator_screen.tsx');

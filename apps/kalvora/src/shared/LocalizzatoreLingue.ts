@@ -1,8 +1,6 @@
 // The app's English and Italian texts, the `DemoLocalizations` that answers them for one
 // locale, the delegate that says which locales the app speaks, and the choice of the locale
 // from the device's preferred languages. Pages read their texts through `DemoLocalizations.of`.
-// The Italian table (italian_texts.ts) is fetched as an Italian screen starts; the keys' names
-// are English until it is in, and the screen then says them again in Italian.
 //
 // | Name | Meaning |
 // |---|---|
@@ -22,9 +20,7 @@
 // | `consentimicrofono` | allow the microphone (in the browser) |
 // | `chiudi` | close |
 
-import { createContext, useContext, useSyncExternalStore } from 'react';
-import { reportUncaught } from '../platform/fire_and_forget';
-import { loadAtStart } from '../platform/load_on_demand';
+import { createContext, useContext } from 'react';
 import { quoted } from '../platform/quoted_text';
 import { LANGUAGE_ALIASES } from './language_aliases.generated';
 
@@ -116,56 +112,87 @@ const en = {
 /** The key of one localized text. */
 export type TextKey = keyof typeof en;
 
-// The texts by language: English always, Italian once its code has come (italian_texts.ts).
-const _localizedValues: Record<string, Partial<Record<TextKey, string>>> = { en };
+const it = {
+  impostazioni: 'Impostazioni',
+  votaci: 'Seleziona una stella per lasciare una valutazione',
+  diccicosanepensi: 'Dicci cosa ne pensi',
+  seguicisu: 'Seguici su ',
+  altreapp: 'Altre App',
+  guardaaltreapp: 'Guarda le altre nostre app',
+  vota: 'Vota',
+  attenzione: 'Attenzione',
+  cancella: 'Cancella',
+  permessiric: 'Permessi non concessi',
+  permessidesc:
+    'Per potere utilizzare il microfono abbiamo bisogno che tu ci conceda i permessi.\nIl microfono verrà usato solo per farti fare le operazioni con la calcolatrice',
+  ratingNotSaved: 'Non è stato possibile salvare la tua valutazione su questo dispositivo',
+  microfonopronto: 'Microfono pronto: tocca di nuovo il tasto del microfono per parlare.',
+  consentimicrofono:
+    "Per usare il microfono, consentilo a questo sito nel browser: tocca l'icona accanto all'indirizzo, apri le autorizzazioni del sito e consenti il microfono, poi premi di nuovo il tasto del microfono.",
+  chiudi: 'Chiudi',
+  notUnderstood: 'Non ho capito: {phrase}',
+  history: 'Cronologia',
+  clearHistory: 'Cancella la cronologia',
+  clearHistoryQuestion: 'Cancellare la cronologia?',
+  clearHistoryDetail: 'Tutti i calcoli della cronologia verranno eliminati.',
+  clearHistoryConfirm: 'Elimina',
+  // Not `cancella`: beside a deletion, "Cancella" would read as "delete".
+  cancelAction: 'Annulla',
+  useHistoryExpression: "{expression} uguale {result}, usa l'espressione",
+  useHistoryResult: '{expression} uguale {result}, usa il risultato',
+  // Brackets, percent and sign: the top row's spoken names, and what a rounded value is heard as.
+  openBracket: 'parentesi aperta',
+  closeBracket: 'parentesi chiusa',
+  percent: 'percento',
+  changeSign: 'cambia segno',
+  approximately: 'circa',
+  // Copy and paste on the display lines.
+  copy: 'Copia',
+  copyAsFraction: 'Copia come frazione',
+  copyExactForm: 'Copia la forma esatta',
+  paste: 'Incolla',
+  copied: 'Copiato',
+  nothingToPaste: 'Niente da incollare',
+  tooMuchToPaste: 'Troppo da incollare',
+  clipboardRefused: 'Non è stato possibile usare gli appunti',
+  // Feel and access: the keys' spoken names, the display lines, the vibration switch, the rating's thanks.
+  keyMinus: 'meno',
+  keyTimes: 'per',
+  keyDividedBy: 'diviso',
+  keyPlus: 'più',
+  keyEquals: 'uguale',
+  keyDecimalPoint: 'virgola decimale',
+  keyBackspace: 'cancella, tieni premuto per azzerare',
+  keyClear: 'azzera',
+  keyMicrophone: 'microfono',
+  advancedPad: 'Tasti scientifici',
+  expressionLine: 'Espressione',
+  resultLine: 'Risultato',
+  vibrateOnKeyPress: 'Vibrazione alla pressione',
+  settingNotSaved: 'Non è stato possibile salvare questa impostazione su questo dispositivo',
+  ratingThanks: 'Grazie!',
+  starCountOne: '{count} stella',
+  starCountOther: '{count} stelle',
+  errorDivideByZero: 'Errore: divisione per zero',
+  errorIntegerDivisionByZero: 'Errore: divisione intera per zero',
+  errorInvalidSyntax: "Errore: l'espressione non \u00e8 valida",
+  errorNestingTooDeep: "Errore: l'espressione \u00e8 annidata troppo a fondo",
+  errorInvalidParameter: 'Errore: un valore che una funzione non accetta',
+  errorInvalidParameterCount: 'Errore: una funzione con il numero sbagliato di valori',
+  errorNullReference: 'Errore: un nome che non esiste',
+  errorUnknownFunction: 'Errore: una funzione sconosciuta',
+  errorUnknownExpressionType: 'Errore: valori del tipo sbagliato',
+  errorInvalidRegularExpression: 'Errore: uno schema non valido',
+  errorParseFailure: 'Errore: niente da calcolare',
+  errorFormat: 'Errore: un numero che non si può leggere',
+  errorInvalidArgument: 'Errore: un valore che non si può usare',
+  errorInvalidValue: 'Errore: un valore fuori intervallo',
+  errorDomain: 'Errore: un valore fuori dal dominio della funzione',
+  errorUndecided: 'Errore: il risultato non si può stabilire esattamente',
+  errorGeneral: 'Errore: il risultato non si può calcolare',
+} as const satisfies Record<TextKey, string>;
 
-// The loading of the Italian texts, while under way or done; the screens that showed a language
-// before its texts came are told by `textsArrived`.
-let italianLoading: Promise<void> | undefined;
-const arrivalListeners = new Set<() => void>();
-
-/**
- * Loads the texts of `locale`'s language when they are not in yet, and settles once they are.
- * A failed load rejects (the page reloads once, as it does for any code gone missing) and is
- * tried again by the next call.
- */
-export function fetchTexts(locale: string): Promise<void> {
-  if (languageCode(locale) !== 'it' || Object.hasOwn(_localizedValues, 'it')) {
-    return Promise.resolve();
-  }
-  italianLoading ??= loadAtStart(() => import('./italian_texts')).then(
-    ({ it }) => {
-      _localizedValues.it = it;
-      for (const listener of arrivalListeners) listener();
-    },
-    (error: unknown) => {
-      italianLoading = undefined;
-      throw error;
-    },
-  );
-  return italianLoading;
-}
-
-/** Runs `listener` when the texts of a language arrive; answers the function that stops it. */
-function textsArrived(listener: () => void): () => void {
-  arrivalListeners.add(listener);
-  return () => arrivalListeners.delete(listener);
-}
-
-// Whether the texts of `locale`'s language are in.
-const textsIn = (locale: string) => Object.hasOwn(_localizedValues, languageCode(locale));
-
-// The same question as one function per locale, for `useSyncExternalStore`, which looks again
-// whenever it is handed another function.
-const textsInOf = new Map<string, () => boolean>();
-function textsInFor(locale: string): () => boolean {
-  let asked = textsInOf.get(locale);
-  if (asked === undefined) {
-    asked = () => textsIn(locale);
-    textsInOf.set(locale, asked);
-  }
-  return asked;
-}
+const _localizedValues: Readonly<Record<string, Partial<Record<TextKey, string>>>> = { en, it };
 
 /** The locales the app speaks, in order; the first is the fall-back. */
 export const SUPPORTED_LOCALES = ['en', 'it'] as const;
@@ -178,12 +205,7 @@ export function languageCode(locale: string): string {
 
 /** The texts for one locale, one read-only property per text key. Immutable. */
 export class DemoLocalizations {
-  /** Whether this locale's texts were in when it was made (English ones stand in until then). */
-  readonly madeWithItsTexts: boolean;
-
-  constructor(readonly locale: string) {
-    this.madeWithItsTexts = textsIn(locale);
-  }
+  constructor(readonly locale: string) {}
 
   /** The instance of the localization scope that `scope` was read from (`useDemoLocalizations`). */
   static of(scope: DemoLocalizations | null): DemoLocalizations {
@@ -237,16 +259,11 @@ export class DemoLocalizations {
     return this.text('chiudi');
   }
 
-  /**
-   * The text for `key` in this locale's language, or the English one when the language lacks it
-   * or its texts are still on their way.
-   */
+  /** The text for `key` in this locale's language, or the English one when the language lacks it. */
   text(key: TextKey): string {
     const code = languageCode(this.locale);
-    if (!(SUPPORTED_LOCALES as readonly string[]).includes(code)) {
-      throw new Error(`No texts for the language ${quoted(code)}`);
-    }
-    const table = Object.hasOwn(_localizedValues, code) ? _localizedValues[code]! : {};
+    const table = Object.hasOwn(_localizedValues, code) ? _localizedValues[code] : undefined;
+    if (table === undefined) throw new Error(`No texts for the language ${quoted(code)}`);
     const found = table[key] ?? _localizedValues.en![key];
     if (found === undefined) throw new Error(`No English text for the key "${key}"`);
     return found;
@@ -260,12 +277,8 @@ export class DemoLocalizationsDelegate {
     return (SUPPORTED_LOCALES as readonly string[]).includes(languageCode(locale));
   }
 
-  /**
-   * The texts for `locale`: English ones in place of those still on their way, which are
-   * fetched now; a screen that reads them through `useDemoLocalizations` redraws as they come.
-   */
+  /** The texts for `locale`, complete at once. */
   load(locale: string): DemoLocalizations {
-    fetchTexts(locale).catch(reportUncaught);
     return new DemoLocalizations(locale);
   }
 
@@ -306,15 +319,7 @@ export function chooseLocale(preferred: readonly string[]): (typeof SUPPORTED_LO
 /** The localization scope that the root application installs. */
 export const LocalizationsScope = createContext<DemoLocalizations | null>(null);
 
-// The texts made again for a scope made before its language's texts came: a new object, so that
-// what was worked out from the old one (the keys' names) is worked out again.
-const renewed = new WeakMap<DemoLocalizations, DemoLocalizations>();
-
-/** The texts of the scope above the calling component, redrawn when its language's texts come. */
+/** The texts of the scope above the calling component. */
 export function useDemoLocalizations(): DemoLocalizations {
-  const scope = DemoLocalizations.of(useContext(LocalizationsScope));
-  const arrived = useSyncExternalStore(textsArrived, textsInFor(scope.locale));
-  if (!arrived || scope.madeWithItsTexts) return scope;
-  if (!renewed.has(scope)) renewed.set(scope, new DemoLocalizations(scope.locale));
-  return renewed.get(scope)!;
+  return DemoLocalizations.of(useContext(LocalizationsScope));
 }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { renderAliasModule } from '../../scripts/generate_language_aliases';
 import {
   chooseLocale,
@@ -237,33 +237,5 @@ describe('alias step', () => {
       'utf8',
     );
     expect(committed).toBe(renderAliasModule());
-  });
-});
-
-describe('the Italian texts on their way', () => {
-  // A fresh copy of the texts' module, as the app starts: the Italian table not yet in.
-  async function freshTexts() {
-    vi.resetModules();
-    return import('../../src/shared/LocalizzatoreLingue');
-  }
-
-  test('English stands in until they come, and a locale made before then is marked so', async () => {
-    const fresh = await freshTexts();
-    const early = new fresh.DemoLocalizationsDelegate().load('it-IT');
-    expect(early.impostazioni).toBe('Settings');
-    expect(early.madeWithItsTexts).toBe(false);
-    await fresh.fetchTexts('it-IT');
-    expect(early.impostazioni).toBe('Impostazioni');
-    expect(new fresh.DemoLocalizations('it').madeWithItsTexts).toBe(true);
-    expect(() => new fresh.DemoLocalizations('fr').attenzione).toThrow(
-      'No texts for the language "fr"',
-    );
-  });
-
-  test('English needs nothing fetched', async () => {
-    const fresh = await freshTexts();
-    expect(new fresh.DemoLocalizations('en-GB').madeWithItsTexts).toBe(true);
-    await fresh.fetchTexts('en-GB');
-    expect(new fresh.DemoLocalizations('it').madeWithItsTexts).toBe(false);
   });
 });
