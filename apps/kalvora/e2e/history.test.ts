@@ -3,6 +3,7 @@
 // read back from the browser's IndexedDB; a history from before is put where earlier versions
 // kept it, in local storage, and moved over at the start.
 import { expect, type Page, test } from '@playwright/test';
+import { holdBackCode } from './held_back_code';
 import { OLD_HISTORY_KEY as STORED_HISTORY, storedHistory } from './history_store';
 import { catchOpenedLinks, openSettings, topPage } from './settings_helpers';
 import { pressKeys } from './touch';
@@ -78,6 +79,49 @@ test('"2×3=" adds "2×3" and "= 6", newest at the bottom, and a reload keeps th
   await page.reload();
   await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6', '6×1,000 | = 6,000']);
   await expect(page.getByTestId('expression')).toHaveText('0');
+});
+
+test.describe("the history's code on its way", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a calculation committed before the store came joins the stored entries once it has', async ({
+    page,
+  }) => {
+    await openWithHistory(page, [['1+1', '2']]);
+    // A text of the browser's store alone: the name of the channel it tells other tabs on.
+    const store = await holdBackCode(page, 'kalvora-history-changed');
+    await page.reload();
+    await store.asked;
+    await pressKeys(page, '2 × 3 =');
+    await expect(page.getByTestId('expression')).toHaveText('6');
+    await expect.poll(() => shownHistory(page)).toEqual(['2×3 | = 6']);
+    await expect(page.getByTestId('calculator')).not.toHaveAttribute('data-history-read', 'true');
+    store.release();
+    await expect(page.getByTestId('calculator')).toHaveAttribute('data-history-read', 'true');
+    await expect.poll(() => shownHistory(page)).toEqual(['1+1 | = 2', '2×3 | = 6']);
+    await expect
+      .poll(() => storedHistory(page))
+      .toEqual([
+        { expression: '1+1', result: '2' },
+        { expression: '2×3', result: '6' },
+      ]);
+  });
+
+  test("stored entries read before their view's code came show once it has", async ({ page }) => {
+    await openWithHistory(page, [['1+1', '2']]);
+    // A text of the entries' view alone: the class of its clear button.
+    const view = await holdBackCode(page, 'kalvora-history-clear');
+    await page.reload();
+    await expect(page.getByTestId('calculator')).toHaveAttribute('data-history-read', 'true');
+    await view.asked;
+    await pressKeys(page, '4 × 5');
+    await expect(page.getByTestId('result')).toHaveText('= 20');
+    await expect(page.getByTestId('history-entry')).toHaveCount(0);
+    view.release();
+    await expect.poll(() => shownHistory(page)).toEqual(['1+1 | = 2']);
+    await pressKeys(page, '=');
+    await expect.poll(() => shownHistory(page)).toEqual(['1+1 | = 2', '4×5 | = 20']);
+  });
 });
 
 test.describe('"=" that commits nothing adds nothing', () => {

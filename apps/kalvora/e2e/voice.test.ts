@@ -1,6 +1,7 @@
 // Voice input as a person meets it in the browser, with a stand-in for the Web Speech API; the
 // microphone permission is granted or left refused through the browser context.
 import { expect, type Page, test } from '@playwright/test';
+import { holdBackCode } from './held_back_code';
 import {
   BLUE_ACCENT,
   endRecognition,
@@ -76,6 +77,35 @@ test.describe('with the microphone allowed', () => {
     // No final result from the browser: 2 seconds later the last words are taken as final.
     await expect(page.getByTestId('expression')).toHaveText('8×1,000', { timeout: 5_000 });
     await expect(page.getByTestId('result')).toHaveText('= 8,000');
+  });
+});
+
+test.describe("voice input's code on its way", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a press made before it came sets the recognizer up once it has; the next press listens', async ({
+    page,
+    context,
+  }) => {
+    // A text of voice input's code alone, which the page fetches ahead as it idles.
+    const code = await holdBackCode(page, 'A spoken phrase arrived before its reader was loaded');
+    await open(page, context, true);
+    await code.asked;
+    await page.locator(MIC_KEY).click();
+    await page.getByRole('button', { name: '7', exact: true }).click();
+    // The key after it is applied at once; the mic's press waits for its code.
+    await expect(page.getByTestId('expression')).toHaveText('7');
+    await expectMic(page, false);
+    await expect(page.getByTestId('microphone-notice')).toHaveCount(0);
+    code.release();
+    await expect(page.getByTestId('microphone-notice')).toBeVisible();
+    expect(await speechLog(page)).toEqual([]);
+    await listen(page);
+    expect(await speechLog(page)).toEqual(['start en interim=true']);
+    await hear(page, '+ 5', true);
+    await expect(page.getByTestId('expression')).toHaveText('7+5');
+    await expect(page.getByTestId('result')).toHaveText('= 12');
+    expect(await speechEvents(page)).toEqual(['start', 'result + 5 (final)', 'audioend', 'end']);
   });
 });
 

@@ -84,13 +84,15 @@ describe('the first screen', () => {
   });
 });
 
-// What the first key does not need comes when it is first used: the speech recognizer and the
-// reader of spoken phrases at the mic key's first press, the line menu at its first opening, the
-// cleaning of a pasted text at the first paste, the error and permission dialogs when they are
-// first asked for, the web app's updates after the screen, the advanced pad at its first opening
-// and the digits worker at the first swipe on a result.
+// What the first key does not need comes when it is first used: voice input (fetched ahead when
+// the browser is idle), the speech recognizer and the reader of spoken phrases at the mic key's
+// first press, the line menu at its first opening, the cleaning of a pasted text at the first
+// paste, the error and permission dialogs when they are first asked for, the web app's updates
+// after the screen, the advanced pad at its first opening, the digits worker at the first swipe
+// on a result, and the history's store and entries at its first read, just after the screen is up.
 describe('the first screen leaves for later', () => {
   test.each([
+    'voice/voice_input.ts',
     'voice/spoken_phrase.ts',
     'voice/spoken_reader.ts',
     'voice/spoken_english.ts',
@@ -110,6 +112,12 @@ describe('the first screen leaves for later', () => {
     'calculator/digits/result_digits.ts',
     'calculator/digits/digits_client.ts',
     'calculator/digits/digits_worker.ts',
+    'platform/history_store/web.ts',
+    'platform/history_store/indexed_db.ts',
+    'platform/history_store/move_from_preferences.ts',
+    'platform/history_store/preferences.ts',
+    'history/history_entries.tsx',
+    'history/entry_keys.ts',
   ])('%s', (module) => {
     const modules = firstScreenModules();
     expect(modules).toContain('calculator/calculator_screen.tsx');

@@ -34,6 +34,7 @@ const AHEAD = [
   () => import('./page_layer'),
   () => import('../settings/SettingsPAGE'),
   () => import('../toolkit/alert_controller'),
+  () => import('../voice/voice_input'),
   // The whole language, for the first function, constant or root spoken, pasted or typed.
   () => wholeLanguage.ahead(),
 ];

@@ -23,7 +23,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useFirstPaintTakeover } from '../first_paint/first_paint_takeover';
-import { type HistoryActions, HistoryArea } from '../history/history_view';
+import { fetchHistoryEntries, type HistoryActions, HistoryArea } from '../history/history_view';
 import { fireAndForget, reportUncaught } from '../platform/fire_and_forget';
 import { loadOnDemand } from '../platform/load_on_demand';
 import { aggiungivirgole } from '../shared/display_grouping';
@@ -135,6 +135,7 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
     const timer = setTimeout(() => {
       state.initDelayed().then(() => setPreferencesRead(true), reportUncaught);
       state.history.load().then(() => setHistoryRead(true), reportUncaught);
+      fetchHistoryEntries();
     }, 10);
     return () => clearTimeout(timer);
   }, [state]);

@@ -25,7 +25,8 @@ import { KeyVibrationSetting } from '../settings/key_vibration_setting';
 import type { Magazzino } from '../settings/Magazzino';
 import { MIC_KEY } from '../shared/arithmetic_characters';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
-import { VoiceInput, type VoiceSlice } from '../voice/voice_input';
+import { VoiceOnDemand } from '../voice/voice_on_demand';
+import type { VoiceSlice } from '../voice/voice_slice';
 import { CopyAndPaste, type CopyPasteSlice } from './copy_paste/copy_and_paste';
 import type { DigitsPort, ResultDigits, ShownDigits } from './digits/result_digits';
 import { type EvaluationOutcome, evaluatePieces, readsReals } from './expression/evaluation_bridge';
@@ -186,7 +187,7 @@ export class _KalvoraState {
   /** False while another page covers the calculator: errors then wait in the red result line. */
   calculatorOnTop = true;
   /** The mic key and everything voice input shows; it changes this state only by `voiceChanged`. */
-  readonly voice: VoiceInput;
+  readonly voice: VoiceOnDemand;
   readonly history: CalculationHistory;
   /** The display lines' copy and paste menu; it changes the expression only by `pasted`. */
   readonly copyPaste: CopyAndPaste;
@@ -212,7 +213,7 @@ export class _KalvoraState {
     this.whole = options.wholeLanguage ?? wholeLanguage;
     this.evaluate =
       options.evaluate ?? ((pieces, printing) => evaluatePieces(pieces, printing, this.whole));
-    this.voice = new VoiceInput(
+    this.voice = new VoiceOnDemand(
       {
         recognizer: options.recognizer ?? platform.speech,
         appSettings: options.appSettings ?? platform.appSettings,

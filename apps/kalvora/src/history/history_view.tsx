@@ -1,19 +1,47 @@
-// The history area above the display: a clear button, then one entry per committed calculation,
-// oldest at the top and scrolled to the newest. Tapping an entry's expression or result takes it
-// up again. Each is named in the keys' words ("12 times 3 equals 36"), a rounded result drawn
-// with "…" and named "approximately". It redraws only when the history changes, not on every key,
-// and then only the entries that changed.
+// The history area above the display, the empty room the display and keypad leave: a clear
+// button, then one entry per committed calculation (history_entries.tsx), and the dialog that
+// confirms a clear. Tapping an entry's expression or result takes it up again. It redraws only
+// when the history changes, not on every key.
 
 import './history_view.css';
 
-import { trashOutline } from 'ionicons/icons';
-import { lazy, memo, Suspense, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { reportUncaught } from '../platform/fire_and_forget';
 import type { HistoryEntry } from '../platform/history_store/definitions';
-import { aggiungivirgole } from '../shared/display_grouping';
-import { InlineIcon } from '../shared/inline_icon';
-import { type DemoLocalizations, useDemoLocalizations } from '../shared/LocalizzatoreLingue';
-import { spokenExpression } from '../shared/spoken_arithmetic';
-import { entryKeys } from './entry_keys';
+import { loadAtStart } from '../platform/load_on_demand';
+import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
+
+// The entries' code is fetched as the history is first read, just after the screen is up, and
+// drawn from once there is an entry to show: a fresh screen, which shows none, carries none of
+// it. Once in, it is drawn at once, in the same redraw as the entries that need it.
+type EntriesView = typeof import('./history_entries').HistoryEntries;
+let entriesView: EntriesView | undefined;
+const loadEntries = () =>
+  import('./history_entries').then((module) => {
+    entriesView = module.HistoryEntries;
+  });
+
+/** Fetches the entries' code ahead, as the history is read; a failure is only logged. */
+export function fetchHistoryEntries(): void {
+  loadEntries().catch(reportUncaught);
+}
+
+// The entries' view, or undefined until its code is in: asked for while there are entries to
+// show, and asked for again at the next change of them after a failure, which is reported.
+function useEntriesView(entries: readonly HistoryEntry[]): EntriesView | undefined {
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (entries.length === 0 || entriesView) return;
+    let mounted = true;
+    loadAtStart(loadEntries).then(() => {
+      if (mounted) arrived((count) => count + 1);
+    }, reportUncaught);
+    return () => {
+      mounted = false;
+    };
+  }, [entries]);
+  return entriesView;
+}
 
 // Loaded on demand: the first screen carries none of the dialog's code.
 const HistoryClearDialog = lazy(() =>
@@ -41,41 +69,19 @@ export const HistoryArea = memo(function HistoryArea({
   actions,
 }: HistoryAreaProps) {
   const texts = useDemoLocalizations();
-  const listRef = useRef<HTMLOListElement>(null);
+  const Entries = useEntriesView(entries);
   // The dialog's code loads at the first clear; from then on it stays mounted and opens through
   // `isOpen`, because Ionic moves a presented alert out of React's tree, where unmounting fails.
   const [dialogLoaded, setDialogLoaded] = useState(false);
   if (clearAsked && !dialogLoaded) setDialogLoaded(true);
-  const keys = useMemo(() => entryKeys(entries), [entries]);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list && entries.length > 0) list.scrollTop = list.scrollHeight;
-  }, [entries]);
   return (
     <section
       className="kalvora-spacer kalvora-history"
       data-testid="history"
       aria-label={texts.text('history')}
     >
-      {entries.length > 0 && (
-        <>
-          <div className="kalvora-history-bar">
-            <button
-              type="button"
-              className="kalvora-history-clear"
-              data-testid="history-clear"
-              onClick={() => actions.askToClear()}
-            >
-              <InlineIcon icon={trashOutline} />
-              <span className="kalvora-history-clear-text">{texts.text('clearHistory')}</span>
-            </button>
-          </div>
-          <ol ref={listRef} className="kalvora-history-list">
-            {entries.map((entry, index) => (
-              <HistoryItem key={keys[index]} entry={entry} actions={actions} texts={texts} />
-            ))}
-          </ol>
-        </>
+      {entries.length > 0 && Entries && (
+        <Entries entries={entries} actions={actions} texts={texts} />
       )}
       {dialogLoaded && (
         <Suspense fallback={null}>
@@ -89,72 +95,3 @@ export const HistoryArea = memo(function HistoryArea({
     </section>
   );
 });
-
-interface HistoryItemProps {
-  readonly entry: HistoryEntry;
-  readonly actions: HistoryActions;
-  readonly texts: DemoLocalizations;
-}
-
-// An entry read again from the store is a new object with the same content: it draws nothing new.
-const sameItem = (before: HistoryItemProps, after: HistoryItemProps) =>
-  before.actions === after.actions &&
-  before.texts === after.texts &&
-  sameEntry(before.entry, after.entry);
-
-function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
-  if (a === b) return true;
-  if (a.expression !== b.expression || a.result !== b.result || a.exact !== b.exact) return false;
-  const numbers = a.exactNumbers ?? [];
-  const others = b.exactNumbers ?? [];
-  return (
-    numbers.length === others.length &&
-    numbers.every(
-      (number, n) =>
-        number.start === others[n]!.start &&
-        number.digits === others[n]!.digits &&
-        number.value === others[n]!.value,
-    )
-  );
-}
-
-const HistoryItem = memo(function HistoryItem({ entry, actions, texts }: HistoryItemProps) {
-  const expression = aggiungivirgole(entry.expression);
-  const result = aggiungivirgole(entry.result);
-  // A result kept with its exact value was rounded: drawn with "…", heard as "approximately".
-  const rounded = entry.exact !== undefined;
-  const spokenResult = spokenExpression(result, texts);
-  const names = {
-    expression: spokenExpression(expression, texts),
-    result: rounded ? `${texts.text('approximately')} ${spokenResult}` : spokenResult,
-  };
-  const label = (template: string) =>
-    template
-      .replaceAll('{expression}', () => names.expression)
-      .replaceAll('{result}', () => names.result);
-  return (
-    <li className="kalvora-history-entry" data-testid="history-entry">
-      <button
-        type="button"
-        className="kalvora-history-expression"
-        data-testid="history-expression"
-        dir="ltr"
-        aria-label={label(texts.text('useHistoryExpression'))}
-        onClick={() => actions.takeUpExpression(entry)}
-      >
-        {expression}
-      </button>
-      <button
-        type="button"
-        className="kalvora-history-result"
-        data-testid="history-result"
-        dir="ltr"
-        aria-label={label(texts.text('useHistoryResult'))}
-        onClick={() => actions.takeUpResult(entry)}
-      >
-        {`= ${result}`}
-        {rounded && <span className="kalvora-rounded-mark" aria-hidden="true" />}
-      </button>
-    </li>
-  );
-}, sameItem);

@@ -16,12 +16,11 @@ import { CapacitorHaptics } from './haptics/capacitor';
 import type { Haptics } from './haptics/definitions';
 import { WebHaptics } from './haptics/web';
 import type { HistoryStore } from './history_store/definitions';
-import { PreferencesHistoryStore } from './history_store/preferences';
-import { WebHistoryStore } from './history_store/web';
+import { HistoryStoreOnDemand } from './history_store/on_demand';
 import { CapacitorLinkOpener } from './link_opener/capacitor';
 import type { LinkOpener } from './link_opener/definitions';
 import { WebLinkOpener } from './link_opener/web';
-import { loadOnDemand } from './load_on_demand';
+import { loadAtStart, loadOnDemand } from './load_on_demand';
 import { runsInNativeShell } from './native_shell';
 import { CapacitorOrientationLock } from './orientation/capacitor';
 import type { OrientationLock } from './orientation/definitions';
@@ -67,16 +66,24 @@ async function loadSpeech(): Promise<SpeechRecognizer> {
   return native ? new CapacitorSpeechRecognizer() : new WebSpeechRecognizer();
 }
 
+// The history's store is imported at its first read, just after the screen is up: the first
+// screen carries neither IndexedDB's store nor the move from the preferences store. A browser
+// without IndexedDB keeps the history in local storage, safe for one tab at a time.
+async function loadHistoryStore(): Promise<HistoryStore> {
+  if (native || globalThis.indexedDB === undefined) {
+    const { PreferencesHistoryStore } = await import('./history_store/preferences');
+    return new PreferencesHistoryStore(preferences);
+  }
+  const { WebHistoryStore } = await import('./history_store/web');
+  return new WebHistoryStore();
+}
+
 const preferences = native ? new CapacitorPreferencesStore() : new WebPreferencesStore();
 
 export const platform: Platform = {
   orientation: native ? new CapacitorOrientationLock() : new WebOrientationLock(),
   preferences,
-  // A browser without IndexedDB keeps the history in local storage, safe for one tab at a time.
-  historyStore:
-    native || globalThis.indexedDB === undefined
-      ? new PreferencesHistoryStore(preferences)
-      : new WebHistoryStore(),
+  historyStore: new HistoryStoreOnDemand(() => loadAtStart(loadHistoryStore)),
   linkOpener: native ? new CapacitorLinkOpener() : new WebLinkOpener(),
   clock: native ? new CapacitorClock() : new SystemClock(),
   systemBack: native ? new CapacitorSystemBack() : new HistorySystemBack(),

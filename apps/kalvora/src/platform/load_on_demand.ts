@@ -55,9 +55,30 @@ const browser: ReloadEnvironment = {
 };
 
 /** `load()`, or a reload of the page the first time it fails. */
-export async function loadOnDemand<T>(
+export function loadOnDemand<T>(
   load: () => Promise<T>,
   env: ReloadEnvironment = browser,
+): Promise<T> {
+  return loadOrReload(load, env, true);
+}
+
+/**
+ * `loadOnDemand` for code the page loads by itself as it starts (the history's store, the
+ * Italian texts): a failure reloads the page once just the same, but a success says nothing of
+ * the code whose absence made the page reload, so the mark of that reload stays and a second
+ * failure of that code after it is still not looped on.
+ */
+export function loadAtStart<T>(
+  load: () => Promise<T>,
+  env: ReloadEnvironment = browser,
+): Promise<T> {
+  return loadOrReload(load, env, false);
+}
+
+async function loadOrReload<T>(
+  load: () => Promise<T>,
+  env: ReloadEnvironment,
+  clearsMark: boolean,
 ): Promise<T> {
   let loaded: T;
   try {
@@ -73,7 +94,7 @@ export async function loadOnDemand<T>(
     throw error;
   }
   // What loaded is used even where the mark cannot be cleared.
-  withSession(env, (session) => session.removeItem(RELOAD_MARK));
+  if (clearsMark) withSession(env, (session) => session.removeItem(RELOAD_MARK));
   return loaded;
 }
 

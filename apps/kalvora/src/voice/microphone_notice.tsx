@@ -14,7 +14,7 @@
 import { close } from 'ionicons/icons';
 import { InlineIcon } from '../shared/inline_icon';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
-import type { VoiceNotice } from './voice_input';
+import type { VoiceNotice } from './voice_slice';
 
 interface MicrophoneNoticeProps {
   readonly notice: VoiceNotice | null;

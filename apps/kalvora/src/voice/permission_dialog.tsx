@@ -11,7 +11,7 @@ import './permission_dialog.css';
 
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
 import { IonAlert } from '../toolkit/alerts';
-import type { PermissionDialogRequest } from './voice_input';
+import type { PermissionDialogRequest } from './voice_slice';
 
 interface PermissionDialogProps {
   readonly request: PermissionDialogRequest | null;

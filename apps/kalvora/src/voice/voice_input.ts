@@ -26,46 +26,13 @@ import {
 } from '../platform/speech/definitions';
 import type { TextKey } from '../shared/LocalizzatoreLingue';
 import type { readPhrase } from './spoken_phrase';
-import type { HeardWord } from './spoken_reader';
-
-/** The permission dialog on screen: title and text are text keys, read in the language shown. */
-export interface PermissionDialogRequest {
-  readonly title: TextKey;
-  readonly text: TextKey;
-}
-
-/**
- * A notice of voice input above the calculator's lines: "ready, tap again" after the first press
- * set the recognizer up, or, in a browser, where the microphone is allowed; or that a phrase was
- * not understood, and so not applied ("Didn't catch that: …", the phrase in `misheard`).
- */
-export type VoiceNotice = 'microfonopronto' | 'consentimicrofono' | 'notUnderstood';
+import { VOICE_AT_START, type VoiceNotice, type VoiceSlice } from './voice_slice';
 
 /** How long the "ready" notice stays, in milliseconds; the browser hint stays until closed. */
 const READY_NOTICE_MS = 4_000;
 
 /** How long a phrase with words that were not understood stays on the transcript line. */
 export const MISHEARD_MS = 5_000;
-
-/** Voice input's part of what the screen draws. A new object for every change. */
-export interface VoiceSlice {
-  /** True once the recognizer has been initialised and allowed to use the microphone. */
-  readonly speechReady: boolean;
-  /** The mic key is blue: listening is asked for or running. */
-  readonly micActive: boolean;
-  /** The interim words heard so far, "" when none. */
-  readonly transcript: string;
-  /**
-   * The last final phrase, cut into pieces, while it holds words that were not understood; null
-   * when every word was understood, and once it has been shown for a few seconds. Such a phrase
-   * is not applied: the expression and the result stay as they were.
-   */
-  readonly misheard: readonly HeardWord[] | null;
-  /** The last final recognised text that joined the expression. */
-  readonly lastSpokenText: string;
-  readonly permissionDialog: PermissionDialogRequest | null;
-  readonly notice: VoiceNotice | null;
-}
 
 /** What voice input needs of the platform and of the app. */
 export interface VoicePorts {
@@ -75,18 +42,8 @@ export interface VoicePorts {
   readonly language: () => string;
 }
 
-const NOTHING_YET: VoiceSlice = {
-  speechReady: false,
-  micActive: false,
-  transcript: '',
-  misheard: null,
-  lastSpokenText: '',
-  permissionDialog: null,
-  notice: null,
-};
-
 export class VoiceInput {
-  private current = NOTHING_YET;
+  private current = VOICE_AT_START;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
   private misheardTimer: ReturnType<typeof setTimeout> | undefined;
   // Counts listen requests, so that a failed start turns the key white only if no later press

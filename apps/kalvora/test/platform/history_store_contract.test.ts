@@ -15,6 +15,7 @@ import {
   ENTRIES as ENTRY_RECORDS,
   openHistoryDatabase,
 } from '../../src/platform/history_store/indexed_db';
+import { HistoryStoreOnDemand } from '../../src/platform/history_store/on_demand';
 import { PreferencesHistoryStore } from '../../src/platform/history_store/preferences';
 import { FakePreferencesStore } from '../../src/platform/preferences/fake';
 import { captureErrorLog } from '../support/error_log';
@@ -59,6 +60,20 @@ const rigs: { name: string; make: () => Rig }[] = [
         store: browser.tab(),
         makeUnreachable: () => browser.makeUnreachable(),
         otherTab: () => browser.tab(),
+      };
+    },
+  },
+  {
+    // The platform's store: its code arrives after the first call, a listener given before it.
+    name: 'IndexedDB loaded on demand',
+    make: () => {
+      const browser = new StandInBrowser();
+      const later = (store: HistoryStore) => () =>
+        new Promise<HistoryStore>((resolve) => setTimeout(() => resolve(store), 5));
+      return {
+        store: new HistoryStoreOnDemand(later(browser.tab())),
+        makeUnreachable: () => browser.makeUnreachable(),
+        otherTab: () => new HistoryStoreOnDemand(later(browser.tab())),
       };
     },
   },

@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import {
   beforeReload,
+  loadAtStart,
   loadOnDemand,
   RELOAD_MARK,
   type ReloadEnvironment,
@@ -45,6 +46,21 @@ describe('loadOnDemand', () => {
     const { env, reloads } = environment(row);
     await expect(loadOnDemand(missing, env)).rejects.toThrow('Failed to fetch');
     expect(reloads).toEqual(row.reloads);
+  });
+
+  test('code loaded as the page starts leaves the mark, so a later failure is not looped on', async () => {
+    const { env, stored, reloads } = environment({ marked: true });
+    await expect(loadAtStart(async () => 'history store', env)).resolves.toBe('history store');
+    expect(stored.has(RELOAD_MARK)).toBe(true);
+    await expect(loadOnDemand(missing, env)).rejects.toThrow('Failed to fetch');
+    await expect(loadAtStart(missing, env)).rejects.toThrow('Failed to fetch');
+    expect(reloads).toEqual([]);
+  });
+
+  test('code loaded as the page starts reloads it once when missing, as any other', async () => {
+    const { env, reloads } = environment();
+    await expect(loadAtStart(missing, env)).rejects.toThrow('Failed to fetch');
+    expect(reloads).toEqual(['reload']);
   });
 
   test('without a session store a load still works, and a failure reloads nothing', async () => {
