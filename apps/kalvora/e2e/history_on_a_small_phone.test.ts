@@ -49,3 +49,25 @@ test('"Clear history" in the corner still clears', async ({ page }) => {
   await touch(page, page.getByRole('button', { name: 'Clear history' }));
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Clear the history?');
 });
+
+test('the short form follows the room the history has, as the window changes size', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await pressKeys(page, '1 ÷ 3 = C');
+  const entry = page.getByTestId('history-entry').last();
+  // Side by side in the short form; the result under the expression in the full one.
+  const layout = async () => {
+    const expression = await entry.getByTestId('history-expression').boundingBox();
+    const result = await entry.getByTestId('history-result').boundingBox();
+    if (!expression || !result) return 'unmeasured';
+    return result.y >= expression.y + expression.height - 0.5 ? 'stacked' : 'side by side';
+  };
+  await expect.poll(layout).toBe('side by side');
+  await page.setViewportSize({ width: 360, height: 900 });
+  await expect.poll(layout).toBe('stacked');
+  await expect(page.getByRole('button', { name: 'Clear history' })).toContainText('Clear history');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect.poll(layout).toBe('side by side');
+  await expectNewestEntryWhole(page);
+});

@@ -5,11 +5,12 @@
 
 import './history_view.css';
 
-import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reportUncaught } from '../platform/fire_and_forget';
 import type { HistoryEntry } from '../platform/history_store/definitions';
 import { loadAtStart } from '../platform/load_on_demand';
 import { useDemoLocalizations } from '../shared/LocalizzatoreLingue';
+import { markWhenShortOfRoom } from './short_of_room';
 
 // The entries' code is fetched as the history is first read, just after the screen is up, and
 // drawn from once there is an entry to show: a fresh screen, which shows none, carries none of
@@ -74,8 +75,11 @@ export const HistoryArea = memo(function HistoryArea({
   // `isOpen`, because Ionic moves a presented alert out of React's tree, where unmounting fails.
   const [dialogLoaded, setDialogLoaded] = useState(false);
   if (clearAsked && !dialogLoaded) setDialogLoaded(true);
+  const area = useRef<HTMLElement>(null);
+  useLayoutEffect(() => markWhenShortOfRoom(area.current!), []);
   return (
     <section
+      ref={area}
       className="kalvora-spacer kalvora-history"
       data-testid="history"
       aria-label={texts.text('history')}
