@@ -172,9 +172,9 @@ test('without an idle moment the settings page is loaded only when the gear is p
   });
   await page.goto('/');
   await expect(page.locator('button[data-key="="]')).toBeVisible();
-  // Settled: the live screen has taken over from the painted one and has asked for the idle
-  // moment in which it would fetch ahead; every script it loads on its own is requested by then.
-  await expect(page.locator('#first-paint')).toHaveCount(0);
+  // Settled: the live screen has taken over the painted one and has asked for the idle moment
+  // in which it would fetch ahead; every script it loads on its own is requested by then.
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
   await expect.poll(() => page.evaluate(() => window.idleWaits)).toBeGreaterThan(0);
   expect(scripts.filter((url) => /SettingsPAGE|PrivacyPolicy|rating|toolkit/i.test(url))).toEqual(
     [],

@@ -110,8 +110,7 @@ for (const [scheme, colours] of Object.entries(SCHEMES)) {
       });
       const painted = await context.newPage();
       await painted.goto('/');
-      const paintedKey = (label: string) =>
-        painted.locator(`#first-paint [data-painted-key="${label}"]`);
+      const paintedKey = (label: string) => painted.locator(`button[data-key="${label}"]`);
       expect(await look(painted, paintedKey)).toEqual(expected);
       // The page declares both schemes, so the browser's own canvas and controls follow too.
       await expect(painted.locator('meta[name="color-scheme"]')).toHaveAttribute(

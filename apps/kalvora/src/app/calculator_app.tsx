@@ -1,5 +1,6 @@
 // The root application `Calculator`: the app's texts for the device's language over the
-// calculator screen, the base page, and above it the page stack, which comes in when the first
+// calculator screen, the base page (its first render takes over the screen painted into the page
+// at build time, first_paint_render.tsx), and above it the page stack, which comes in when the first
 // page opens (or earlier, its code fetched while the browser is idle). The system back action
 // goes through that stack from the start: before it has come, it holds the calculator alone.
 
@@ -37,7 +38,13 @@ const AHEAD = [
 
 /** The root application: the app's texts for the device's language over the calculator. */
 export function Calculator() {
-  const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages);
+  // Painted in English, the build's default language; the render that takes over the painted
+  // screen draws it as painted, and the device's language follows at once, before the next frame.
+  const languages = useSyncExternalStore(
+    subscribeToLanguages,
+    preferredLanguages,
+    paintedLanguages,
+  );
   const locale = chooseLocale(languages.split(','));
   const localizations = useMemo(() => delegate.load(locale), [locale]);
   const [stack] = useState(() => new PageStackHost());
@@ -92,6 +99,11 @@ function fetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
   const timer = setTimeout(fetchAll, 500);
   return () => clearTimeout(timer);
 }
+
+/** The language the first screen is painted in, at build time. */
+export const PAINTED_LANGUAGE = 'en';
+
+const paintedLanguages = () => PAINTED_LANGUAGE;
 
 // The device's preferred languages as one text, so that an unchanged list is an equal snapshot.
 function preferredLanguages(): string {
