@@ -39,13 +39,9 @@ const AHEAD = [
 /** The root application: the app's texts for the device's language over the calculator. */
 export function Calculator() {
   // Painted in English, the build's default language; the render that takes over the painted
-  // screen draws it as painted, and the device's language follows at once, before the next frame.
-  const languages = useSyncExternalStore(
-    subscribeToLanguages,
-    preferredLanguages,
-    paintedLanguages,
-  );
-  const locale = chooseLocale(languages.split(','));
+  // screen draws it as painted, and another language of the device's follows at once, before the
+  // next frame.
+  const locale = useSyncExternalStore(subscribeToLanguages, deviceLocale, paintedLocale);
   const localizations = useMemo(() => delegate.load(locale), [locale]);
   const [stack] = useState(() => new PageStackHost());
   const [Layer, setLayer] = useState<ComponentType<PageLayerProps> | null>(null);
@@ -100,12 +96,22 @@ function fetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
   return () => clearTimeout(timer);
 }
 
-/** The language the first screen is painted in, at build time. */
-export const PAINTED_LANGUAGE = 'en';
+type Locale = ReturnType<typeof chooseLocale>;
 
-const paintedLanguages = () => PAINTED_LANGUAGE;
+/** The app's language the first screen is painted in, at build time. */
+const paintedLocale = (): Locale => 'en';
 
-// The device's preferred languages as one text, so that an unchanged list is an equal snapshot.
+// The app's language for the device's preferred languages, chosen again only when they change.
+let chosen: { readonly languages: string; readonly locale: Locale } | undefined;
+
+function deviceLocale(): Locale {
+  const languages = preferredLanguages();
+  if (chosen?.languages !== languages)
+    chosen = { languages, locale: chooseLocale(languages.split(',')) };
+  return chosen.locale;
+}
+
+// The device's preferred languages as one text.
 function preferredLanguages(): string {
   return (navigator.languages?.length ? navigator.languages : [navigator.language]).join(',');
 }
