@@ -29,8 +29,9 @@ import {
 } from 'vite';
 
 const EARLY_SCRIPT = 'src/first_paint/early_presses.ts';
-// The painted screen's root until the app is live (src/first_paint/first_paint_takeover.ts).
-const PAINTED_ROOT_ATTRIBUTES = 'inert aria-hidden="true"';
+// The painted screen's root until the app is live (src/first_paint/first_paint_takeover.ts): a
+// WebView too old to know `inert` still gives its pointer's events to the page beneath.
+const PAINTED_ROOT_ATTRIBUTES = 'inert aria-hidden="true" style="pointer-events:none"';
 const RENDER_MODULE = '/src/app/first_paint_render.tsx';
 
 /** What the render module exports. */

@@ -45,6 +45,7 @@ const early = (window as { kalvoraEarlyPresses?: EarlyPresses }).kalvoraEarlyPre
 const pressedEarly = early?.take() ?? [];
 screen.removeAttribute('inert');
 screen.removeAttribute('aria-hidden');
+screen.removeAttribute('style');
 screen.dataset.live = 'true';
 show();
 for (const pressed of pressedEarly) {

@@ -27,6 +27,7 @@ function takeOverFirstPaint(apply: (press: EarlyPress) => void, doc: Document = 
   const root = doc.getElementById(SCREEN_ROOT_ID);
   root?.removeAttribute('inert');
   root?.removeAttribute('aria-hidden');
+  root?.removeAttribute('style');
   root?.setAttribute('data-live', 'true');
   for (const press of presses) apply(press);
 }
