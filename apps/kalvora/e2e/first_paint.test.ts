@@ -142,18 +142,85 @@ test.describe('the live screen', () => {
     expect(found).toMatchObject({ gone: [], sameKey: true, sameResult: true });
   });
 
+  // What a page shows once live and settled (its stored preferences and history read), as markup.
+  async function settledScreen(page: Page): Promise<string> {
+    await live(page);
+    const calculator = page.getByTestId('calculator');
+    await expect(calculator).toHaveAttribute('data-preferences-read', 'true');
+    await expect(calculator).toHaveAttribute('data-history-read', 'true');
+    // Element by element, its attributes in one order and its style as the browser reads it, so
+    // that markup written by the server renderer and by the browser compare by what they say.
+    return page.locator('#root').evaluate((root) => {
+      const lines: string[] = [];
+      const walk = (node: Node, depth: number) => {
+        const indent = ' '.repeat(depth);
+        if (node instanceof Element) {
+          const attributes = [...node.attributes]
+            .map(({ name, value }) =>
+              name === 'style'
+                ? `style=${(node as HTMLElement).style.cssText}`
+                : `${name}=${value}`,
+            )
+            .sort();
+          lines.push(`${indent}<${node.localName} ${attributes.join(' ')}>`);
+        } else if (node.nodeType === Node.TEXT_NODE) {
+          lines.push(`${indent}${JSON.stringify(node.textContent)}`);
+        }
+        for (const child of node.childNodes) walk(child, depth + 1);
+      };
+      for (const child of root.childNodes) walk(child, 0);
+      return lines.join('\n');
+    });
+  }
+
+  // The same app drawn afresh, on a page whose painted screen is taken out of its markup: what the
+  // live screen's elements would be had none been painted.
+  async function drawnAfresh(browser: Browser, options: { locale: string; kept?: string }) {
+    const context = await browser.newContext({ locale: options.locale, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    if (options.kept) await keepExpression(page, options.kept);
+    await page.route('**/*', async (route) => {
+      if (route.request().resourceType() !== 'document') return route.continue();
+      const response = await route.fetch();
+      const html = (await response.text()).replace(
+        /<div id="root"[^>]*>[\s\S]*<\/div>(\s*<\/body>)/,
+        '<div id="root"></div>$1',
+      );
+      return route.fulfill({ response, body: html });
+    });
+    await page.goto('/');
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    const markup = await settledScreen(page);
+    await context.close();
+    return markup;
+  }
+
+  for (const { locale, kept } of [
+    { locale: 'en-US', kept: undefined },
+    { locale: 'en-US', kept: '1÷0' },
+    { locale: 'it-IT', kept: '12+3' },
+  ]) {
+    test(`${locale}${kept ? `, ${kept} kept` : ''}: its elements are what it would draw afresh, every attribute and text`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ locale, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      if (kept) await keepExpression(page, kept);
+      await page.goto('/');
+      const hydrated = await settledScreen(page);
+      await context.close();
+      expect(hydrated).toContain('data-key=7');
+      expect(hydrated).toBe(await drawnAfresh(browser, { locale, kept }));
+    });
+  }
+
   test.describe('on an Italian phone, with an expression kept across a reload', () => {
     test.use({ locale: 'it-IT' });
 
     test('takes the painted keys over and shows its own language and expression', async ({
       page,
     }) => {
-      await page.addInitScript(() => {
-        sessionStorage.setItem(
-          'kalvora-expression-across-reload',
-          JSON.stringify({ inputText: '12+3', exact: [] }),
-        );
-      });
+      await keepExpression(page, '12+3');
       const release = await slowStart(page);
       await expect(page.locator('button[aria-label="Settings"]')).toBeAttached();
       await page.evaluate(() => {
@@ -218,6 +285,16 @@ test.describe("the app's code", () => {
     expect(entryRequests).toHaveLength(1);
   });
 });
+
+// An expression the page before kept for this one, as a reload into a new version leaves it.
+async function keepExpression(page: Page, inputText: string) {
+  await page.addInitScript((text) => {
+    sessionStorage.setItem(
+      'kalvora-expression-across-reload',
+      JSON.stringify({ inputText: text, exact: [] }),
+    );
+  }, inputText);
+}
 
 // The app's code held back, as on a slow phone, so that the painted screen is all there is.
 async function slowStart(page: Page) {
