@@ -96,7 +96,7 @@ for (const [scheme, colours] of Object.entries(SCHEMES)) {
       };
       await page.goto('/');
       const live = (label: string) => page.locator(`button[data-key="${label}"]`);
-      await expect(live('=')).toBeVisible();
+      await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
       expect(await look(page, live)).toEqual(expected);
       await page.keyboard.type('1/0');
       await expect(page.getByTestId('result')).toHaveCSS('color', colours.red);
