@@ -69,14 +69,15 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 // The scripts below run in the page, so they are plain JavaScript text: the TypeScript runner
 // would wrap functions written here in helpers that the page does not have.
 
-// Before any of the page's scripts: as soon as the "7" key exists, press it, and note the time
-// (from navigation start) at which the expression line shows the "7".
+// Before any of the page's scripts: as soon as the "7" key answers (the screen is marked live; the
+// painted key is the same element, inert until then), press it, and note the time (from
+// navigation start) at which the expression line shows the "7".
 const PRESS_FIRST_KEY_WHEN_READY = `
 window.keypadAnswered = new Promise((resolve) => {
   let pressed = null;
   const observer = new MutationObserver(attempt);
   function attempt() {
-    const key = document.querySelector('button[data-key="7"]');
+    const key = document.querySelector('#root[data-live] button[data-key="7"]');
     const line = document.querySelector('[data-testid="expression"]');
     if (!key || !line) return;
     if (line.textContent === '7') {
@@ -88,7 +89,12 @@ window.keypadAnswered = new Promise((resolve) => {
       queueMicrotask(attempt);
     }
   }
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributeFilter: ['data-live'],
+  });
 });`;
 
 // Before the page's scripts: a stored history as a long session leaves it, under the key the
@@ -96,6 +102,9 @@ window.keypadAnswered = new Promise((resolve) => {
 const STORE_FULL_HISTORY = `localStorage.setItem('CapacitorStorage.CalculationHistory', JSON.stringify(
   Array.from({ length: ${HISTORY_ENTRIES} }, (_, n) => ({ expression: (1234 + n) + '×' + (n + 2), result: String((1234 + n) * (n + 2)) }))
 ));`;
+
+/** The screen once it answers: the painted one taken over by the app (or the hand-written page). */
+const LIVE = '#root[data-live]';
 
 interface ColdLoad {
   /** From navigation start until the pressed key shows on the expression line. */
@@ -244,7 +253,7 @@ async function gearToSettings(browser: Browser, url: string) {
     const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(url);
-    await page.locator('button[data-key="="]').waitFor();
+    await page.locator(LIVE).waitFor({ state: 'attached' });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
     const timing = page.evaluate(SETTINGS_SHOWN) as Promise<{ shown: number; settled: number }>;
@@ -262,7 +271,7 @@ async function keyPresses(browser: Browser, url: string) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(url);
-  await page.locator('button[data-key="="]').waitFor();
+  await page.locator(LIVE).waitFor({ state: 'attached' });
   const short = await keyToPaint(page, '12345+678');
   const long = await keyToPaint(page, `${'1+'.repeat(999)}1`);
   await context.close();

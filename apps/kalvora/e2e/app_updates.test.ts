@@ -49,7 +49,7 @@ const controllerChanges = (page: Page) =>
 /** Opens the app and waits until its worker controls the page. */
 async function launch(page: Page) {
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
@@ -75,7 +75,7 @@ test('a new tab runs the new version at once', async ({ browser }) => {
   const errors = pageErrors(tab);
   await tab.goto('/');
   await expect(nextVersionMark(tab)).toHaveCount(1, { timeout: 15_000 });
-  await expect(tab.locator('button[data-key="="]')).toBeVisible();
+  await expect(tab.locator('#root')).toHaveAttribute('data-live', 'true');
   await tab.locator('button[data-key="7"]').tap();
   await expect(tab.getByTestId('expression')).toHaveText('7');
   expect(errors).toEqual([]);

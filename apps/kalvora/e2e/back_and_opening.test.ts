@@ -25,7 +25,7 @@ test.beforeEach(async ({ page }) => {
   }, STACK_PAGE);
   await page.goto('about:blank');
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
 });
 
 /** The browser's own back button, without waiting for a load that may never come. */

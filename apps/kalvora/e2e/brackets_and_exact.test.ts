@@ -19,7 +19,7 @@ async function drawnAfter(page: Page, testId: string, selector: string): Promise
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
 });
 
 for (const { keys, typed, shown, committed } of [

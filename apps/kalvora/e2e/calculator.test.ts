@@ -16,7 +16,7 @@ const clickKeys = (page: Page, keys: string) => pressKeys(page, keys, { by: 'cli
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
 });
 
 test('a fresh start shows 0 and a blue "= 0", with a white mic key', async ({ page }) => {
@@ -171,10 +171,10 @@ test('without an idle moment the settings page is loaded only when the gear is p
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
-  // Settled: the live screen has taken over from the painted one and has asked for the idle
-  // moment in which it would fetch ahead; every script it loads on its own is requested by then.
-  await expect(page.locator('#first-paint')).toHaveCount(0);
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
+  // Settled: the live screen has taken over the painted one and has asked for the idle moment
+  // in which it would fetch ahead; every script it loads on its own is requested by then.
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
   await expect.poll(() => page.evaluate(() => window.idleWaits)).toBeGreaterThan(0);
   expect(scripts.filter((url) => /SettingsPAGE|PrivacyPolicy|rating|toolkit/i.test(url))).toEqual(
     [],

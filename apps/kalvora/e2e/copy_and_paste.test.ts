@@ -8,7 +8,7 @@ import { longPress, pressKeys, touch, touchScreenAt } from './touch';
 async function open(page: Page) {
   await standInClipboard(page);
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
 }
 
 const menu = (page: Page) => page.getByRole('menu');

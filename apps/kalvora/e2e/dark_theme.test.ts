@@ -96,7 +96,7 @@ for (const [scheme, colours] of Object.entries(SCHEMES)) {
       };
       await page.goto('/');
       const live = (label: string) => page.locator(`button[data-key="${label}"]`);
-      await expect(live('=')).toBeVisible();
+      await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
       expect(await look(page, live)).toEqual(expected);
       await page.keyboard.type('1/0');
       await expect(page.getByTestId('result')).toHaveCSS('color', colours.red);
@@ -110,8 +110,7 @@ for (const [scheme, colours] of Object.entries(SCHEMES)) {
       });
       const painted = await context.newPage();
       await painted.goto('/');
-      const paintedKey = (label: string) =>
-        painted.locator(`#first-paint [data-painted-key="${label}"]`);
+      const paintedKey = (label: string) => painted.locator(`button[data-key="${label}"]`);
       expect(await look(painted, paintedKey)).toEqual(expected);
       // The page declares both schemes, so the browser's own canvas and controls follow too.
       await expect(painted.locator('meta[name="color-scheme"]')).toHaveAttribute(

@@ -15,7 +15,7 @@ const result = (page: Page) => page.getByTestId('result');
 test.describe('by touch', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('button[data-key="="]')).toBeVisible();
+    await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
   });
 
   test('5 × 3 ± + 1 = gives −14: the sign belongs to the 3 alone', async ({ page }) => {

@@ -16,7 +16,7 @@ type Row = [expression: string, result: string];
 
 async function open(page: Page) {
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
 }
 
 function storedText(rows: Row[]): string {

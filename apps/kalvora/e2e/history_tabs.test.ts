@@ -7,7 +7,7 @@ type Stored = { expression: string; result: string };
 
 async function open(page: Page, path = '/') {
   await page.goto(path);
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
 }
 
 /** The history as shown: one "expression | result" line per entry, oldest first, read at once. */

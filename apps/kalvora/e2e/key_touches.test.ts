@@ -24,7 +24,7 @@ const key = (page: Page, label: string) => page.locator(`button[data-key="${labe
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('#first-paint')).toHaveCount(0);
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
 });
 
 for (const overlap of [5, 20, 60]) {

@@ -103,7 +103,7 @@ test('a store that cannot keep the choice says so, and the choice holds for the 
 
 test('every key ticks once, 10 ms, as the finger comes down', async ({ page }) => {
   await page.goto('/');
-  await expect(key(page, '=')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
   const labels = await page
     .locator('button[data-key]')
     .evaluateAll((keys) => keys.map((k) => k.getAttribute('data-key')!));
@@ -125,7 +125,7 @@ test('every key ticks once, 10 ms, as the finger comes down', async ({ page }) =
 
 test('the tick comes with the press going down, not with the lift', async ({ page }) => {
   await page.goto('/');
-  await expect(key(page, '=')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
   const box = (await key(page, '7').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

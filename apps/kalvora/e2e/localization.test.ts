@@ -28,7 +28,7 @@ test('a change of the device language rebuilds the texts and keeps the calculati
   page,
 }) => {
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
   await page.keyboard.type('12+3');
   await expect(page.getByRole('button', { name: 'Settings', exact: true })).toBeVisible();
   await page.evaluate(() => {

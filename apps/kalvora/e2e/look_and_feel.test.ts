@@ -8,8 +8,8 @@ const WHITE = 'rgb(255, 255, 255)';
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('button[data-key="="]')).toBeVisible();
-  // The painted copy, with the same classes, has gone: what is measured is the live screen.
-  await expect(page.locator('#first-paint')).toHaveCount(0);
+  // The painted screen has become the live one: what is measured is the live screen.
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
 });
 
 const key = (page: Page, label: string) => page.locator(`button[data-key="${label}"]`);

@@ -24,7 +24,7 @@ async function openAdvancedPad(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
 });
 
 test('the pad opens and closes from the title bar, leaving the keypad as it was', async ({

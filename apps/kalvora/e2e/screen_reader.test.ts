@@ -59,7 +59,7 @@ for (const [locale, names] of Object.entries(NAMES)) {
       page,
     }) => {
       await page.goto('/');
-      await expect(key(page, '=')).toBeVisible();
+      await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
       for (const label of ['1', '2', '+', '3', '×', '2']) await touch(page, key(page, label));
       const expression = page.getByRole('group', { name: names.expression });
       await expect(expression).toHaveText('12+3×2');
@@ -75,7 +75,7 @@ test('an answer is said after the pause, once, and never for keys that leave it 
   page,
 }) => {
   await page.goto('/');
-  await expect(key(page, '=')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
   const said = page.getByTestId('announcement');
   await page.keyboard.type('5+3');
   await expect(said).toHaveText('');
@@ -106,7 +106,7 @@ test('an answer is said after the pause, once, and never for keys that leave it 
 
 test('"5,5+1" typed on a keyboard gives 6.5', async ({ page }) => {
   await page.goto('/');
-  await expect(key(page, '=')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
   await page.keyboard.type('5,5+1');
   await expect(page.getByTestId('expression')).toHaveText('5.5+1');
   await expect(page.getByTestId('result')).toHaveText('= 6.5');

@@ -201,6 +201,7 @@ export async function open(page: Page, context: BrowserContext, allowMicrophone:
   await page.addInitScript(installSpeechStandIn);
   if (allowMicrophone) await context.grantPermissions(['microphone']);
   await page.goto('/');
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
   await expect(page.getByTestId('expression')).toHaveText('0');
 }
 

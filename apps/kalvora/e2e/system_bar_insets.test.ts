@@ -9,16 +9,14 @@ import { emulateSystemBars, PHONE_BARS } from './system_bars';
 const INSETS = PHONE_BARS;
 
 /** Where the bars' edges and the keys sit, once the screen shows its keys; no script needed. */
-async function layout(page: Page, keyAttribute = 'data-key') {
-  await expect(page.locator(`button[${keyAttribute}="="]`)).toBeVisible();
+async function layout(page: Page) {
+  await expect(page.locator('button[data-key="="]')).toBeVisible();
   const box = async (selector: string) => {
     const found = await page.locator(selector).boundingBox();
     if (found === null) throw new Error(`${selector} is not on screen`);
     return found;
   };
-  const lastRow = await Promise.all(
-    ['.', '0', '='].map((key) => box(`button[${keyAttribute}="${key}"]`)),
-  );
+  const lastRow = await Promise.all(['.', '0', '='].map((key) => box(`button[data-key="${key}"]`)));
   return {
     height: page.viewportSize()!.height,
     barTop: (await box('.kalvora-title-bar')).y,
@@ -65,14 +63,14 @@ for (const size of [
 }
 
 test.describe('the first paint, before any script', () => {
-  // The painted keys carry their own attribute until the live screen takes over.
   test.use({ javaScriptEnabled: false, serviceWorkers: 'block' });
 
   test('is clear of both bars from its first frame', async ({ page }) => {
     await emulateSystemBars(page);
     await page.goto('/');
-    await expect(page.locator('#first-paint')).toHaveCount(1);
-    expectClearOfTheBars(await layout(page, 'data-painted-key'));
+    // The painted screen, not yet live.
+    await expect(page.locator('#root')).toHaveAttribute('inert');
+    expectClearOfTheBars(await layout(page));
   });
 });
 

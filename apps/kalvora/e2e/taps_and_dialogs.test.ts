@@ -25,7 +25,7 @@ test.beforeEach(async ({ page }) => {
     });
   });
   await page.goto('/');
-  await expect(page.locator('button[data-key="="]')).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('data-live', 'true');
 });
 
 /** Taps the keys of `keys` (blank-separated) with `gap` ms between one tap and the next. */

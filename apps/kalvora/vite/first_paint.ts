@@ -1,18 +1,21 @@
 // The first paint, rendered into index.html at build time, in Node, with no browser: the screen's
 // components are loaded through a short-lived Vite server in SSR mode and rendered by Preact's
-// server renderer (src/app/first_paint_render.tsx), as the fresh screen stands once
-// drawn (expression "0", result "= 0"). The page's stylesheet is written into its head, before
+// server renderer (src/app/first_paint_render.tsx), as the app's first render draws the fresh
+// screen (expression "0", result "= 0"). The page's stylesheet is written into its head, before
 // the markup, so the whole screen shows in one paint and waits for no other file. The browser
-// paints it before any of the app's code has loaded; that code, once live, replaces it with the
-// real screen (src/first_paint/first_paint_takeover.ts). Because it is rendered from the screen's
-// own components, the painted screen is whatever they render, never a copy kept by hand.
+// paints it before any of the app's code has loaded; that code, once it runs, hydrates it: the
+// painted elements become the live screen's own (src/app/main.tsx). Because it is rendered from
+// the screen's own components, the painted screen is whatever they render, never a copy kept by
+// hand.
 //
-// A classic script first in the head (src/first_paint/early_presses.ts) records the keys pressed
-// on the painted screen until the app is live, and starts the app's code once the paint is up.
-// It is not async: the page is not painted before it has run, so no key can be pressed on the
-// painted screen before something listens. It is a small file (in the app's precache, or on the
-// device), fetched as soon as the head arrives, beside the rest of the page and the app's entry
-// module, which a module preload right after it requests at once.
+// Until the app is live the screen's root is inert (and hidden from assistive technology): no
+// painted control takes the focus or a pointer's events, so nothing can be done on it that the
+// live app would not know of. A classic script first in the head (src/first_paint/early_presses.ts)
+// records the keys pressed on the painted screen meanwhile, where they are drawn, and starts the
+// app's code once the paint is up. It is not async: the page is not painted before it has run, so
+// no key can be pressed on the painted screen before something listens. It is a small file (in
+// the app's precache, or on the device), fetched as soon as the head arrives, beside the rest of
+// the page and the app's entry module, which a module preload right after it requests at once.
 
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -26,6 +29,9 @@ import {
 } from 'vite';
 
 const EARLY_SCRIPT = 'src/first_paint/early_presses.ts';
+// The painted screen's root until the app is live (src/first_paint/first_paint_takeover.ts): a
+// WebView too old to know `inert` still gives its pointer's events to the page beneath.
+const PAINTED_ROOT_ATTRIBUTES = 'inert aria-hidden="true" style="pointer-events:none"';
 const RENDER_MODULE = '/src/app/first_paint_render.tsx';
 
 /** What the render module exports. */
@@ -79,10 +85,6 @@ function inlineStylesheets(html: string, context: IndexHtmlTransformContext): st
     return `<style>${asset.source.toString()}</style>`;
   });
 }
-
-// Above the live app until it takes over, on the page's own white.
-const FIRST_PAINT_STYLE =
-  '#first-paint{position:fixed;inset:0;z-index:2147483647;overflow:hidden;background:#fff}';
 
 type Rendered = { readonly markup: string } | { readonly error: unknown };
 
@@ -139,10 +141,9 @@ export function firstPaint(): Plugin {
               `<head>\n    <script src="/${earlyScript}" data-app="${entry}"></script>` +
                 `\n    <link rel="modulepreload" crossorigin href="${entry}">`,
             )
-            .replace('</head>', `  <style>${FIRST_PAINT_STYLE}</style>\n  </head>`)
             .replace(
               '<div id="root"></div>',
-              `<div id="root"></div><div id="first-paint" aria-hidden="true">${markup}</div>`,
+              `<div id="root" ${PAINTED_ROOT_ATTRIBUTES}>${markup}</div>`,
             )
         );
       },

@@ -10,7 +10,7 @@ import { joinPieces, type Pieces, textPieces, ZERO } from '../../src/calculator/
 import type { EarlyPresses } from '../../src/first_paint/early_press';
 import { aggiungivirgole } from '../../src/shared/display_grouping';
 
-const screen = document.getElementById('first-paint')!;
+const screen = document.getElementById('root')!;
 const expressionLine = screen.querySelector<HTMLElement>('.kalvora-expression')!;
 const resultLine = screen.querySelector<HTMLElement>('.kalvora-result')!;
 let pieces: Pieces = ZERO;
@@ -36,18 +36,19 @@ function show(): void {
   resultLine.firstElementChild!.textContent = `= ${aggiungivirgole(result)}`;
 }
 
-// The painted screen becomes the live one: its keys and lines take the live screen's names.
-expressionLine.dataset.testid = 'expression';
-resultLine.dataset.testid = 'result';
-for (const key of screen.querySelectorAll<HTMLElement>('[data-painted-key]')) {
-  const label = key.dataset.paintedKey!;
-  key.dataset.key = label;
+// The painted screen becomes the live one: its keys answer, and it is no longer inert.
+for (const key of screen.querySelectorAll<HTMLElement>('[data-key]')) {
+  const label = key.dataset.key!;
   key.addEventListener('click', () => press(label));
 }
-screen.removeAttribute('aria-hidden');
-show();
 const early = (window as { kalvoraEarlyPresses?: EarlyPresses }).kalvoraEarlyPresses;
-for (const pressed of early?.take() ?? []) {
+const pressedEarly = early?.take() ?? [];
+screen.removeAttribute('inert');
+screen.removeAttribute('aria-hidden');
+screen.removeAttribute('style');
+screen.dataset.live = 'true';
+show();
+for (const pressed of pressedEarly) {
   const label = 'label' in pressed ? pressed.label : labelForKeyboardKey(pressed.keyboardKey);
   if (label !== undefined) press(label);
 }

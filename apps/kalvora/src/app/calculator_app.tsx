@@ -1,5 +1,6 @@
 // The root application `Calculator`: the app's texts for the device's language over the
-// calculator screen, the base page, and above it the page stack, which comes in when the first
+// calculator screen, the base page (its first render takes over the screen painted into the page
+// at build time, first_paint_render.tsx), and above it the page stack, which comes in when the first
 // page opens (or earlier, its code fetched while the browser is idle). The system back action
 // goes through that stack from the start: before it has come, it holds the calculator alone.
 
@@ -41,8 +42,10 @@ const AHEAD = [
 
 /** The root application: the app's texts for the device's language over the calculator. */
 export function Calculator() {
-  const languages = useSyncExternalStore(subscribeToLanguages, preferredLanguages);
-  const locale = chooseLocale(languages.split(','));
+  // Painted in English, the build's default language; the render that takes over the painted
+  // screen draws it as painted, and another language of the device's follows at once, before the
+  // next frame.
+  const locale = useSyncExternalStore(subscribeToLanguages, deviceLocale, paintedLocale);
   const localizations = useMemo(() => delegate.load(locale), [locale]);
   const [stack] = useState(() => new PageStackHost());
   const [Layer, setLayer] = useState<ComponentType<PageLayerProps> | null>(null);
@@ -97,7 +100,22 @@ function fetchWhenIdle(loads: readonly (() => Promise<unknown>)[]): () => void {
   return () => clearTimeout(timer);
 }
 
-// The device's preferred languages as one text, so that an unchanged list is an equal snapshot.
+type Locale = ReturnType<typeof chooseLocale>;
+
+/** The app's language the first screen is painted in, at build time. */
+const paintedLocale = (): Locale => 'en';
+
+// The app's language for the device's preferred languages, chosen again only when they change.
+let chosen: { readonly languages: string; readonly locale: Locale } | undefined;
+
+function deviceLocale(): Locale {
+  const languages = preferredLanguages();
+  if (chosen?.languages !== languages)
+    chosen = { languages, locale: chooseLocale(languages.split(',')) };
+  return chosen.locale;
+}
+
+// The device's preferred languages as one text.
 function preferredLanguages(): string {
   return (navigator.languages?.length ? navigator.languages : [navigator.language]).join(',');
 }

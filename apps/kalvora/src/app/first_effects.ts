@@ -1,7 +1,7 @@
 // The first screen's effects run as soon as the task that mounted it ends, not after the next
 // frame as Preact schedules effects. Among them are the screen's subscriptions to its state:
-// until they have run, a key pressed is taken but not drawn, and the first paint stays over the
-// live screen a frame longer. Every later effect keeps Preact's own schedule.
+// until they have run, a key pressed is taken but not drawn, and the painted screen stays inert
+// a frame longer. Every later effect keeps Preact's own schedule.
 
 import { options } from 'preact';
 

@@ -101,7 +101,13 @@ export function Kalvora({ pages, onTop, covered }: KalvoraProps) {
   const [state] = useState(
     () => new _KalvoraState({ language: () => document.documentElement.lang }),
   );
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // The render that takes over the painted screen draws the fresh screen it was painted with;
+  // what this session changes (a kept expression) follows at once, before the next frame.
+  const snapshot = useSyncExternalStore(
+    state.subscribe,
+    state.getSnapshot,
+    state.getPaintedSnapshot,
+  );
   const [actions] = useState(() => screenActions(state));
   // Once asked for, the dialogs stay mounted, so that they can close as they opened.
   const [permissionAsked, setPermissionAsked] = useState(false);

@@ -204,6 +204,7 @@ export class _KalvoraState {
   private readonly whole: LanguageOnDemand;
   private readonly listeners = new Set<() => void>();
   private snapshot: KalvoraSnapshot;
+  private readonly painted: KalvoraSnapshot;
   private changeDepth = 0;
   private nextDialogId = 1;
   private ghostTap: { label: string | undefined; until: number } = { label: undefined, until: 0 };
@@ -243,6 +244,7 @@ export class _KalvoraState {
       (() => import('./digits/digits_client').then((module) => module.workerDigits));
     this.keyTick = new KeyTick(this.keyVibration, options.haptics ?? platform.haptics);
     this.snapshot = this.takeSnapshot();
+    this.painted = this.snapshot;
     this.keepAcrossReload(options.acrossReload ?? sessionAcrossReload);
   }
 
@@ -303,6 +305,13 @@ export class _KalvoraState {
 
   /** For `useSyncExternalStore`: the same object until the next change. */
   readonly getSnapshot = (): KalvoraSnapshot => this.snapshot;
+
+  /**
+   * The screen as it stands before anything of this session is applied (an expression kept across
+   * a reload): the fresh screen the page was painted with, which the live screen first renders to
+   * take the painted one over, as `useSyncExternalStore`'s server snapshot.
+   */
+  readonly getPaintedSnapshot = (): KalvoraSnapshot => this.painted;
 
   /**
    * Applies `change` and then redraws once. A change made inside another change joins it, so

@@ -14,5 +14,9 @@ export interface EarlyPresses {
   take(): EarlyPress[];
 }
 
-/** The element that holds the first paint until the live screen replaces it. */
-export const FIRST_PAINT_ID = 'first-paint';
+/**
+ * The element the screen is drawn in: painted into the page at build time, inert until the app
+ * hydrates it and takes over, and from then on marked `data-live`, the sign that the screen
+ * answers.
+ */
+export const SCREEN_ROOT_ID = 'root';

@@ -1,11 +1,12 @@
 // Runs before the first paint, as a classic script first in the page's head, so that its
 // listeners are in place before any painted key can be seen, let alone pressed. It starts the
 // app's code (named in its data-app) once the first paint is on screen, and until the app is live
-// it remembers every key pressed on the painted keypad (whose keys carry their label in
-// data-painted-key) or on the keyboard, for the app to apply in order (first_paint_takeover.ts).
-// A painted key is pressed as a live one is (calculator/keypad/key_touches.ts): a touch types it when it
-// lifts inside the key it went down on, and one going down while others are still down types
-// those at once. A plain script: it imports nothing at run time.
+// it remembers every key pressed on the painted keypad or on the keyboard, for the app to apply in
+// order (first_paint_takeover.ts). The painted screen is inert until then, so a pointer's events
+// go to the page beneath it: a key is found where it is drawn, by its box. A painted key is
+// pressed as a live one is (calculator/keypad/key_touches.ts): a touch types it when it lifts
+// inside the key it went down on, and one going down while others are still down types those at
+// once. A plain script: it imports nothing at run time.
 
 import type { EarlyPress, EarlyPresses } from './early_press';
 
@@ -17,25 +18,30 @@ import type { EarlyPress, EarlyPresses } from './early_press';
   // The painted keys now held down, by pointer id, in the order they went down.
   const held = new Map<number, HTMLElement>();
 
+  // Its right and bottom edges belong to the next key.
+  const inside = (key: HTMLElement, event: PointerEvent) => {
+    const box = key.getBoundingClientRect();
+    const x = event.clientX;
+    const y = event.clientY;
+    return x >= box.left && x < box.right && y >= box.top && y < box.bottom;
+  };
+  const keyAt = (event: PointerEvent) => {
+    const keys = document.querySelectorAll<HTMLElement>('#root[inert] [data-key]');
+    return [...keys].find((key) => inside(key, event));
+  };
+
   const onPointerDown = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    const target = event.target instanceof Element ? event.target : null;
-    const key = target?.closest<HTMLElement>('#first-paint [data-painted-key]');
+    const key = keyAt(event);
     if (!key) return;
-    for (const earlier of held.values()) presses.push({ label: earlier.dataset.paintedKey! });
+    for (const earlier of held.values()) presses.push({ label: earlier.dataset.key! });
     held.clear();
     held.set(event.pointerId, key);
   };
   const onPointerUp = (event: PointerEvent) => {
     const key = held.get(event.pointerId);
     held.delete(event.pointerId);
-    if (!key) return;
-    // Its right and bottom edges belong to the next key.
-    const box = key.getBoundingClientRect();
-    const x = event.clientX;
-    const y = event.clientY;
-    if (x >= box.left && x < box.right && y >= box.top && y < box.bottom)
-      presses.push({ label: key.dataset.paintedKey! });
+    if (key && inside(key, event)) presses.push({ label: key.dataset.key! });
   };
   const onPointerCancel = (event: PointerEvent) => {
     held.delete(event.pointerId);

@@ -1,11 +1,13 @@
-// The live screen replaces the first paint (the screen as it was rendered into the page at build
-// time) once it is drawn beneath it: in the document, a frame after it was mounted, and no key of
-// the painted copy held down (a finger that went down on it lifts there, and its key counts),
-// though not for longer than a held key could mean a tap. Then the painted copy goes, and the
-// keys pressed on it are applied in order.
+// The live screen takes over the first paint (the screen rendered into the page at build time),
+// whose elements it has hydrated and made its own: once its effects are in place (the keyboard's
+// among them) and no painted key is held down (a finger that went down on it lifts there, and its
+// key counts), though not for longer than a held key could mean a tap. Then the screen's root is
+// no longer inert, it is marked `data-live`, and the keys pressed on the painted screen are
+// applied in order. Until that moment the early script alone hears the screen's presses, and from
+// then on the live screen alone: each press is applied once.
 
 import { type RefObject, useEffect, useRef } from 'react';
-import { type EarlyPress, type EarlyPresses, FIRST_PAINT_ID } from './early_press';
+import { type EarlyPress, type EarlyPresses, SCREEN_ROOT_ID } from './early_press';
 
 /** True once `page` is in the document: its plain elements are drawn with it. */
 function liveScreenReady(page: HTMLElement | null): boolean {
@@ -19,10 +21,14 @@ function earlyPresses(doc: Document): EarlyPresses | undefined {
   return (doc.defaultView as { kalvoraEarlyPresses?: EarlyPresses } | null)?.kalvoraEarlyPresses;
 }
 
-/** Removes the first paint and hands each early press to `apply`, oldest first. */
+/** Makes the screen live and hands each early press to `apply`, oldest first. */
 function takeOverFirstPaint(apply: (press: EarlyPress) => void, doc: Document = document) {
   const presses = earlyPresses(doc)?.take() ?? [];
-  doc.getElementById(FIRST_PAINT_ID)?.remove();
+  const root = doc.getElementById(SCREEN_ROOT_ID);
+  root?.removeAttribute('inert');
+  root?.removeAttribute('aria-hidden');
+  root?.removeAttribute('style');
+  root?.setAttribute('data-live', 'true');
   for (const press of presses) apply(press);
 }
 
@@ -42,7 +48,7 @@ export function useFirstPaintTakeover(
         takeOverFirstPaint((press) => applyLatest.current(press));
       else frame = requestAnimationFrame(check);
     };
-    frame = requestAnimationFrame(check);
+    check(since);
     return () => cancelAnimationFrame(frame);
   }, [pageRef]);
 }

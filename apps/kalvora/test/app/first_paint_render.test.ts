@@ -1,5 +1,6 @@
-// The first paint's markup, rendered in plain Node as the build renders it: the fresh screen, an
-// inert copy whose keys say which key they are, and nothing that needs a browser to draw.
+// The first paint's markup, rendered in plain Node as the build renders it: the fresh screen as
+// the app's first render draws it, with the live screen's own names, so that the app can hydrate
+// it, and nothing that needs a browser to draw.
 import { expect, test } from 'vitest';
 import { renderFirstPaint } from '../../src/app/first_paint_render';
 
@@ -8,30 +9,23 @@ const markup = renderFirstPaint();
 const attributes = (name: string) =>
   [...markup.matchAll(new RegExp(` ${name}="([^"]*)"`, 'g'))].map(([, value]) => value);
 
-test('the fresh screen: expression "0", result "= 0", the title and the gear', () => {
-  expect(markup).toMatch(/class="kalvora-line kalvora-expression"><span[^>]*>0<\/span><\/div>/);
-  expect(markup).toMatch(/class="kalvora-line kalvora-result"><span[^>]*>= 0<\/span><\/div>/);
+test('the fresh screen: expression "0", result "= 0", the title and the gear, in English', () => {
+  expect(markup).toMatch(/data-testid="expression"[^>]*><span[^>]*>0<\/span><\/div>/);
+  expect(markup).toMatch(/data-testid="result"[^>]*><span[^>]*>= 0<\/span><\/div>/);
   expect(markup).toContain('<h1 class="kalvora-title">Kalvora</h1>');
   expect(markup).toContain('aria-label="Settings"');
+  expect(markup).toContain('aria-label="Expression, 0"');
 });
 
-test('every key is painted with its label, row by row', () => {
-  expect(attributes('data-painted-key')).toEqual([
+test("every key is painted with its label, row by row, under the live screen's name", () => {
+  expect(attributes('data-key')).toEqual([
     ...['(', ')', '%', '±'],
     ...['C', '⌫', 'MICC\uFE0F', '÷', '7', '8', '9', '×', '4', '5', '6', '-'],
     ...['1', '2', '3', '+', '.', '0', '='],
   ]);
-});
-
-test("the live screen's own names are left to it, and no painted button takes the focus", () => {
-  expect(attributes('data-key')).toEqual([]);
-  expect(attributes('data-testid')).toEqual([]);
-  expect(attributes('id')).toEqual([]);
-  const buttons = [...markup.matchAll(/<button\b[^>]*>/g)].map(([tag]) => tag);
-  // The 23 keys, the gear and the advanced pad's toggle.
-  expect(buttons).toHaveLength(25);
-  for (const button of buttons) expect(button).toContain('tabindex="-1"');
-  expect(attributes('tabindex').filter((value) => value !== '-1')).toEqual([]);
+  expect(attributes('data-testid')).toEqual(
+    expect.arrayContaining(['calculator', 'expression', 'result', 'history']),
+  );
 });
 
 test('nothing on it is a toolkit element', () => {

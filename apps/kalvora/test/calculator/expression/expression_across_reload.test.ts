@@ -133,6 +133,19 @@ describe('the screen’s state', () => {
     expect(state.getSnapshot()).toMatchObject({ inputText: kept, resultText: result, dialogs: [] });
   });
 
+  test('is painted as the fresh screen, which its first render takes over, whatever it keeps', () => {
+    const fresh = new _KalvoraState({
+      acrossReload: acrossReload().port,
+      historyStore: new FakeHistoryStore(),
+    }).getSnapshot();
+    const { port } = acrossReload({ inputText: '12×3', exactNumbers: [] });
+    const state = new _KalvoraState({ acrossReload: port, historyStore: new FakeHistoryStore() });
+    state.buttonPressed('4');
+    expect(state.getSnapshot()).toMatchObject({ inputText: '12×34', resultText: '408' });
+    expect(state.getPaintedSnapshot()).toEqual(fresh);
+    expect(fresh).toMatchObject({ inputText: '0', resultText: '0', history: [] });
+  });
+
   test('keeps the expression of the moment of the reload, until the screen closes', () => {
     const { port, keepers } = acrossReload();
     const state = new _KalvoraState({ acrossReload: port, historyStore: new FakeHistoryStore() });
