@@ -141,8 +141,21 @@ async function coldLoad(browser: Browser, url: string, cpuRate: number): Promise
     const answered = await page.evaluate(
       () => (window as unknown as { keypadAnswered: Promise<number> }).keypadAnswered,
     );
+    // The paint's entry is queued once the frame is shown, which may be after the key answered.
     const firstPaint = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      () =>
+        new Promise<number>((resolve) => {
+          const give = (time: number) => {
+            observer.disconnect();
+            resolve(time);
+          };
+          const observer = new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) give(entry.startTime);
+          });
+          observer.observe({ type: 'paint', buffered: true });
+          setTimeout(() => give(Number.NaN), 5_000);
+        }),
     );
     await page.waitForLoadState('networkidle');
     await Promise.all(bodies);
