@@ -1,5 +1,5 @@
 // The app benchmark: the production build, served by `vite preview`, in headless Chromium.
-//   1. navigation → a pressed key shows (median of 9 cold loads, at full speed and with the CPU
+//   1. navigation → a pressed key shows (median of 18 cold loads, at full speed and with the CPU
 //      slowed 4×, as on a low-cost phone), and the first paint of those loads;
 //   2. a key press → its new result painted, for a 10- and a 2,000-character expression
 //      (median and 95th percentile; goal ≤ 16 ms, one frame, at the 95th percentile), and for
@@ -71,7 +71,9 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 // Before any of the page's scripts: as soon as the "7" key answers (the screen is marked live; the
 // painted key is the same element, inert until then), press it, and note the time (from
-// navigation start) at which the expression line shows the "7".
+// navigation start) at which the frame that paints the "7" on the expression line has ended: a
+// message posted from a frame's callback is handled after that frame's paint. (A page that
+// answers before its first paint shows nothing until that paint.)
 const PRESS_FIRST_KEY_WHEN_READY = `
 window.keypadAnswered = new Promise((resolve) => {
   let pressed = null;
@@ -82,7 +84,11 @@ window.keypadAnswered = new Promise((resolve) => {
     if (!key || !line) return;
     if (line.textContent === '7') {
       observer.disconnect();
-      resolve(performance.now());
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
     } else if (pressed !== key) {
       pressed = key;
       key.click();
@@ -97,6 +103,20 @@ window.keypadAnswered = new Promise((resolve) => {
   });
 });`;
 
+// In the page: the first contentful paint's time, once the browser has queued its entry (NaN if
+// none comes within 5 s).
+const FIRST_PAINT_TIME = `new Promise((resolve) => {
+  const observer = new PerformanceObserver((list) => {
+    const entry = list.getEntriesByName('first-contentful-paint')[0];
+    if (entry) {
+      observer.disconnect();
+      resolve(entry.startTime);
+    }
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  setTimeout(() => resolve(Number.NaN), 5000);
+})`;
+
 // Before the page's scripts: a stored history as a long session leaves it, under the key the
 // browser's preferences store uses.
 const STORE_FULL_HISTORY = `localStorage.setItem('CapacitorStorage.CalculationHistory', JSON.stringify(
@@ -107,7 +127,7 @@ const STORE_FULL_HISTORY = `localStorage.setItem('CapacitorStorage.CalculationHi
 const LIVE = '#root[data-live]';
 
 interface ColdLoad {
-  /** From navigation start until the pressed key shows on the expression line. */
+  /** From navigation start until the frame that paints the pressed key on its line has ended. */
   readonly answered: number;
   readonly firstPaint: number;
   /** The scripts it loaded by path, with their bodies. */
@@ -142,21 +162,7 @@ async function coldLoad(browser: Browser, url: string, cpuRate: number): Promise
       () => (window as unknown as { keypadAnswered: Promise<number> }).keypadAnswered,
     );
     // The paint's entry is queued once the frame is shown, which may be after the key answered.
-    const firstPaint = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const give = (time: number) => {
-            observer.disconnect();
-            resolve(time);
-          };
-          const observer = new PerformanceObserver((list) => {
-            const entry = list.getEntriesByName('first-contentful-paint')[0];
-            if (entry) give(entry.startTime);
-          });
-          observer.observe({ type: 'paint', buffered: true });
-          setTimeout(() => give(Number.NaN), 5_000);
-        }),
-    );
+    const firstPaint = (await page.evaluate(FIRST_PAINT_TIME)) as number;
     await page.waitForLoadState('networkidle');
     await Promise.all(bodies);
     gathered = true;
