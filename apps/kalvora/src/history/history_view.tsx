@@ -29,10 +29,14 @@ export function fetchHistoryEntries(): void {
 
 // The entries' view, or undefined until its code is in: asked for while there are entries to
 // show, and asked for again at the next change of them after a failure, which is reported.
+// Whether to ask goes by the view this render drew with, not by whether the code is in by the
+// time the effect runs: the fetch begun as the history was read may land between the two, and a
+// render without the view must still be followed by one with it.
 function useEntriesView(entries: readonly HistoryEntry[]): EntriesView | undefined {
   const [, arrived] = useState(0);
+  const drawn = entriesView;
   useEffect(() => {
-    if (entries.length === 0 || entriesView) return;
+    if (entries.length === 0 || drawn) return;
     let mounted = true;
     loadAtStart(loadEntries).then(() => {
       if (mounted) arrived((count) => count + 1);
@@ -41,7 +45,7 @@ function useEntriesView(entries: readonly HistoryEntry[]): EntriesView | undefin
       mounted = false;
     };
   }, [entries]);
-  return entriesView;
+  return drawn;
 }
 
 // Loaded on demand: the first screen carries none of the dialog's code.
