@@ -180,6 +180,9 @@ describe('the faults the pieces mend', () => {
     expect(press(keys).getSnapshot()).toMatchObject({ inputText: input, resultIsError: false });
   });
 
+  // 3,001 keys for the longest, each evaluating the whole expression with exact values of up to
+  // a thousand digits: about 3 s on an idle machine and more on a loaded one, so the test is given
+  // room beyond the default 5 s. How fast a key is belongs to the benchmarks.
   test.each([{ terms: 251 }, { terms: 300 }, { terms: 1000 }])(
     '1 then $terms terms of +1% evaluate, exactly',
     ({ terms }) => {
@@ -189,6 +192,7 @@ describe('the faults the pieces mend', () => {
       expect(outcome.resultIsError).toBe(false);
       expect(outcome.resultText.startsWith(`${expected / 100n}.`)).toBe(true);
     },
+    60_000,
   );
 
   test('a history expression is taken up with the exact numbers it was made with', async () => {
